@@ -1,0 +1,80 @@
+// Helpers shared by the dev, test and build scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function log(message) {
+  process.stdout.write(`\x1b[36m▸ ${message}\x1b[0m\n`);
+}
+
+/** Runs a command to completion with inherited output; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
+  });
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export async function ensureDependencies() {
+  const installed = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  log('Installing npm packages (npm ci)');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci failed');
+}
+
+function onPath(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+}
+
+/** Finds Chromium (CHROMIUM_PATH, then PATH); installs Debian's package when missing and allowed. */
+export async function ensureChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  const found = onPath('chromium') || onPath('chromium-browser');
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+  log('Installing Chromium from Debian packages');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if ((await run('apt-get', ['update'], { env })) !== 0) throw new Error('apt-get update failed');
+  if ((await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0) {
+    throw new Error('apt-get install chromium failed');
+  }
+  const installed = onPath('chromium');
+  if (!installed) throw new Error('Chromium is still missing after installing it');
+  return installed;
+}
+
+/** Expo CLI environment that never reaches beyond the package registry. */
+export function expoEnv(extra = {}) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOCTOR: '1',
+    ...extra,
+  };
+}
+
+export function expoBin() {
+  return path.join(root, 'node_modules', '.bin', 'expo');
+}
+
+/** Exports the web build into `outDir` with the given build-time settings. */
+export async function exportWeb(outDir, env = {}) {
+  log(`Building the web app into ${path.relative(root, outDir) || outDir}`);
+  const code = await run(
+    expoBin(),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { env: expoEnv({ CI: '1', ...env }) },
+  );
+  if (code !== 0) throw new Error('expo export failed');
+}
