@@ -1,0 +1,190 @@
+// The Tykacz connection's contract: every event name, every payload the app reads, and the schemas
+// the game server checks incoming payloads against before any room sees them. No platform imports:
+// the app and the server both build on this file.
+
+import { z } from 'zod';
+import { checkNick, checkRoomName } from './names';
+
+/** Events the app sends. */
+export const CLIENT_EVENTS = {
+  requestRooms: 'requestRooms',
+  createRoom: 'createroom',
+  joinRoom: 'joinroom',
+  start: 'start',
+  typing: 'typing',
+  word: 'word',
+} as const;
+export type ClientEventName = (typeof CLIENT_EVENTS)[keyof typeof CLIENT_EVENTS];
+
+/** Events the server sends. */
+export const SERVER_EVENTS = {
+  session: 'session',
+  rooms: 'rooms',
+  roomId: 'roomid',
+  error: 'error',
+  users: 'users',
+  roomDetails: 'roomDetails',
+  startingIn: 'startingIn',
+  autoStartStopped: 'autoStartStopped',
+  start: 'start',
+  player: 'player',
+  typing: 'typing',
+  badWord: 'badWord',
+  bad: 'bad',
+  win: 'win',
+  results: 'results',
+} as const;
+export type ServerEventName = (typeof SERVER_EVENTS)[keyof typeof SERVER_EVENTS];
+
+/** Texts the server sends in "error" and "bad"; the app shows them as they are. */
+export const GAME_MESSAGES = {
+  invalidNick: 'Niepoprawny nick',
+  invalidData: 'Niepoprawne dane',
+  roomNotFound: 'Nie znaleziono pokoju',
+  roomFull: 'Pokój jest pełny',
+  notEnoughPlayers: 'Potrzeba co najmniej dwóch graczy',
+  notInDictionary: 'Brak słowa w słowniku',
+  missingFragment: 'Słowo musi zawierać cząstkę',
+  alreadyUsed: 'To słowo już padło',
+} as const;
+
+export const MAX_PLAYERS_PER_ROOM = 16;
+/** Room codes are this long, drawn from ROOM_CODE_ALPHABET and matched case-insensitively. */
+export const ROOM_CODE_LENGTH = 5;
+/** No 0/O and no 1/I/L, so a code read aloud or off a screen is typed right. */
+export const ROOM_CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+/** Longest text a "typing" event may carry. */
+export const TYPING_MAX_LENGTH = 30;
+/** Longest word a "word" event may carry. */
+export const WORD_MAX_LENGTH = 40;
+/** Anything longer than this cannot be a code; it is refused before a lookup. */
+const ROOM_CODE_INPUT_MAX_LENGTH = 32;
+/** A bound on the raw room name before the name rule counts its characters. */
+const ROOM_NAME_INPUT_MAX_UNITS = 200;
+const SESSION_ID_MAX_LENGTH = 128;
+const AUTH_NAME_MAX_LENGTH = 64;
+
+// ---- Payload records -------------------------------------------------------------------------
+
+/** "session": the identifiers of this connection's player. */
+export type SessionPayload = { sessionID: string; userID: string };
+
+/** One public room in "rooms". */
+export type RoomSummary = { id: string; name: string; users: number; started: boolean };
+
+/** A player as the room shows them; `lives` counts in the current match (0 outside one). */
+export type PlayerEntry = { id: string; username: string; lives: number };
+
+/** "users": who is in the room, who is still in the match (turn order), who started it. */
+export type UsersRecord = {
+  users: PlayerEntry[];
+  alive: PlayerEntry[];
+  startingList: PlayerEntry[];
+  /** The host's `id`; absent in a public room. */
+  host?: string;
+};
+
+/** "start" and "player": whose turn it is and the fragment the word must contain (lower case). */
+export type TurnRecord = {
+  player: PlayerEntry;
+  word: string;
+  /** The player whose typed text the new turn carries over; the server leaves it unset. */
+  id?: string;
+};
+
+/** "badWord": the player whose text is struck (the bomb went off in their hands). */
+export type BadWordRecord = { id: string };
+
+/** One place in "results", best first. */
+export type ResultEntry = { id: string; username: string };
+
+/** The handshake's auth data. */
+export type HandshakeAuth = { username?: string; sessionID?: string };
+
+// ---- Event maps (Socket.IO's typed events) ---------------------------------------------------
+
+export type ServerToClientEvents = {
+  /** Sent on every connection: the session to keep and the player's own identifier. */
+  session: (session: SessionPayload) => void;
+  /** The public rooms, in answer to "requestRooms". */
+  rooms: (rooms: RoomSummary[]) => void;
+  /** The code of the room just created for this player. */
+  roomid: (code: string) => void;
+  /** A refused request; on the room screen it also leaves the room. */
+  error: (message: string) => void;
+  /** The room's members and the match's players, after every change. */
+  users: (users: UsersRecord) => void;
+  /** The room's name and whether a match runs, on joining. */
+  roomDetails: (name: string, started: boolean) => void;
+  /** A public room will start by itself in this many milliseconds. */
+  startingIn: (milliseconds: number) => void;
+  /** The automatic start was called off (fewer than two players). */
+  autoStartStopped: () => void;
+  /** The match begins with this first turn. */
+  start: (turn: TurnRecord) => void;
+  /** The turn passes. */
+  player: (turn: TurnRecord) => void;
+  /** What the active player has typed so far, and who they are. */
+  typing: (text: string, playerId: string) => void;
+  /** The bomb went off in this player's hands. */
+  badWord: (record: BadWordRecord) => void;
+  /** A refused move (a word, a start); the room stays. */
+  bad: (message: string) => void;
+  /** The match is over; the winner comes along but the app need not read it. */
+  win: (winner: ResultEntry) => void;
+  /** The final ranking, best first. */
+  results: (results: ResultEntry[]) => void;
+};
+
+export type ClientToServerEvents = {
+  /** Ask for the public rooms. */
+  requestRooms: () => void;
+  /** Create a room with this name; true makes it private. */
+  createroom: (name: string, isPrivate: boolean) => void;
+  /** Enter a room by code; `true` second returns from the results to the waiting room. */
+  joinroom: (code: string, backFromResults?: boolean) => void;
+  /** The host starts the match. */
+  start: (code: string) => void;
+  /** The active player's input as typed (empty when emptied). */
+  typing: (code: string, text: string) => void;
+  /** The active player's word, in lower case. */
+  word: (code: string, word: string) => void;
+};
+
+// ---- Schemas for what the app sends ----------------------------------------------------------
+
+const roomCodeSchema = z.string().max(ROOM_CODE_INPUT_MAX_LENGTH);
+
+/** The room name, with the app's own message when the name rule refuses it. */
+export const roomNameSchema = z
+  .string()
+  .max(ROOM_NAME_INPUT_MAX_UNITS)
+  .superRefine((name, context) => {
+    const message = checkRoomName(name);
+    if (message !== null) context.addIssue({ code: 'custom', message });
+  });
+
+/** The player name, as the handshake carries it. */
+export const nickSchema = z.string().superRefine((name, context) => {
+  const message = checkNick(name);
+  if (message !== null) context.addIssue({ code: 'custom', message: GAME_MESSAGES.invalidNick });
+});
+
+export const handshakeAuthSchema = z.object({
+  username: z.string().max(AUTH_NAME_MAX_LENGTH).optional(),
+  sessionID: z.string().max(SESSION_ID_MAX_LENGTH).optional(),
+});
+
+/** Positional arguments of each client event. */
+export const clientEventSchemas = {
+  requestRooms: z.tuple([]),
+  createroom: z.tuple([roomNameSchema, z.boolean()]),
+  joinroom: z.tuple([roomCodeSchema, z.boolean().optional()]),
+  start: z.tuple([roomCodeSchema]),
+  typing: z.tuple([roomCodeSchema, z.string().max(TYPING_MAX_LENGTH)]),
+  word: z.tuple([roomCodeSchema, z.string().min(1).max(WORD_MAX_LENGTH)]),
+} as const satisfies Record<ClientEventName, z.ZodType>;
+
+export type ClientEventArgs = {
+  [K in ClientEventName]: z.infer<(typeof clientEventSchemas)[K]>;
+};
