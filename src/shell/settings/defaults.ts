@@ -1,0 +1,13 @@
+import { getDefaultTiles } from './colors';
+import { type Settings } from './types';
+
+export const DEFAULT_SETTINGS: Settings = {
+  darkmode: false,
+  daltonizm: false,
+  hardmode: false,
+  wibracje: true,
+  przeklenstwa: true,
+  share: true,
+  username: '',
+  theme: getDefaultTiles(false),
+};
