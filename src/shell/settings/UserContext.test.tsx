@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render as rtlRender, act, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
 import { Text } from 'react-native';
 import { UserContext, useSettings } from './context';
 
@@ -8,18 +9,17 @@ let mockScheme: 'light' | 'dark' | 'unspecified' = 'light';
 const mockListeners = new Set<() => void>();
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { useSyncExternalStore } = require('react') as typeof import('react');
-  return {
-    __esModule: true,
-    default: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          mockListeners.add(listener);
-          return () => mockListeners.delete(listener);
-        },
-        () => mockScheme,
-      ),
-  };
+  const { useSyncExternalStore } = require('react') as typeof React;
+  function useMockColorScheme() {
+    return useSyncExternalStore(
+      (listener: () => void) => {
+        mockListeners.add(listener);
+        return () => mockListeners.delete(listener);
+      },
+      () => mockScheme,
+    );
+  }
+  return { __esModule: true, default: useMockColorScheme };
 });
 
 function switchScheme(next: typeof mockScheme) {
