@@ -1,0 +1,10 @@
+/** The puzzle being played: the answer in lowercase and its number. */
+export type RandomWord = { word: string; puzzleNumber: number };
+
+/** A puzzle fetch that got no usable answer. */
+export class PuzzleFetchError extends Error {
+  constructor() {
+    super('Brak połączenia z serwerem!');
+    this.name = 'PuzzleFetchError';
+  }
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { useAppTheme } from '../../shell/settings';
+
+export const PLACEHOLDER = 'WPISZ SŁOWO';
+export const PLACEHOLDER_COLOR = '#8c8c8c';
+const FONT_SIZE = 26;
+
+type Props = {
+  value: string;
+  /** The answer, once found: shown in capitals in the hit colour. */
+  winningWord: string | null;
+  editable: boolean;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** The guess field between the two lists; the search key submits and keeps the keyboard up. */
+export function GuessInput({ value, winningWord, editable, onChangeText, onSubmit }: Props) {
+  const theme = useAppTheme();
+  const ref = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (!editable) ref.current?.blur();
+  }, [editable]);
+
+  return (
+    <TextInput
+      ref={ref}
+      style={[
+        styles.input,
+        { color: winningWord !== null ? theme.tile.good.color : theme.keyboard.color },
+      ]}
+      value={winningWord !== null ? winningWord.toLocaleUpperCase('pl') : value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      submitBehavior="submit"
+      returnKeyType="search"
+      autoCapitalize="characters"
+      autoCorrect={false}
+      autoComplete="off"
+      spellCheck={false}
+      editable={editable}
+      numberOfLines={1}
+      placeholder={PLACEHOLDER}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      accessibilityLabel="Słowo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    fontSize: FONT_SIZE,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../shell/settings';
+
+type Props = {
+  /** The last fetch failed: offer a retry instead of waiting silently. */
+  failed: boolean;
+  onRetry: () => void;
+};
+
+export function LoadingView({ failed, onRetry }: Props) {
+  const theme = useAppTheme();
+  const text = { color: theme.keyboard.color };
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      <Text style={[styles.title, text]}>Gorodol | Codzienna gra słowna!</Text>
+      {failed ? (
+        <>
+          <Text style={text}>Brak połączenia z serwerem!</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+            <Text style={styles.buttonText}>Spróbuj ponownie</Text>
+          </Pressable>
+        </>
+      ) : (
+        <Text style={text}>Ładowanie...</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  button: {
+    backgroundColor: '#818384',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+  buttonText: { color: 'white', fontWeight: 'bold' },
+});
