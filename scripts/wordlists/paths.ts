@@ -1,0 +1,15 @@
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+
+// Where the committed lists live; the app and the servers read them from here.
+export const OUTPUT_PATHS = {
+  fullList: join(ROOT, 'server', 'words', 'data', 'words.txt.gz'),
+  slowa: join(ROOT, 'src', 'five_letter', 'data', 'slowa.json'),
+  answersPentaklik: join(ROOT, 'server', 'words', 'data', 'answers-pentaklik.txt'),
+  answersGorodol: join(ROOT, 'server', 'words', 'data', 'answers-gorodol.txt'),
+  fragments: join(ROOT, 'server', 'words', 'data', 'fragments.json'),
+} as const;
+
+export const BLOCKLIST_PATH = join(__dirname, 'blocklist.txt');
+export const EXCLUDE_PATH = join(__dirname, 'exclude.txt');
