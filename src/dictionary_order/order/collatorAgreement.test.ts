@@ -6,22 +6,9 @@ import zlib from 'node:zlib';
 import { isRankedWord } from './rank';
 import { sortGorodolWords } from './sortGorodolWords';
 
-const ROOT = path.resolve(__dirname, '../../..');
-const FULL_LIST_DIR = path.join(ROOT, 'server/words/data');
-const SAMPLE = path.join(__dirname, 'testdata/wpolish-sample.txt');
+const WORD_LIST = path.resolve(__dirname, '../../../server/words/data/words.txt.gz');
 const DRAWN_WORDS = 20_000;
 const RANDOM_PAIRS = 50_000;
-
-function fullListText(): string | null {
-  if (!fs.existsSync(FULL_LIST_DIR)) return null;
-  const files = fs.readdirSync(FULL_LIST_DIR).filter((name) => name.endsWith('.gz'));
-  if (files.length === 0) return null;
-  return files
-    .map((name) =>
-      zlib.gunzipSync(fs.readFileSync(path.join(FULL_LIST_DIR, name))).toString('utf8'),
-    )
-    .join('\n');
-}
 
 // Deterministic draws so a failure can be replayed.
 function lcg(seed: number): () => number {
@@ -33,12 +20,9 @@ function lcg(seed: number): () => number {
 }
 
 function drawWords(): string[] {
-  const text = fullListText() ?? fs.readFileSync(SAMPLE, 'utf8');
-  const words = text
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && !line.startsWith('#') && isRankedWord(line));
-  if (words.length <= DRAWN_WORDS) return words;
+  // The committed full list (one word a line), read as data; the app itself never loads it.
+  const text = zlib.gunzipSync(fs.readFileSync(WORD_LIST)).toString('utf8');
+  const words = text.split('\n').filter((line) => line !== '' && isRankedWord(line));
   const random = lcg(20261223);
   return Array.from(
     { length: DRAWN_WORDS },
@@ -53,7 +37,7 @@ describe('sortGorodolWords against Intl.Collator("pl")', () => {
   const words = drawWords();
 
   it('draws a varied list', () => {
-    expect(words.length).toBeGreaterThan(3000);
+    expect(words).toHaveLength(DRAWN_WORDS);
     expect(new Set(words.map((w) => w.length)).size).toBeGreaterThan(15);
   });
 
