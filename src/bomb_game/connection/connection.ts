@@ -1,0 +1,90 @@
+// The app's one connection to the game server. Screens share it: each registers its handlers
+// here and removes them all when it takes over.
+import { io, type Socket } from 'socket.io-client';
+import {
+  type ClientEventName,
+  type ClientToServerEvents,
+  type HandshakeAuth,
+} from '../../../protocol/game';
+import { config } from '../../config';
+import { type IncomingArgs, type IncomingEventName, incomingSchemas } from './schemas';
+
+type GameSocket = Socket<Record<string, never>, ClientToServerEvents>;
+
+export type IncomingHandler<E extends IncomingEventName> = (...args: IncomingArgs[E]) => void;
+
+class GameConnection {
+  private instance: GameSocket | null = null;
+
+  /** The local player's identifier, from the last "session" event. */
+  userID: string | undefined = undefined;
+
+  // Made on first use rather than at import, with connecting left to the screens.
+  private get socket(): GameSocket {
+    if (this.instance === null) {
+      this.instance = io(config.gameServerUrl, { autoConnect: false });
+    }
+    return this.instance;
+  }
+
+  get connected(): boolean {
+    return this.instance?.connected ?? false;
+  }
+
+  /** The handshake data sent with every connection request (the name and the session). */
+  get auth(): HandshakeAuth {
+    const raw: unknown = this.socket.auth;
+    if (typeof raw !== 'object' || raw === null) return {};
+    const record = raw as Record<string, unknown>;
+    const auth: HandshakeAuth = {};
+    if (typeof record.username === 'string') auth.username = record.username;
+    if (typeof record.sessionID === 'string') auth.sessionID = record.sessionID;
+    return auth;
+  }
+
+  set auth(auth: HandshakeAuth) {
+    this.socket.auth = { ...auth };
+  }
+
+  connect(): void {
+    this.socket.connect();
+  }
+
+  disconnect(): void {
+    this.socket.disconnect();
+  }
+
+  emit<E extends ClientEventName>(event: E, ...args: Parameters<ClientToServerEvents[E]>): void {
+    const send = this.socket.emit.bind(this.socket) as (
+      name: E,
+      ...rest: Parameters<ClientToServerEvents[E]>
+    ) => void;
+    send(event, ...args);
+  }
+
+  /** Registers a handler that only ever sees arguments of the expected shapes. */
+  on<E extends IncomingEventName>(event: E, handler: IncomingHandler<E>): void {
+    const schema = incomingSchemas[event];
+    const listener = (...raw: unknown[]) => {
+      const parsed = schema.safeParse(raw);
+      if (!parsed.success) return;
+      (handler as (...args: unknown[]) => void)(...(parsed.data as unknown[]));
+    };
+    const untyped = this.socket as unknown as Socket;
+    const name: string = event;
+    untyped.on(name, listener);
+  }
+
+  /** A failed connection attempt, as the client reports it. */
+  onConnectError(handler: (error: Error) => void): void {
+    this.socket.on('connect_error', handler);
+  }
+
+  removeAllListeners(): void {
+    this.socket.removeAllListeners();
+  }
+}
+
+export type { GameConnection };
+
+export const connection = new GameConnection();

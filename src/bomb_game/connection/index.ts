@@ -1,0 +1,16 @@
+export { connection, type IncomingHandler } from './connection';
+export {
+  applySession,
+  connectWithStoredSession,
+  reconnectAfterNameChange,
+  reconnectWithName,
+} from './session';
+export type {
+  IncomingArgs,
+  IncomingEventName,
+  PlayerEntryIn,
+  ResultEntryIn,
+  RoomSummaryIn,
+  TurnRecordIn,
+  UsersRecordIn,
+} from './schemas';
