@@ -1,0 +1,168 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  FadeInLeft,
+  FadeOutRight,
+  LinearTransition,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useAppTheme } from '../../shell/settings';
+import { connection } from '../connection';
+import { BODY_CENTRE } from './bombArt';
+import { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
+import { CARD_WIDTH, positionOffset, positionScale, positionStacking } from './positions';
+import { TypedText } from './TypedText';
+import {
+  ACTIVE_POSITION,
+  type SlotEntry,
+  type TextMap,
+  type TurnState,
+  type UsersState,
+} from './types';
+
+const LEFT_ROOM_BORDER = '#ffb347';
+const NAME_BADGE = '#777';
+const BOMB_BOX_HEIGHT = 150;
+const PULSE_SCALE = 1.1;
+const HEART_SIZE = 20;
+
+export type TykaczUserCardProps = {
+  user: SlotEntry;
+  users: UsersState;
+  text: TextMap;
+  index: number;
+  player: TurnState;
+};
+
+export function TykaczUserCard({ user, users, text, index, player }: TykaczUserCardProps) {
+  const theme = useAppTheme();
+  const inRoom = (users.users ?? []).some((entry) => entry.id === user.id);
+  const isLocal = connection.userID !== undefined && user.id === connection.userID;
+  const isActive = player.player?.id === user.id;
+  const lives = user.lives ?? 0;
+  const alive = lives > 0;
+
+  const borderColor = !inRoom
+    ? LEFT_ROOM_BORDER
+    : isLocal
+      ? theme.tile.good.color
+      : theme.tile.srednie.color;
+
+  // Place in the row: set once from the first position, then moved on each change of index.
+  const scale = useSharedValue(positionScale(index));
+  const offset = useSharedValue(positionOffset(index));
+  useEffect(() => {
+    scale.value = withTiming(positionScale(index));
+    offset.value = withTiming(positionOffset(index));
+  }, [index, scale, offset]);
+  const bodyStyle = useAnimatedStyle(() => ({
+    transform: [{ scale: scale.value }, { translateX: offset.value }],
+  }));
+
+  // The active player's bomb pulses for as long as the turn is theirs.
+  const pulse = useSharedValue(1);
+  useEffect(() => {
+    pulse.value = isActive
+      ? withRepeat(withSequence(withSpring(PULSE_SCALE), withSpring(1)), -1)
+      : withSpring(1);
+  }, [isActive, pulse]);
+  const bombStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
+
+  const fragment = index === ACTIVE_POSITION ? player.word : text[user.id]?.substr;
+  const heartColor = isLocal ? theme.tile.good.color : theme.tile.srednie.color;
+
+  return (
+    <Animated.View
+      entering={FadeInLeft}
+      exiting={FadeOutRight}
+      layout={LinearTransition}
+      style={{ zIndex: positionStacking(index) }}
+      testID={`card-${user.id}`}
+    >
+      <Animated.View
+        style={[styles.body, { borderColor, backgroundColor: theme.tile.borderColor }, bodyStyle]}
+      >
+        <Animated.View style={[styles.bombBox, bombStyle]}>
+          {!alive ? (
+            <Explosion />
+          ) : isActive ? (
+            <ActiveBomb />
+          ) : (
+            <View style={styles.inactiveBox}>
+              <InactiveBomb />
+            </View>
+          )}
+          {alive ? (
+            <View
+              style={[
+                styles.fragmentBox,
+                isActive ? styles.activeFragment : styles.inactiveFragment,
+              ]}
+            >
+              <Text style={styles.fragment} testID="fragment">
+                {(fragment ?? '').toUpperCase()}
+              </Text>
+            </View>
+          ) : null}
+        </Animated.View>
+        <TypedText entry={text[user.id]} />
+        <View style={styles.separator} />
+        <View style={styles.badge}>
+          <Text style={[styles.name, inRoom ? null : styles.left]} numberOfLines={1}>
+            {user.username ?? 'null'}
+          </Text>
+        </View>
+        <View style={styles.hearts} accessibilityLabel={`Życia: ${Math.max(0, lives)}`}>
+          {Array.from({ length: Math.max(0, lives) }, (_, i) => (
+            <View key={i} style={styles.heartCell}>
+              <Ionicons name="heart" size={HEART_SIZE} color={heartColor} />
+            </View>
+          ))}
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+// The fragment sits on the bomb's body: the burning bomb fills the box's height, the unlit one
+// is drawn in a smaller box, so each gets its own centre.
+const ACTIVE_DRAWN_WIDTH = BOMB_BOX_HEIGHT * (540.01731 / 615.43981);
+
+const styles = StyleSheet.create({
+  body: {
+    width: CARD_WIDTH,
+    borderWidth: 3,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  bombBox: { width: '100%', height: BOMB_BOX_HEIGHT },
+  inactiveBox: { width: '90%', height: '80%' },
+  fragmentBox: { position: 'absolute', alignItems: 'center' },
+  activeFragment: {
+    left: 0,
+    width: ACTIVE_DRAWN_WIDTH * BODY_CENTRE.x * 2,
+    top: BOMB_BOX_HEIGHT * BODY_CENTRE.y - 14,
+  },
+  inactiveFragment: { left: 0, width: '88%', top: BOMB_BOX_HEIGHT * 0.45 },
+  fragment: { color: 'white', fontWeight: 'bold', fontSize: 22 },
+  separator: { height: 3, width: '100%', backgroundColor: NAME_BADGE },
+  badge: {
+    backgroundColor: NAME_BADGE,
+    borderRadius: 10,
+    marginHorizontal: 6,
+    marginVertical: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  name: { color: 'white', fontWeight: 'bold' },
+  left: { fontStyle: 'italic' },
+  hearts: { flexDirection: 'row', flexWrap: 'wrap', minHeight: HEART_SIZE + 4 },
+  heartCell: { width: '33.33%', alignItems: 'center', paddingVertical: 2 },
+});

@@ -1,0 +1,6 @@
+export { arrangePlayers } from './arrangePlayers';
+export { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
+export { highlightedPositions, typedTextLine } from './highlight';
+export { CARD_WIDTH } from './positions';
+export { TykaczUserCard, type TykaczUserCardProps } from './TykaczUserCard';
+export * from './types';
