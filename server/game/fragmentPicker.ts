@@ -1,0 +1,59 @@
+// Draws each turn's fragment: easy ones first, harder as the match goes on, no recent repeats.
+
+import { type Random } from './clock';
+import { RULES, TIER_SCHEDULE } from './settings';
+import { type FragmentTier, type TieredFragment } from './wordData';
+
+export type FragmentPicker = {
+  /** The fragment for the given turn of a match (0 is the first turn). */
+  next(turn: number): string;
+};
+
+const TIER_ORDER: readonly FragmentTier[] = ['easy', 'medium', 'hard', 'veryHard'];
+
+export function tierForTurn(turn: number): FragmentTier {
+  let tier: FragmentTier = TIER_SCHEDULE[0].tier;
+  for (const step of TIER_SCHEDULE) if (turn >= step.fromTurn) tier = step.tier;
+  return tier;
+}
+
+export function createFragmentPicker(
+  fragments: readonly TieredFragment[],
+  random: Random,
+): FragmentPicker {
+  const byTier = new Map<FragmentTier, string[]>();
+  for (const fragment of fragments) {
+    const text = fragment.text.toLocaleLowerCase('pl-PL');
+    const list = byTier.get(fragment.tier) ?? [];
+    list.push(text);
+    byTier.set(fragment.tier, list);
+  }
+  if (byTier.size === 0) throw new Error('No fragments to play with');
+  const recent: string[] = [];
+
+  // A tier with nothing in it gives way to the nearest easier one, then to any harder one.
+  function poolFor(turn: number): string[] {
+    const wanted = TIER_ORDER.indexOf(tierForTurn(turn));
+    const candidates = [
+      ...TIER_ORDER.slice(0, wanted + 1).reverse(),
+      ...TIER_ORDER.slice(wanted + 1),
+    ];
+    for (const tier of candidates) {
+      const pool = byTier.get(tier);
+      if (pool !== undefined && pool.length > 0) return pool;
+    }
+    return [];
+  }
+
+  return {
+    next(turn) {
+      const pool = poolFor(turn);
+      const fresh = pool.filter((text) => !recent.includes(text));
+      const choices = fresh.length > 0 ? fresh : pool;
+      const text = choices[Math.floor(random() * choices.length)] ?? pool[0] ?? '';
+      recent.push(text);
+      if (recent.length > RULES.recentFragmentMemory) recent.shift();
+      return text;
+    },
+  };
+}

@@ -1,0 +1,94 @@
+// All rooms of the server: creation with a fresh code, lookup by code in any case, the public list.
+
+import { randomInt as cryptoRandomInt } from 'node:crypto';
+import { ROOM_CODE_ALPHABET, ROOM_CODE_LENGTH, type RoomSummary } from '../../protocol/game';
+import { type Clock, type Random } from './clock';
+import { Room, type RoomOutbox } from './room';
+import { LIMITS } from './settings';
+import { type WordData } from './wordData';
+
+export type RegistryOptions = {
+  clock: Clock;
+  random: Random;
+  words: WordData;
+  outboxFor: (code: string) => RoomOutbox;
+  /** Told when a room is gone, so the transport can drop what it kept for it. */
+  onRoomClosed?: (code: string) => void;
+  /** Codes decide who can reach a private room, so they come from a cryptographic source. */
+  drawCode?: () => string;
+};
+
+export function drawRoomCode(): string {
+  let code = '';
+  for (let i = 0; i < ROOM_CODE_LENGTH; i += 1) {
+    code += ROOM_CODE_ALPHABET[cryptoRandomInt(ROOM_CODE_ALPHABET.length)];
+  }
+  return code;
+}
+
+/** A code as a player typed it, in the form rooms are kept under. */
+export function normalizeRoomCode(input: string): string {
+  return input.trim().toUpperCase();
+}
+
+/** Waiting rooms first, then fuller rooms first; ties keep their order. */
+export function sortRoomSummaries(rooms: readonly RoomSummary[]): RoomSummary[] {
+  return [...rooms].sort((a, b) => Number(a.started) - Number(b.started) || b.users - a.users);
+}
+
+const MAX_CODE_ATTEMPTS = 50;
+
+export class RoomRegistry {
+  private readonly rooms = new Map<string, Room>();
+  private readonly options: RegistryOptions;
+
+  constructor(options: RegistryOptions) {
+    this.options = options;
+  }
+
+  get size(): number {
+    return this.rooms.size;
+  }
+
+  /** A new room, or undefined when the server holds as many rooms as it may. */
+  create(name: string, isPrivate: boolean, creatorId: string): Room | undefined {
+    if (this.rooms.size >= LIMITS.maxRooms) return undefined;
+    const draw = this.options.drawCode ?? drawRoomCode;
+    let code = draw();
+    for (let attempt = 0; this.rooms.has(code); attempt += 1) {
+      if (attempt >= MAX_CODE_ATTEMPTS) return undefined;
+      code = draw();
+    }
+    const room: Room = new Room({
+      code,
+      name,
+      isPrivate,
+      creatorId,
+      clock: this.options.clock,
+      random: this.options.random,
+      words: this.options.words,
+      outbox: this.options.outboxFor(code),
+      onEmpty: () => {
+        if (this.rooms.get(code) === room) this.rooms.delete(code);
+        this.options.onRoomClosed?.(code);
+      },
+    });
+    this.rooms.set(code, room);
+    return room;
+  }
+
+  find(codeInput: string): Room | undefined {
+    return this.rooms.get(normalizeRoomCode(codeInput));
+  }
+
+  publicRooms(): RoomSummary[] {
+    const summaries: RoomSummary[] = [];
+    for (const room of this.rooms.values()) if (!room.isPrivate) summaries.push(room.summary());
+    return sortRoomSummaries(summaries);
+  }
+
+  closeAll(): void {
+    for (const room of [...this.rooms.values()]) room.close();
+    this.rooms.clear();
+  }
+}

@@ -1,0 +1,371 @@
+import { GAME_MESSAGES, type TurnRecord, type UsersRecord } from '../../protocol/game';
+import { dictionaryFromWords, normalizeWord } from '../words';
+import { seededRandom } from './clock';
+import { Room } from './room';
+import { RULES } from './settings';
+import { FakeClock } from './testing/fakeClock';
+import { RecordingOutbox } from './testing/recordingOutbox';
+import { type WordData } from './wordData';
+
+const WORDS: WordData = {
+  dictionary: dictionaryFromWords(['kot', 'kotka', 'kawa', 'makaron', 'oka', 'ręka', 'kajak']),
+  fragments: [{ text: 'ka', tier: 'easy' }],
+  normalize: normalizeWord,
+};
+
+type Setup = { room: Room; clock: FakeClock; out: RecordingOutbox; closed: () => number };
+
+function makeRoom(options: { isPrivate: boolean; creatorId?: string; seed?: number }): Setup {
+  const clock = new FakeClock();
+  const out = new RecordingOutbox();
+  let closedCount = 0;
+  const room = new Room({
+    code: 'ABCDE',
+    name: 'Pokój testowy',
+    isPrivate: options.isPrivate,
+    creatorId: options.creatorId,
+    clock,
+    random: seededRandom(options.seed ?? 7),
+    words: WORDS,
+    outbox: out,
+    onEmpty: () => {
+      closedCount += 1;
+    },
+  });
+  return { room, clock, out, closed: () => closedCount };
+}
+
+const ids = (entries: readonly { id: string }[]): string[] => entries.map((entry) => entry.id);
+
+function lastUsers(out: RecordingOutbox): UsersRecord {
+  const args = out.last('users');
+  if (args === undefined) throw new Error('no users event');
+  return args[0];
+}
+
+function lastTurn(out: RecordingOutbox): TurnRecord {
+  const turn = [...out.sent]
+    .reverse()
+    .find((entry) => entry.event === 'player' || entry.event === 'start');
+  if (turn === undefined) throw new Error('no turn yet');
+  return turn.args[0] as TurnRecord;
+}
+
+/** A private room with these players in, started by the first. */
+function startedPrivate(players: string[], seed?: number): Setup {
+  const first = players[0] ?? 'a';
+  const setup = makeRoom({ isPrivate: true, creatorId: first, seed });
+  for (const id of players) setup.room.join(id, `gracz${id}`);
+  setup.room.start(first);
+  return setup;
+}
+
+/** Runs the clock until the next explosion and returns whose bomb it was. */
+function runToExplosion({ clock, out }: Setup): string {
+  const before = out.all('badWord').length;
+  for (let waited = 0; waited <= RULES.fuseMaxMs; waited += 100) {
+    clock.advance(100);
+    const blasts = out.all('badWord');
+    if (blasts.length > before) return blasts[blasts.length - 1]?.[0].id ?? '';
+  }
+  throw new Error('the bomb never went off');
+}
+
+describe('starting a private room', () => {
+  it('refuses the host alone and starts with two players', () => {
+    const { room, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    room.join('a', 'gracza');
+    room.start('a');
+    expect(out.last('bad')).toEqual([GAME_MESSAGES.notEnoughPlayers]);
+    expect(room.isPlaying).toBe(false);
+
+    room.join('b', 'graczb');
+    out.clear();
+    room.start('a');
+    expect(out.names()).toEqual(['users', 'start']);
+    const users = lastUsers(out);
+    expect(users.alive.map((p) => p.lives)).toEqual([2, 2]);
+    expect(ids(users.startingList).sort()).toEqual(['a', 'b']);
+    expect(users.host).toBe('a');
+    const turn = lastTurn(out);
+    expect(turn).toEqual({ player: users.alive[0], word: 'ka' });
+    expect(turn).not.toHaveProperty('id');
+  });
+
+  it('ignores a start from anyone but the host', () => {
+    const { room, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    out.clear();
+    room.start('b');
+    expect(out.sent).toEqual([]);
+    expect(room.isPlaying).toBe(false);
+  });
+
+  it('hands the host to the longest-present member when the host leaves', () => {
+    const { room, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    room.leave('a');
+    expect(lastUsers(out).host).toBe('b');
+    room.join('a', 'gracza');
+    room.leave('b');
+    expect(lastUsers(out).host).toBe('c');
+    room.start('c');
+    expect(room.isPlaying).toBe(true);
+  });
+});
+
+describe('automatic start of a public room', () => {
+  it('announces the countdown at two players and starts when it runs out', () => {
+    const { room, clock, out } = makeRoom({ isPrivate: false });
+    room.join('a', 'gracza');
+    expect(out.all('startingIn')).toEqual([]);
+    room.join('b', 'graczb');
+    expect(out.last('startingIn')).toEqual([15_000]);
+    expect(lastUsers(out)).not.toHaveProperty('host');
+
+    clock.advance(6_000);
+    out.clear();
+    room.join('c', 'graczc');
+    expect(out.sent).toContainEqual({
+      to: { kind: 'player', id: 'c' },
+      event: 'startingIn',
+      args: [9_000],
+    });
+    expect(out.all('startingIn')).toHaveLength(1);
+
+    clock.advance(8_999);
+    expect(room.isPlaying).toBe(false);
+    clock.advance(1);
+    expect(room.isPlaying).toBe(true);
+    expect(ids(lastUsers(out).startingList).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('stops the countdown when the room falls below two players', () => {
+    const { room, clock, out } = makeRoom({ isPrivate: false });
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    clock.advance(5_000);
+    room.leave('b');
+    expect(out.names()).toContain('autoStartStopped');
+    clock.advance(RULES.autoStartDelayMs);
+    expect(room.isPlaying).toBe(false);
+    expect(out.all('start')).toEqual([]);
+  });
+
+  it('ignores the start event', () => {
+    const { room } = makeRoom({ isPrivate: false });
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    room.start('a');
+    expect(room.isPlaying).toBe(false);
+  });
+});
+
+describe('turns and words', () => {
+  type Refusal = { word: string; message: string };
+  it.each<Refusal>([
+    { word: 'kot', message: GAME_MESSAGES.missingFragment },
+    { word: 'kabaczkowo', message: GAME_MESSAGES.notInDictionary },
+    { word: 'kawa', message: GAME_MESSAGES.alreadyUsed },
+  ])('refuses "$word" with "$message" and keeps the turn', ({ word, message }) => {
+    const { room, out } = startedPrivate(['a', 'b', 'c']);
+    room.word(lastTurn(out).player.id, 'kawa');
+    const holder = lastTurn(out).player.id;
+    out.clear();
+    room.word(holder, word);
+    expect(out.sent).toEqual([
+      { to: { kind: 'player', id: holder }, event: 'bad', args: [message] },
+    ]);
+    expect(room.isPlaying).toBe(true);
+  });
+
+  it('passes the turn along the alive order on each good word, wrapping round', () => {
+    const { room, out } = startedPrivate(['a', 'b', 'c']);
+    const order = ids(lastUsers(out).alive);
+    const seen: string[] = [lastTurn(out).player.id];
+    for (const word of ['kawa', 'Kotka', 'makaron', 'ręka']) {
+      room.word(seen[seen.length - 1] ?? '', word);
+      seen.push(lastTurn(out).player.id);
+    }
+    expect(seen).toEqual([order[0], order[1], order[2], order[0], order[1]]);
+    expect(out.all('bad')).toEqual([]);
+  });
+
+  it('ignores words and typing from a player whose turn it is not', () => {
+    const { room, out } = startedPrivate(['a', 'b']);
+    const active = lastTurn(out).player.id;
+    const other = active === 'a' ? 'b' : 'a';
+    out.clear();
+    room.word(other, 'kawa');
+    room.typing(other, 'kaw');
+    expect(out.sent).toEqual([]);
+
+    room.typing(active, 'Kaw');
+    expect(out.sent).toEqual([
+      { to: { kind: 'others', except: active }, event: 'typing', args: ['Kaw', active] },
+    ]);
+  });
+});
+
+describe('the bomb', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('draws a fuse of 10 to 30 seconds (seed %i)', (seed) => {
+    const setup = startedPrivate(['a', 'b'], seed);
+    runToExplosion(setup);
+    expect(setup.clock.now()).toBeGreaterThanOrEqual(RULES.fuseMinMs);
+    expect(setup.clock.now()).toBeLessThanOrEqual(RULES.fuseMaxMs);
+  });
+
+  it('keeps burning across turns and goes off in the hands of whoever holds it', () => {
+    const untouched = startedPrivate(['a', 'b', 'c'], 11);
+    runToExplosion(untouched);
+    const fuse = untouched.clock.now();
+
+    const played = startedPrivate(['a', 'b', 'c'], 11);
+    const first = lastTurn(played.out).player.id;
+    played.clock.advance(fuse - 3_000);
+    played.room.word(first, 'kawa');
+    const second = lastTurn(played.out).player.id;
+    const victim = runToExplosion(played);
+    expect(victim).toBe(second);
+    expect(played.clock.now()).toBe(fuse);
+  });
+
+  it('costs a life, then eliminates, and ranks by how long each lasted', () => {
+    const setup = startedPrivate(['a', 'b', 'c'], 3);
+    const { out } = setup;
+    const order = ids(lastUsers(out).alive) as [string, string, string];
+    const [p0, p1, p2] = order;
+
+    // Nobody types: the bomb goes round, each explosion handing a new bomb to the next player.
+    const victims = [1, 2, 3, 4].map(() => runToExplosion(setup));
+    expect(victims).toEqual([p0, p1, p2, p0]);
+    const afterFour = lastUsers(out);
+    expect(ids(afterFour.alive)).toEqual([p1, p2]);
+    expect(afterFour.startingList.find((p) => p.id === p0)?.lives).toBe(0);
+    expect(afterFour.alive.map((p) => p.lives)).toEqual([1, 1]);
+    expect(lastTurn(out).player.id).toBe(p1);
+
+    out.clear();
+    expect(runToExplosion(setup)).toBe(p1);
+    expect(out.names()).toEqual(['badWord', 'users', 'win', 'results']);
+    expect(out.last('win')).toEqual([{ id: p2, username: `gracz${p2}` }]);
+    expect(out.last('results')?.[0].map((r) => r.id)).toEqual([p2, p1, p0]);
+    expect(setup.room.isPlaying).toBe(false);
+    expect(setup.clock.activeTimers).toBe(0);
+  });
+});
+
+describe('leaving and coming back during a match', () => {
+  it('keeps a leaver in the match and sets off their bomb after 3 seconds', () => {
+    const setup = startedPrivate(['a', 'b', 'c'], 5);
+    const { room, clock, out } = setup;
+    const [p0, p1] = ids(lastUsers(out).alive) as [string, string, string];
+    room.leave(p1);
+    const users = lastUsers(out);
+    expect(ids(users.users)).not.toContain(p1);
+    expect(ids(users.alive)).toContain(p1);
+
+    room.word(p0, 'kawa');
+    expect(lastTurn(out).player.id).toBe(p1);
+    const turnStarted = clock.now();
+    expect(runToExplosion(setup)).toBe(p1);
+    expect(clock.now() - turnStarted).toBe(RULES.absentPlayerFuseMs);
+  });
+
+  it('restores a returning player to their place', () => {
+    const setup = startedPrivate(['a', 'b', 'c'], 5);
+    const { room, out } = setup;
+    const [p0, p1] = ids(lastUsers(out).alive) as [string, string, string];
+    room.leave(p1);
+    out.clear();
+    room.join(p1, `gracz${p1}`);
+    expect(out.sent[0]).toEqual({
+      to: { kind: 'player', id: p1 },
+      event: 'roomDetails',
+      args: ['Pokój testowy', true],
+    });
+    expect(ids(lastUsers(out).users)).toContain(p1);
+    expect(lastUsers(out).alive.find((p) => p.id === p1)?.lives).toBe(2);
+    expect(out.last('player')?.[0].player.id).toBe(p0);
+
+    // Back in time for their turn: the full fuse applies again, not the 3-second one.
+    room.word(p0, 'kawa');
+    const turnStarted = setup.clock.now();
+    runToExplosion(setup);
+    expect(setup.clock.now() - turnStarted).toBeGreaterThan(RULES.absentPlayerFuseMs);
+  });
+
+  it('shows a running match to a newcomer as a spectator until the next one', () => {
+    const setup = startedPrivate(['a', 'b'], 2);
+    const { room, out } = setup;
+    out.clear();
+    room.join('s', 'widz');
+    expect(out.sent[0]?.args).toEqual(['Pokój testowy', true]);
+    const users = lastUsers(out);
+    expect(ids(users.users)).toContain('s');
+    expect(ids(users.alive)).not.toContain('s');
+    expect(ids(users.startingList)).not.toContain('s');
+    expect(users.users.find((p) => p.id === 's')?.lives).toBe(0);
+    expect(out.last('player')?.[0].word).toBe('ka');
+    room.typing('s', 'ka');
+    room.word('s', 'kawa');
+    expect(out.all('bad')).toEqual([]);
+
+    for (let i = 0; i < 4 && room.isPlaying; i += 1) runToExplosion(setup);
+    expect(room.isPlaying).toBe(false);
+    room.start('a');
+    expect(ids(lastUsers(out).startingList).sort()).toEqual(['a', 'b', 's']);
+  });
+
+  it('returns a player from the results to the waiting room', () => {
+    const setup = startedPrivate(['a', 'b'], 2);
+    for (let i = 0; i < 4 && setup.room.isPlaying; i += 1) runToExplosion(setup);
+    setup.out.clear();
+    setup.room.returnFromResults('b', 'graczb');
+    expect(setup.out.names()).toEqual(['roomDetails', 'users']);
+    expect(setup.out.sent[0]?.args).toEqual(['Pokój testowy', false]);
+    expect(lastUsers(setup.out).alive).toEqual([]);
+  });
+});
+
+describe('the room itself', () => {
+  it('is removed with its timers when the last player leaves mid-match', () => {
+    const setup = startedPrivate(['a', 'b']);
+    setup.room.leave('a');
+    expect(setup.closed()).toBe(0);
+    setup.room.leave('b');
+    expect(setup.closed()).toBe(1);
+    expect(setup.clock.activeTimers).toBe(0);
+    expect(setup.room.isClosed).toBe(true);
+  });
+
+  it('is removed when nobody enters it after it was created', () => {
+    const { clock, closed } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    clock.advance(RULES.unclaimedRoomTtlMs);
+    expect(closed()).toBe(1);
+  });
+
+  it('turns away a player beyond the sixteenth', () => {
+    const { room, out } = makeRoom({ isPrivate: false });
+    for (let i = 0; i < RULES.maxPlayers; i += 1)
+      expect(room.join(`p${i}`, `gracz${i}`)).toBe('joined');
+    expect(room.join('late', 'spozniony')).toBe('full');
+    expect(out.last('error')).toEqual([GAME_MESSAGES.roomFull]);
+    expect(room.summary()).toEqual({
+      id: 'ABCDE',
+      name: 'Pokój testowy',
+      users: 16,
+      started: false,
+    });
+  });
+
+  it('answers a repeated join with the room state and no new arrival', () => {
+    const { room, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    room.join('a', 'gracza');
+    out.clear();
+    room.join('a', 'gracza');
+    expect(out.sent.every((entry) => entry.to.kind === 'player')).toBe(true);
+    expect(lastUsers(out).users).toHaveLength(1);
+  });
+});

@@ -1,0 +1,289 @@
+// The Socket.IO layer: it checks who connects, validates every event, routes it to the player's
+// room and carries the room's events back out. The rules themselves live in the rooms.
+
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+import {
+  type ClientEventArgs,
+  type ClientEventName,
+  type ClientToServerEvents,
+  GAME_MESSAGES,
+  type ServerEventName,
+  type ServerToClientEvents,
+  clientEventSchemas,
+  handshakeAuthSchema,
+  nickSchema,
+} from '../../protocol/game';
+import { type Clock, type Random, systemClock } from './clock';
+import { createRateLimiter, type RateLimiter } from './rateLimit';
+import { RoomRegistry, normalizeRoomCode } from './registry';
+import { type EventArgs, type Room, type RoomOutbox } from './room';
+import { type Session, SessionStore } from './sessions';
+import { DEFAULT_CORS_ORIGIN, LIMITS } from './settings';
+import { type WordData } from './wordData';
+
+export type GameServerOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  corsOrigins?: readonly string[];
+  words: WordData;
+  clock?: Clock;
+  random?: Random;
+  /** Operational lines only: never names, session identifiers or typed texts. */
+  log?: (line: string) => void;
+};
+
+export type RunningGameServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+type SocketData = { session: Session };
+type GameSocket = Socket<
+  ClientToServerEvents,
+  ServerToClientEvents,
+  Record<string, never>,
+  SocketData
+>;
+type LooseEmit = (event: string, ...args: unknown[]) => boolean;
+
+const channelOf = (code: string): string => `room:${code}`;
+
+export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
+  const clock = options.clock ?? systemClock;
+  const random = options.random ?? Math.random;
+  const log = options.log ?? (() => undefined);
+  const httpServer = createServer();
+  const io = new Server<
+    ClientToServerEvents,
+    ServerToClientEvents,
+    Record<string, never>,
+    SocketData
+  >(httpServer, {
+    cors: { origin: [...(options.corsOrigins ?? [DEFAULT_CORS_ORIGIN])] },
+    maxHttpBufferSize: LIMITS.maxPayloadBytes,
+    serveClient: false,
+  });
+  const sessions = new SessionStore(clock);
+  /** Per room: each player's connections in it. */
+  const roomSockets = new Map<string, Map<string, Set<GameSocket>>>();
+  /** The room each connection is in. */
+  const socketRoom = new Map<string, Room>();
+
+  const socketsOf = (code: string, playerId: string): ReadonlySet<GameSocket> =>
+    roomSockets.get(code)?.get(playerId) ?? new Set();
+
+  const outboxFor = (code: string): RoomOutbox => ({
+    toRoom<E extends ServerEventName>(event: E, ...args: EventArgs<E>) {
+      (io.to(channelOf(code)).emit as LooseEmit)(event, ...args);
+    },
+    toPlayer<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
+      for (const socket of socketsOf(code, playerId)) (socket.emit as LooseEmit)(event, ...args);
+    },
+    toOthers<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
+      const own = [...socketsOf(code, playerId)].map((socket) => socket.id);
+      (io.to(channelOf(code)).except(own).emit as LooseEmit)(event, ...args);
+    },
+  });
+
+  const registry = new RoomRegistry({
+    clock,
+    random,
+    words: options.words,
+    outboxFor,
+    onRoomClosed: (code) => roomSockets.delete(code),
+  });
+
+  function enter(socket: GameSocket, room: Room): void {
+    const { session } = socket.data;
+    const current = socketRoom.get(socket.id);
+    if (current !== undefined && current !== room) exit(socket, current);
+    let players = roomSockets.get(room.code);
+    if (players === undefined) {
+      players = new Map();
+      roomSockets.set(room.code, players);
+    }
+    const own = players.get(session.userID) ?? new Set<GameSocket>();
+    own.add(socket);
+    players.set(session.userID, own);
+    socketRoom.set(socket.id, room);
+    void socket.join(channelOf(room.code));
+    if (room.join(session.userID, session.username) === 'full') {
+      exit(socket, room);
+      return;
+    }
+    session.lastRoom = room.code;
+    session.leftRoomAt = undefined;
+  }
+
+  function exit(socket: GameSocket, room: Room): void {
+    socketRoom.delete(socket.id);
+    void socket.leave(channelOf(room.code));
+    const { userID } = socket.data.session;
+    const players = roomSockets.get(room.code);
+    const own = players?.get(userID);
+    own?.delete(socket);
+    if (own !== undefined && own.size > 0) return;
+    players?.delete(userID);
+    room.leave(userID);
+  }
+
+  /** Leaving on purpose (back in the lobby): nothing to put the player back into later. */
+  function leaveCurrent(socket: GameSocket): void {
+    const room = socketRoom.get(socket.id);
+    if (room !== undefined) exit(socket, room);
+    socket.data.session.lastRoom = undefined;
+  }
+
+  /** The room a start, typing or word is about, if the connection is really in it. */
+  function roomFor(socket: GameSocket, code: string): Room | undefined {
+    const room = socketRoom.get(socket.id);
+    return room !== undefined && !room.isClosed && room.code === normalizeRoomCode(code)
+      ? room
+      : undefined;
+  }
+
+  io.use((socket, next) => {
+    const auth = handshakeAuthSchema.safeParse(socket.handshake.auth ?? {});
+    const username = auth.success ? auth.data.username : undefined;
+    if (!auth.success || (username !== undefined && !nickSchema.safeParse(username).success)) {
+      next(new Error(GAME_MESSAGES.invalidNick));
+      return;
+    }
+    const session = sessions.resume(auth.data.sessionID, username);
+    if (session === undefined) {
+      next(new Error(GAME_MESSAGES.invalidNick));
+      return;
+    }
+    socket.data.session = session;
+    next();
+  });
+
+  io.on('connection', (socket: GameSocket) => {
+    const { session } = socket.data;
+    session.connections += 1;
+    socket.emit('session', { sessionID: session.sessionID, userID: session.userID });
+
+    const typingLimit = createRateLimiter(LIMITS.typingPerSecond, clock);
+    const otherLimit = createRateLimiter(LIMITS.otherEventsPerSecond, clock);
+
+    function on<E extends ClientEventName>(
+      event: E,
+      limiter: RateLimiter,
+      handle: (args: ClientEventArgs[E]) => void,
+      refuse?: (message: string) => void,
+    ): void {
+      (socket.on as (event: string, listener: (...args: unknown[]) => void) => void)(
+        event,
+        (...raw: unknown[]) => {
+          if (!limiter.allow()) return;
+          // The app never asks for acknowledgements; a trailing callback is not an argument.
+          const args = typeof raw[raw.length - 1] === 'function' ? raw.slice(0, -1) : raw;
+          const parsed = clientEventSchemas[event].safeParse(args);
+          if (!parsed.success) {
+            const issue = parsed.error.issues[0];
+            refuse?.(issue?.code === 'custom' ? issue.message : GAME_MESSAGES.invalidData);
+            return;
+          }
+          try {
+            handle(parsed.data as ClientEventArgs[E]);
+          } catch (error) {
+            log(`game: ${event} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+          }
+        },
+      );
+    }
+    const refuseWithError = (message: string): void => {
+      socket.emit('error', message);
+    };
+
+    on('requestRooms', otherLimit, () => {
+      leaveCurrent(socket);
+      socket.emit('rooms', registry.publicRooms());
+    });
+
+    on(
+      'createroom',
+      otherLimit,
+      ([name, isPrivate]) => {
+        leaveCurrent(socket);
+        const room = registry.create(name, isPrivate, session.userID);
+        if (room === undefined) socket.emit('error', GAME_MESSAGES.roomFull);
+        else socket.emit('roomid', room.code);
+      },
+      refuseWithError,
+    );
+
+    on(
+      'joinroom',
+      otherLimit,
+      ([code]) => {
+        const room = registry.find(code);
+        if (room === undefined || room.isClosed) {
+          socket.emit('error', GAME_MESSAGES.roomNotFound);
+          return;
+        }
+        enter(socket, room);
+      },
+      refuseWithError,
+    );
+
+    on('start', otherLimit, ([code]) => roomFor(socket, code)?.start(session.userID));
+    on('typing', typingLimit, ([code, text]) =>
+      roomFor(socket, code)?.typing(session.userID, text),
+    );
+    on('word', otherLimit, ([code, word]) => roomFor(socket, code)?.word(session.userID, word));
+
+    socket.on('disconnect', () => {
+      session.connections -= 1;
+      session.lastSeen = clock.now();
+      const room = socketRoom.get(socket.id);
+      if (room === undefined) return;
+      exit(socket, room);
+      session.leftRoomAt = clock.now();
+    });
+
+    // A dropped connection comes back into its room: into the running match it still has a place
+    // in, or into the waiting room it left moments ago.
+    const last = session.lastRoom === undefined ? undefined : registry.find(session.lastRoom);
+    if (last !== undefined && !socketRoom.has(socket.id)) {
+      const recent =
+        session.leftRoomAt !== undefined &&
+        clock.now() - session.leftRoomAt < LIMITS.rejoinWindowMs;
+      if (last.isInMatch(session.userID) || recent) enter(socket, last);
+    }
+  });
+
+  const sweeper = setInterval(() => sessions.sweep(), LIMITS.sessionSweepIntervalMs);
+
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port, options.host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const address = httpServer.address() as AddressInfo;
+  const shownHost = options.host ?? 'localhost';
+  const urlHost = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
+  log(`game: listening on port ${address.port}`);
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${address.port}`,
+    port: address.port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        clearInterval(sweeper);
+        io.close(() => {
+          registry.closeAll();
+          resolve();
+        });
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,69 @@
+// The rules of Tykacz and the server's limits, in one place so they are tuned together.
+
+import { MAX_PLAYERS_PER_ROOM } from '../../protocol/game';
+
+export const RULES = {
+  maxPlayers: MAX_PLAYERS_PER_ROOM,
+  minPlayersToStart: 2,
+  startingLives: 2,
+  /** Each bomb's fuse is drawn between these, and keeps burning across turns. */
+  fuseMinMs: 10_000,
+  fuseMaxMs: 30_000,
+  /** A public room with two or more players starts by itself after this countdown. */
+  autoStartDelayMs: 15_000,
+  /** The bomb in the hands of a player who has left goes off this soon. */
+  absentPlayerFuseMs: 3_000,
+  /** A room nobody has entered yet (just created) waits this long before it is removed. */
+  unclaimedRoomTtlMs: 60_000,
+  /** How many recent fragments are not drawn again. */
+  recentFragmentMemory: 20,
+} as const;
+
+/** Turns played in a match before each harder tier comes in. */
+export const TIER_SCHEDULE = [
+  { fromTurn: 0, tier: 'easy' },
+  { fromTurn: 8, tier: 'medium' },
+  { fromTurn: 20, tier: 'hard' },
+  { fromTurn: 40, tier: 'veryHard' },
+] as const;
+
+export const LIMITS = {
+  /** Events per second a connection may send; the rest are dropped. */
+  typingPerSecond: 20,
+  otherEventsPerSecond: 10,
+  /** Bigger packets close the connection at the transport. */
+  maxPayloadBytes: 4096,
+  maxRooms: 5_000,
+  /** A session not seen for this long is forgotten. */
+  sessionTtlMs: 7 * 24 * 60 * 60 * 1000,
+  sessionSweepIntervalMs: 60 * 60 * 1000,
+  /** A player whose connection dropped within this window is put back in their room. */
+  rejoinWindowMs: 120_000,
+} as const;
+
+export type ServerSettings = {
+  port: number;
+  host: string | undefined;
+  corsOrigins: string[];
+};
+
+export const DEFAULT_PORT = 3200;
+export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
+
+/** Reads the environment once; anything unset or unusable falls back to the local defaults. */
+export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
+  const port = Number(env.GAME_PORT);
+  const origins = (env.GAME_CORS_ORIGIN ?? DEFAULT_CORS_ORIGIN)
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin.length > 0);
+  return {
+    port:
+      env.GAME_PORT !== undefined && Number.isInteger(port) && port >= 0 && port < 65536
+        ? port
+        : DEFAULT_PORT,
+    host:
+      env.GAME_HOST !== undefined && env.GAME_HOST.trim() !== '' ? env.GAME_HOST.trim() : undefined,
+    corsOrigins: origins.length > 0 ? origins : [DEFAULT_CORS_ORIGIN],
+  };
+}

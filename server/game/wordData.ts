@@ -1,0 +1,15 @@
+// What a room needs from the word data: a lookup and the tiered fragments. The shapes match the
+// word module's, so its loaders plug in directly and tests pass small fixtures.
+
+export type FragmentTier = 'easy' | 'medium' | 'hard' | 'veryHard';
+
+export type WordLookup = { has(word: string): boolean };
+
+export type TieredFragment = { readonly text: string; readonly tier: FragmentTier };
+
+export type WordData = {
+  readonly dictionary: WordLookup;
+  readonly fragments: readonly TieredFragment[];
+  /** Player input to the form the dictionary holds. */
+  readonly normalize: (text: string) => string;
+};
