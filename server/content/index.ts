@@ -1,0 +1,114 @@
+// Starts the content service in this process: database, daily publishing and the HTTP server.
+
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { loadAnswers } from '../words/answers';
+import { loadDictionary, normalizeWord, type Dictionary } from '../words';
+import type { PuzzleGame } from '../../protocol/content';
+import { systemClock, type Clock } from './clock';
+import { openDatabase } from './database';
+import { createRequestHandler, type RequestLog } from './http';
+import { createPublisher, type AnswerLists } from './publishing';
+import { startScheduler } from './scheduler';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, DEFAULT_SHUFFLE_SEED } from './settings';
+import { createStore } from './store';
+
+/** How long requests in flight may take to finish once the service is closing. */
+const SHUTDOWN_GRACE_MS = 5_000;
+
+export type ContentServiceOptions = {
+  /** The SQLite file; created with its folder when missing. */
+  dbPath: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  corsOrigins?: readonly string[];
+  shuffleSeed?: string;
+  dictionary?: Dictionary;
+  answers?: AnswerLists;
+  clock?: Clock;
+  log?: RequestLog;
+};
+
+export type ContentService = { url: string; port: number; close(): Promise<void> };
+
+/** The curated answer lists, normalised like every lookup so stored puzzles match guesses. */
+export function defaultAnswers(): AnswerLists {
+  const lists = new Map<PuzzleGame, readonly string[]>();
+  return (game) => {
+    const loaded = lists.get(game);
+    if (loaded !== undefined) return loaded;
+    const list: readonly string[] = loadAnswers(game).map(normalizeWord);
+    lists.set(game, list);
+    return list;
+  };
+}
+
+const logToStdout: RequestLog = (line) => {
+  process.stdout.write(`${line}\n`);
+};
+
+export async function startContentService(options: ContentServiceOptions): Promise<ContentService> {
+  const clock = options.clock ?? systemClock;
+  const log = options.log ?? logToStdout;
+  const dictionary = options.dictionary ?? loadDictionary();
+  const db = openDatabase(options.dbPath);
+  const store = createStore(db);
+  const publisher = createPublisher(
+    store,
+    options.answers ?? defaultAnswers(),
+    options.shuffleSeed ?? DEFAULT_SHUFFLE_SEED,
+  );
+  let scheduler: ReturnType<typeof startScheduler> | null = null;
+  const server = createServer(
+    createRequestHandler({
+      store,
+      dictionary,
+      clock,
+      log,
+      corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    }),
+  );
+
+  try {
+    scheduler = startScheduler(publisher, clock, {
+      published: (puzzle) => log(`published ${puzzle.game} puzzle #${puzzle.id} for ${puzzle.day}`),
+      failed: (error) =>
+        log(`publishing failed: ${error instanceof Error ? error.message : String(error)}`),
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    scheduler?.stop();
+    server.close();
+    db.close();
+    throw error;
+  }
+
+  const { port, address, family } = server.address() as AddressInfo;
+  const host = family === 'IPv6' ? `[${address}]` : address;
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        scheduler?.stop();
+        const grace = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
+        server.close(() => {
+          clearTimeout(grace);
+          db.close();
+          resolve();
+        });
+        // Keep-alive connections would otherwise hold the server open; busy ones get a grace period.
+        server.closeIdleConnections();
+      });
+      return closing;
+    },
+  };
+}

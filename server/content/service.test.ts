@@ -1,0 +1,320 @@
+import type { PuzzleGame } from '../../protocol/content';
+import { dictionaryFromWords } from '../words';
+import { runAdminCommand } from './admin-commands';
+import { openDatabase } from './database';
+import { startContentService, type ContentService, type ContentServiceOptions } from './index';
+import { createPublisher } from './publishing';
+import { createStore } from './store';
+import { ManualClock } from './testing/manual-clock';
+import { tempDbPath } from './testing/temp-db';
+
+const WEB_ORIGIN = 'http://localhost:8081';
+const FIXTURE_ANSWERS: Record<PuzzleGame, readonly string[]> = {
+  pentaklik: ['kotek', 'żabka', 'pióro'],
+  gorodol: ['dom', 'źdźbło', 'rzeka', 'las'],
+};
+const FIXTURE_WORDS = ['kot', 'dom', 'źdźbło', 'żółw', 'kotek'];
+// 12:00 in Warsaw on a winter day: the next puzzle is due at 00:00Z tomorrow.
+const START = '2026-01-14T11:00:00Z';
+
+type Running = { service: ContentService; clock: ManualClock; dbPath: string; logs: string[] };
+
+const cleanups: (() => Promise<void> | void)[] = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function start(
+  overrides: Partial<ContentServiceOptions> & { dbPath?: string } = {},
+): Promise<Running> {
+  let dbPath = overrides.dbPath;
+  if (dbPath === undefined) {
+    const temp = tempDbPath();
+    cleanups.push(temp.remove);
+    dbPath = temp.dbPath;
+  }
+  const clock = overrides.clock instanceof ManualClock ? overrides.clock : new ManualClock(START);
+  const logs: string[] = [];
+  const service = await startContentService({
+    port: 0,
+    host: '127.0.0.1',
+    corsOrigins: [WEB_ORIGIN],
+    dictionary: dictionaryFromWords(FIXTURE_WORDS),
+    answers: (game) => FIXTURE_ANSWERS[game],
+    log: (line) => logs.push(line),
+    ...overrides,
+    dbPath,
+    clock,
+  });
+  cleanups.push(() => service.close());
+  return { service, clock, dbPath, logs };
+}
+
+async function getJson(base: string, path: string, init?: RequestInit) {
+  const response = await fetch(`${base}${path}`, init);
+  const text = await response.text();
+  return {
+    response,
+    status: response.status,
+    body: text === '' ? undefined : (JSON.parse(text) as unknown),
+  };
+}
+
+describe('daily puzzles over HTTP', () => {
+  it.each([
+    ['pentakliks', 'pentaklik'],
+    ['haslas', 'gorodol'],
+  ] as const)(
+    '/%s answers the latest puzzle in lowercase and a growing count',
+    async (collection, game) => {
+      const { service, clock } = await start();
+      const latestPath = `/${collection}?_limit=1&_sort=created_at:DESC`;
+
+      const first = await getJson(service.url, latestPath);
+      expect(first.status).toBe(200);
+      expect(first.response.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(first.body).toEqual([
+        {
+          id: expect.any(Number),
+          slowo: expect.any(String),
+          created_at: '2026-01-14T11:00:00.000Z',
+        },
+      ]);
+      const [puzzle] = first.body as { slowo: string }[];
+      expect(FIXTURE_ANSWERS[game]).toContain(puzzle?.slowo);
+      expect(puzzle?.slowo).toBe(puzzle?.slowo.toLocaleLowerCase('pl'));
+      expect((await getJson(service.url, `/${collection}/count`)).body).toBe(1);
+
+      // The next day's puzzle appears at 01:00 Warsaw, and the count follows it.
+      clock.advanceTo('2026-01-15T00:00:00Z');
+      const second = await getJson(service.url, latestPath);
+      const [next] = second.body as { slowo: string; created_at: string }[];
+      expect(next?.created_at).toBe('2026-01-15T00:00:00.000Z');
+      expect(next?.slowo).not.toBe(puzzle?.slowo);
+      expect((await getJson(service.url, `/${collection}/count`)).body).toBe(2);
+
+      const ascending = await getJson(service.url, `/${collection}?_limit=5&_sort=created_at:ASC`);
+      expect((ascending.body as { slowo: string }[]).map((p) => p.slowo)).toEqual([
+        puzzle?.slowo,
+        next?.slowo,
+      ]);
+    },
+  );
+
+  it('caches puzzle answers briefly, and never past the next publication', async () => {
+    const clock = new ManualClock('2026-01-14T23:59:40Z'); // 00:59:40 in Warsaw
+    const { service } = await start({ clock });
+    for (const path of ['/pentakliks?_limit=1&_sort=created_at:DESC', '/haslas/count']) {
+      const { response } = await getJson(service.url, path);
+      expect(response.headers.get('cache-control')).toBe('public, max-age=20');
+    }
+    clock.advanceTo('2026-01-15T00:00:01Z');
+    const { response } = await getJson(service.url, '/pentakliks/count');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=60');
+  });
+});
+
+describe('word lookups', () => {
+  it.each([
+    ['a plain word', 'kot', [{ slowo: 'kot' }]],
+    ['Polish letters', 'źdźbło', [{ slowo: 'źdźbło' }]],
+    ['decomposed (NFD) input', 'z\u0301dz\u0301bło', [{ slowo: 'źdźbło' }]],
+    ['capitals', 'ŻÓŁW', [{ slowo: 'żółw' }]],
+    ['an unknown word', 'kotx', []],
+    ['a query member smuggled inside the value', 'kot&_limit=5', []],
+    ['a space', ' ', []],
+  ])('%s', async (_about, word, expected) => {
+    const { service } = await start();
+    const { status, body, response } = await getJson(
+      service.url,
+      `/slowas?slowo=${encodeURIComponent(word)}`,
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual(expected);
+    expect(response.headers.get('cache-control')).toMatch(/^public, max-age=\d+$/);
+  });
+
+  it('looks words up in the full dictionary by default', async () => {
+    const { service } = await start({ dictionary: undefined });
+    const ask = async (word: string) =>
+      (await getJson(service.url, `/slowas?slowo=${encodeURIComponent(word)}`)).body;
+    expect(await ask('gżegżółka')).toEqual([{ slowo: 'gżegżółka' }]);
+    expect(await ask('G\u017BEG\u017BO\u0301\u0141KA')).toEqual([{ slowo: 'gżegżółka' }]);
+    expect(await ask('źdźbłami')).toEqual([{ slowo: 'źdźbłami' }]);
+    expect(await ask('gżegżółkaq')).toEqual([]);
+  });
+});
+
+describe('notices', () => {
+  it('lists the notices of one screen, newest first, and none for the others', async () => {
+    const { service, dbPath } = await start();
+    expect((await getJson(service.url, '/infos?gra=gorodolMobile')).body).toEqual([]);
+
+    // The operator's command writes to the same file while the service runs.
+    const db = openDatabase(dbPath);
+    const store = createStore(db);
+    const admin = (...args: string[]) =>
+      runAdminCommand(args, {
+        store,
+        publisher: createPublisher(store, () => [], 'seed'),
+        dictionary: () => dictionaryFromWords([]),
+        now: () => new Date(START),
+        out: () => undefined,
+      });
+    admin('notice-add', 'gorodolMobile', 'info', 'Nowe słowa w bazie');
+    admin(
+      'notice-add',
+      'gorodolMobile',
+      'warning',
+      'Przerwa techniczna',
+      '--button-text',
+      'Więcej',
+      '--external-link',
+      'https://example.org/przerwa',
+    );
+    admin(
+      'notice-add',
+      'tykaczMobile',
+      'info',
+      'Turniej w sobotę',
+      '--button-text',
+      'Graj',
+      '--button-link',
+      'Lobby',
+    );
+    db.close();
+
+    expect((await getJson(service.url, '/infos?gra=gorodolMobile')).body).toEqual([
+      {
+        type: 'warning',
+        value: 'Przerwa techniczna',
+        buttonText: 'Więcej',
+        buttonExternalLink: 'https://example.org/przerwa',
+      },
+      { type: 'info', value: 'Nowe słowa w bazie' },
+    ]);
+    expect((await getJson(service.url, '/infos?gra=tykaczMobile')).body).toEqual([
+      { type: 'info', value: 'Turniej w sobotę', buttonText: 'Graj', buttonLink: 'Lobby' },
+    ]);
+    expect((await getJson(service.url, '/infos?gra=pentaklikMobile')).body).toEqual([]);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['/pentakliks?_limit=0&_sort=created_at:DESC', 400],
+    ['/pentakliks?_limit=-1', 400],
+    ['/pentakliks?_limit=1.5', 400],
+    ['/pentakliks?_limit=abc', 400],
+    ['/pentakliks?_limit=101', 400],
+    ['/pentakliks?_limit=1%3B%20DROP%20TABLE%20puzzles', 400],
+    ['/haslas?_limit=1&_sort=slowo:DESC', 400],
+    ['/haslas?_limit=1&_sort=created_at', 400],
+    ['/haslas?_limit=1&_limit=2', 400],
+    ['/haslas?_limit=1&_sort=created_at:DESC&slowo=kot', 400],
+    ['/haslas/count?x=1', 400],
+    ['/infos', 400],
+    ['/infos?gra=', 400],
+    ['/infos?gra=innaGra', 400],
+    ['/slowas', 400],
+    ['/slowas?slowo=', 400],
+    ['/slowas?slowo=%E0%A4%A', 400],
+    [`/slowas?slowo=${'a'.repeat(65)}`, 400],
+    ['/slowas?slowo=kot&slowo=dom', 400],
+    ['/', 404],
+    ['/pentakliks/1', 404],
+    ['/slowas/kot', 404],
+    ['/admin', 404],
+  ])('GET %s answers %i with a JSON error', async (path, status) => {
+    const { service } = await start();
+    const result = await getJson(service.url, path);
+    expect(result.status).toBe(status);
+    expect(result.body).toEqual({ error: expect.any(String) });
+  });
+
+  it('still answers normally after refusing', async () => {
+    const { service } = await start();
+    await getJson(service.url, '/pentakliks?_limit=1%3B%20DROP%20TABLE%20puzzles');
+    expect((await getJson(service.url, '/pentakliks/count')).body).toBe(1);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'HEAD'])('%s answers 405', async (method) => {
+    const { service } = await start();
+    const response = await fetch(`${service.url}/pentakliks/count`, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, OPTIONS');
+  });
+});
+
+describe('CORS and health', () => {
+  it.each([
+    [WEB_ORIGIN, WEB_ORIGIN],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://evil.example', null],
+  ])('origin %s is allowed as %s', async (origin, allowed) => {
+    const { service } = await start({ corsOrigins: [WEB_ORIGIN, 'http://127.0.0.1:8081'] });
+    const get = await fetch(`${service.url}/haslas/count`, { headers: { Origin: origin } });
+    expect(get.headers.get('access-control-allow-origin')).toBe(allowed);
+    const preflight = await fetch(`${service.url}/slowas?slowo=kot`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, OPTIONS');
+  });
+
+  it('reports health and logs each request without its query', async () => {
+    const { service, logs } = await start();
+    const health = await getJson(service.url, '/health');
+    expect(health.status).toBe(200);
+    expect(health.body).toEqual({ status: 'ok' });
+    expect(health.response.headers.get('cache-control')).toBe('no-store');
+
+    logs.length = 0;
+    await fetch(`${service.url}/slowas?slowo=tajne`);
+    await fetch(`${service.url}/tajne-slowo`);
+    expect(logs).toHaveLength(2);
+    expect(logs[0]).toMatch(/^GET \/slowas 200 \d+\.\d+ms$/);
+    expect(logs[1]).toMatch(/^GET \(unknown path\) 404 \d+\.\d+ms$/);
+    expect(logs.join('\n')).not.toContain('tajne');
+  });
+});
+
+describe('restarts', () => {
+  it('does not publish twice for the same day, and continues the next day', async () => {
+    const temp = tempDbPath();
+    cleanups.push(temp.remove);
+    const first = await start({ dbPath: temp.dbPath });
+    const latest = async (url: string) =>
+      (await getJson(url, '/pentakliks?_limit=1&_sort=created_at:DESC')).body;
+    const before = await latest(first.service.url);
+    await first.service.close();
+
+    // Later the same Warsaw day (00:30 the next night counts as the same puzzle day).
+    const second = await start({
+      dbPath: temp.dbPath,
+      clock: new ManualClock('2026-01-14T23:30:00Z'),
+    });
+    expect(await latest(second.service.url)).toEqual(before);
+    expect((await getJson(second.service.url, '/pentakliks/count')).body).toBe(1);
+    expect((await getJson(second.service.url, '/haslas/count')).body).toBe(1);
+    await second.service.close();
+
+    const third = await start({
+      dbPath: temp.dbPath,
+      clock: new ManualClock('2026-01-15T00:00:00Z'),
+    });
+    expect((await getJson(third.service.url, '/pentakliks/count')).body).toBe(2);
+  });
+
+  it('refuses a database from a newer release instead of damaging it', async () => {
+    const temp = tempDbPath();
+    cleanups.push(temp.remove);
+    const db = openDatabase(temp.dbPath);
+    db.prepare('UPDATE schema_version SET version = 99').run();
+    db.close();
+    await expect(start({ dbPath: temp.dbPath })).rejects.toThrow(/newer/);
+  });
+});

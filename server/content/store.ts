@@ -1,0 +1,152 @@
+// Every read and write of the content database, as prepared statements with bound parameters.
+
+import type { Notice, NoticeKey, Puzzle, PuzzleGame } from '../../protocol/content';
+import type { ContentDatabase } from './database';
+
+export const SORT_ORDERS = ['DESC', 'ASC'] as const;
+export type SortOrder = (typeof SORT_ORDERS)[number];
+
+export const PUZZLE_SOURCES = ['schedule', 'operator'] as const;
+export type PuzzleSource = (typeof PUZZLE_SOURCES)[number];
+
+/** A puzzle as the operator sees it, with the Warsaw day it belongs to. */
+export type PublishedPuzzle = Puzzle & { game: PuzzleGame; day: string; source: PuzzleSource };
+
+export type StoredNotice = Notice & { id: number; key: NoticeKey; created_at: string };
+
+export type NewPuzzle = {
+  game: PuzzleGame;
+  slowo: string;
+  day: string;
+  source: PuzzleSource;
+  createdAt: Date;
+};
+
+type NoticeRow = {
+  id: number;
+  key: NoticeKey;
+  type: string;
+  value: string;
+  button_text: string | null;
+  button_link: string | null;
+  button_external_link: string | null;
+  created_at: string;
+};
+
+function noticeFromRow(row: NoticeRow): StoredNotice {
+  return {
+    id: row.id,
+    key: row.key,
+    type: row.type,
+    value: row.value,
+    ...(row.button_text !== null ? { buttonText: row.button_text } : {}),
+    ...(row.button_link !== null ? { buttonLink: row.button_link } : {}),
+    ...(row.button_external_link !== null ? { buttonExternalLink: row.button_external_link } : {}),
+    created_at: row.created_at,
+  };
+}
+
+export type ContentStore = ReturnType<typeof createStore>;
+
+export function createStore(db: ContentDatabase) {
+  const latest = {
+    DESC: db.prepare(
+      'SELECT id, slowo, created_at FROM puzzles WHERE game = ? ORDER BY created_at DESC, id DESC LIMIT ?',
+    ),
+    ASC: db.prepare(
+      'SELECT id, slowo, created_at FROM puzzles WHERE game = ? ORDER BY created_at ASC, id ASC LIMIT ?',
+    ),
+  } as const;
+  const count = db.prepare('SELECT COUNT(*) AS n FROM puzzles WHERE game = ?').pluck();
+  const all = db.prepare(
+    'SELECT id, game, slowo, day, source, created_at FROM puzzles WHERE game = ? ORDER BY created_at ASC, id ASC',
+  );
+  const forDay = db.prepare('SELECT 1 FROM puzzles WHERE game = ? AND day = ? LIMIT 1').pluck();
+  const timesUsed = db.prepare(
+    'SELECT slowo, COUNT(*) AS times FROM puzzles WHERE game = ? GROUP BY slowo',
+  );
+  const insertPuzzle = db.prepare(
+    'INSERT INTO puzzles (game, slowo, day, source, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const byId = db.prepare(
+    'SELECT id, game, slowo, day, source, created_at FROM puzzles WHERE id = ?',
+  );
+  const notices = db.prepare(
+    'SELECT id, key, type, value, button_text, button_link, button_external_link, created_at FROM notices WHERE key = ? ORDER BY id DESC',
+  );
+  const allNotices = db.prepare(
+    'SELECT id, key, type, value, button_text, button_link, button_external_link, created_at FROM notices ORDER BY key, id DESC',
+  );
+  const insertNotice = db.prepare(
+    'INSERT INTO notices (key, type, value, button_text, button_link, button_external_link, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const deleteNotice = db.prepare('DELETE FROM notices WHERE id = ?');
+  const ping = db.prepare('SELECT 1').pluck();
+
+  return {
+    latestPuzzles(game: PuzzleGame, order: SortOrder, limit: number): Puzzle[] {
+      return latest[order].all(game, limit) as Puzzle[];
+    },
+    countPuzzles(game: PuzzleGame): number {
+      return count.get(game) as number;
+    },
+    listPuzzles(game: PuzzleGame): PublishedPuzzle[] {
+      return all.all(game) as PublishedPuzzle[];
+    },
+    hasPuzzleForDay(game: PuzzleGame, day: string): boolean {
+      return forDay.get(game, day) !== undefined;
+    },
+    /** How often each word has been a puzzle of the game. */
+    timesUsed(game: PuzzleGame): Map<string, number> {
+      const rows = timesUsed.all(game) as { slowo: string; times: number }[];
+      return new Map(rows.map((row) => [row.slowo, row.times]));
+    },
+    addPuzzle(puzzle: NewPuzzle): PublishedPuzzle {
+      const { lastInsertRowid } = insertPuzzle.run(
+        puzzle.game,
+        puzzle.slowo,
+        puzzle.day,
+        puzzle.source,
+        puzzle.createdAt.toISOString(),
+      );
+      return byId.get(lastInsertRowid) as PublishedPuzzle;
+    },
+    /** Runs `work` holding the write lock, so a check and the insert it leads to cannot interleave. */
+    exclusively<T>(work: () => T): T {
+      return db.transaction(work).immediate();
+    },
+    notices(key: NoticeKey): StoredNotice[] {
+      return (notices.all(key) as NoticeRow[]).map(noticeFromRow);
+    },
+    allNotices(): StoredNotice[] {
+      return (allNotices.all() as NoticeRow[]).map(noticeFromRow);
+    },
+    addNotice(key: NoticeKey, notice: Notice, createdAt: Date): StoredNotice {
+      const { lastInsertRowid } = insertNotice.run(
+        key,
+        notice.type,
+        notice.value,
+        notice.buttonText ?? null,
+        notice.buttonLink ?? null,
+        notice.buttonExternalLink ?? null,
+        createdAt.toISOString(),
+      );
+      return noticeFromRow({
+        id: Number(lastInsertRowid),
+        key,
+        type: notice.type,
+        value: notice.value,
+        button_text: notice.buttonText ?? null,
+        button_link: notice.buttonLink ?? null,
+        button_external_link: notice.buttonExternalLink ?? null,
+        created_at: createdAt.toISOString(),
+      });
+    },
+    removeNotice(id: number): boolean {
+      return deleteNotice.run(id).changes > 0;
+    },
+    isHealthy(): boolean {
+      return ping.get() === 1;
+    },
+  };
+}
