@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useAppTheme, useSettings } from '../../shell/settings';
+import { getData } from '../../shell/store';
+import { readUsername, storeFlag } from '../../shell/store/readers';
+import { ToastArea, showToast } from '../../shell/toast';
+import { saveName } from './saveName';
+
+const SAVED_TOAST_MS = 2500;
+
+/** The bomb game's settings tab: the player's name and the profanity filter. */
+export function TykaczUstawienia() {
+  const theme = useAppTheme();
+  const { settings, setSettings } = useSettings();
+  const [name, setName] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void getData('username').then((raw) => {
+        const stored = readUsername(raw);
+        if (active && stored !== null && stored !== '') setName(stored);
+      });
+      return () => {
+        active = false;
+      };
+    }, []),
+  );
+
+  const handleFilter = (enabled: boolean) => {
+    setSettings((prev) => ({ ...prev, przeklenstwa: enabled }));
+    void storeFlag('przeklenstwa', enabled);
+  };
+
+  const handleSave = () => {
+    const reconnected = saveName(name, setSettings);
+    if (reconnected === null) return;
+    // The reconnection goes on in the background; the name itself is already saved.
+    void reconnected;
+    showToast({ type: 'success', text1: 'Zapisano!', visibilityTime: SAVED_TOAST_MS });
+  };
+
+  const textColor = { color: theme.keyboard.color };
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.heading, textColor]}>ZMIEŃ NAZWĘ</Text>
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.field, textColor, { backgroundColor: theme.tile.borderColor }]}
+          accessibilityLabel="Nazwa gracza"
+        />
+        <View style={styles.row}>
+          <Text style={[styles.label, textColor]}>FILTROWANIE PRZEKLEŃSTW</Text>
+          <Switch
+            value={settings.przeklenstwa !== false}
+            onValueChange={handleFilter}
+            accessibilityLabel="FILTROWANIE PRZEKLEŃSTW"
+          />
+        </View>
+        <Pressable
+          onPress={handleSave}
+          style={[styles.button, { backgroundColor: theme.tile.srednie.color }]}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>ZAPISZ</Text>
+        </Pressable>
+      </ScrollView>
+      <ToastArea />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { alignItems: 'center', padding: 20, gap: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold' },
+  field: {
+    width: '80%',
+    maxWidth: 400,
+    padding: 12,
+    borderRadius: 8,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { fontWeight: 'bold' },
+  button: { paddingVertical: 12, paddingHorizontal: 40, borderRadius: 8 },
+  buttonText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
+});

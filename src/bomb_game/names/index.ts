@@ -1,0 +1,4 @@
+export { maskTypedText } from './maskTypedText';
+export { NickChange } from './NickChange';
+export { saveName, validateNick } from './saveName';
+export { TykaczUstawienia } from './TykaczUstawienia';

@@ -1,0 +1,26 @@
+import { checkNick } from '../../../protocol/names';
+import { type SetSettings } from '../../shell/settings';
+import { storeData } from '../../shell/store';
+import { showToast } from '../../shell/toast';
+import { reconnectAfterNameChange } from '../connection';
+
+const NICK_ERROR_MS = 2500;
+
+/** The name rule, with the first broken rule shown as an error toast. */
+export function validateNick(name: string): boolean {
+  const message = checkNick(name);
+  if (message === null) return true;
+  showToast({ type: 'error', text1: message, visibilityTime: NICK_ERROR_MS });
+  return false;
+}
+
+/**
+ * Saves a valid name to the store and the settings record. Returns null when the name was
+ * refused, otherwise the reconnection under the new name (done at once when not connected).
+ */
+export function saveName(name: string, setSettings: SetSettings): Promise<void> | null {
+  if (!validateNick(name)) return null;
+  void storeData('username', { username: name });
+  setSettings((prev) => ({ ...prev, username: name }));
+  return reconnectAfterNameChange(name);
+}
