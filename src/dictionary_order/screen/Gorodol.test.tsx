@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '../../../test/render';
+import { getData, storeData } from '../../shell/store';
+import { installFakeContentService, type FakeContentService } from '../testing/fakeContentService';
+import { Gorodol } from './Gorodol';
+
+const mockAd = { loaded: false, load: jest.fn(), show: jest.fn() };
+jest.mock(
+  '../../platform/ads',
+  () => ({
+    createInterstitial: () => mockAd,
+    AdBanner: () => null,
+  }),
+  { virtual: true },
+);
+jest.mock('../../platform/links', () => ({ openExternal: jest.fn() }), { virtual: true });
+jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+
+const navigation = { dispatch: jest.fn() };
+let service: FakeContentService;
+
+// Lets the fake service's answers and the store's promises settle between steps.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+async function openGame(): Promise<void> {
+  render(<Gorodol navigation={navigation} />);
+  await settle();
+}
+
+function input() {
+  return screen.getByPlaceholderText('WPISZ SŁOWO');
+}
+
+async function guess(word: string): Promise<void> {
+  fireEvent.changeText(input(), word);
+  fireEvent(input(), 'submitEditing');
+  await settle();
+}
+
+// Each row is one accessible host view labelled with its word in capitals.
+const rows = (side: 'earlier' | 'later') =>
+  screen
+    .getByTestId(`gorodol-${side}`)
+    .findAll((node) => typeof node.type === 'string' && node.props.accessible === true)
+    .map((node) => String(node.props.accessibilityLabel));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  mockAd.loaded = false;
+  mockAd.load.mockClear();
+  mockAd.show.mockClear();
+  service = installFakeContentService();
+  service.publish('stary');
+  service.publish('kotek');
+  service.know('kot', 'zebra', 'dom', 'arbuz', 'las', 'qotek');
+  await storeData('first', { gorodol: true });
+});
+
+afterEach(() => {
+  service.restore();
+  jest.useRealTimers();
+});
+
+describe('Gorodol screen', () => {
+  it('shows the loading view until the first puzzle arrives', async () => {
+    service.setMode('offline');
+    await openGame();
+    expect(screen.getByText('Gorodol | Codzienna gra słowna!')).toBeTruthy();
+    expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
+    service.setMode('online');
+    fireEvent.press(screen.getByText('Spróbuj ponownie'));
+    await settle();
+    expect(input()).toBeTruthy();
+  });
+
+  it('shows the help once, on the first run, when the puzzle has arrived', async () => {
+    await storeData('first', { first: true });
+    await openGame();
+    expect(screen.getByText('Odgadnij dzisiejsze słowo na')).toBeTruthy();
+    expect(await getData('first')).toEqual({ first: true, gorodol: true });
+  });
+
+  it('places guesses above and below the input in dictionary order', async () => {
+    await openGame();
+    await guess('zebra');
+    await guess('arbuz');
+    await guess('kot');
+    expect(rows('earlier')).toEqual(['KOT', 'ARBUZ']);
+    expect(rows('later')).toEqual(['ZEBRA']);
+    expect(input().props.value).toBe('');
+    expect(await getData('boardStateGorodol')).toEqual({
+      gorodol: { slowa: ['zebra', 'arbuz', 'kot'], haslo: 'kotek' },
+    });
+  });
+
+  it.each<[name: string, mode: 'online' | 'offline', word: string, message: string]>([
+    ['an unknown word', 'online', 'kotx', 'Brak podanego słowa w bazie!'],
+    ['no connection', 'offline', 'kot', 'Brak połączenia z serwerem!'],
+  ])('a failed check (%s) shows its toast and uses no attempt', async (_n, mode, word, message) => {
+    await openGame();
+    service.setMode(mode);
+    await guess(word);
+    expect(screen.getByText('Błąd')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(input().props.value).toBe(word);
+    expect(await getData('boardStateGorodol')).toBeNull();
+  });
+
+  it('drops a second submission while a check runs', async () => {
+    await openGame();
+    service.holdLookups();
+    fireEvent.changeText(input(), 'kot');
+    fireEvent(input(), 'submitEditing');
+    fireEvent(input(), 'submitEditing');
+    await settle();
+    service.releaseLookups();
+    await settle();
+    expect(service.requests.filter((path) => path.startsWith('/slowas'))).toHaveLength(1);
+    expect(rows('earlier')).toEqual(['KOT']);
+  });
+
+  it('keeps the input and adds nothing for a guess that only compares as equal', async () => {
+    await openGame();
+    await guess('qotek');
+    expect(input().props.value).toBe('qotek');
+    expect(await getData('boardStateGorodol')).toBeNull();
+  });
+
+  it('records a loss at the fifteenth guess, locks the input and opens the dialog 600 ms later', async () => {
+    await storeData('boardStateGorodol', {
+      gorodol: { slowa: Array.from({ length: 14 }, () => 'dom'), haslo: 'kotek' },
+    });
+    await openGame();
+    expect(input().props.editable).toBe(true);
+    await guess('zebra');
+    expect(input().props.editable).toBe(false);
+    expect(await getData('statystykiNew')).toEqual({
+      gorodol: { wygrane: 0, zagrane: 1, zrzedu: 0, dystrybucja: [0, 0, 0, 0, 0] },
+    });
+    expect(screen.queryByText('STATYSTYKI')).toBeNull();
+    await advance(599);
+    expect(screen.queryByText('STATYSTYKI')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('STATYSTYKI')).toBeTruthy();
+    expect(screen.getByText('KOTEK')).toBeTruthy();
+    expect(mockAd.show).not.toHaveBeenCalled();
+  });
+
+  it('records no loss for a fifteenth guess that adds no entry', async () => {
+    await storeData('boardStateGorodol', {
+      gorodol: { slowa: Array.from({ length: 14 }, () => 'dom'), haslo: 'kotek' },
+    });
+    await openGame();
+    await guess('qotek');
+    expect(await getData('statystykiNew')).toBeNull();
+    expect(input().props.editable).toBe(true);
+  });
+
+  it.each<[loaded: boolean]>([[true], [false]])(
+    'a win shows the interstitial only when it has loaded (loaded: %s)',
+    async (loaded) => {
+      await openGame();
+      mockAd.loaded = loaded;
+      await guess('dom');
+      await guess('kotek');
+      expect(mockAd.show).toHaveBeenCalledTimes(loaded ? 1 : 0);
+      expect(input().props.value).toBe('KOTEK');
+      expect(input().props.editable).toBe(false);
+      expect(await getData('statystykiNew')).toMatchObject({
+        gorodol: { wygrane: 1, zagrane: 1, zrzedu: 1 },
+      });
+      await advance(600);
+      expect(screen.getByText('Udostępnij')).toBeTruthy();
+    },
+  );
+
+  it('restores a running round into the same lists', async () => {
+    await storeData('boardStateGorodol', {
+      gorodol: { slowa: ['zebra', 'dom', 'kot'], haslo: 'kotek' },
+    });
+    await openGame();
+    expect(rows('earlier')).toEqual(['KOT', 'DOM']);
+    expect(rows('later')).toEqual(['ZEBRA']);
+    await advance(600);
+    expect(screen.queryByText('STATYSTYKI')).toBeNull();
+  });
+
+  it('restores a finished round and opens the dialog 600 ms after the restore', async () => {
+    await storeData('boardStateGorodol', { gorodol: { slowa: ['dom', 'kotek'], haslo: 'kotek' } });
+    await openGame();
+    expect(input().props.value).toBe('KOTEK');
+    await advance(600);
+    expect(screen.getByText('STATYSTYKI')).toBeTruthy();
+    expect(await getData('statystykiNew')).toBeNull();
+  });
+
+  it('ignores the saved round of an older puzzle and overwrites it with the first guess', async () => {
+    await storeData('boardStateGorodol', { gorodol: { slowa: ['dom', 'zebra'], haslo: 'stary' } });
+    await openGame();
+    expect(rows('earlier')).toEqual([]);
+    expect(rows('later')).toEqual([]);
+    await guess('kot');
+    expect(await getData('boardStateGorodol')).toEqual({
+      gorodol: { slowa: ['kot'], haslo: 'kotek' },
+    });
+  });
+});

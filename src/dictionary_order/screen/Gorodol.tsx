@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Header, type HeaderProps, InfoBar } from '../../shell/screen';
+import { useAppTheme } from '../../shell/settings';
+import { ToastArea } from '../../shell/toast';
+import { GorodolHelp } from '../help/GorodolHelp';
+import { formHelpers } from '../order/formHelpers';
+import { ATTEMPT_LIMIT, ATTEMPT_STATE } from '../order/types';
+import { sideLists } from '../round/derivedLists';
+import { useGorodolRound } from '../round/useGorodolRound';
+import { ModalComponentGorodol } from '../stats/ModalComponentGorodol';
+import { GuessInput } from './GuessInput';
+import { LoadingView } from './LoadingView';
+import { Proby } from './Proby';
+import { SideList } from './SideList';
+
+type Props = {
+  /** The drawer's navigation, for the header and the notice bar. */
+  navigation: HeaderProps['navigation'];
+};
+
+/** The daily dictionary-order game. */
+export function Gorodol({ navigation }: Props) {
+  const theme = useAppTheme();
+  const round = useGorodolRound();
+  const { randomWord, game, setModalVisible } = round;
+  const lists = useMemo(() => sideLists(game), [game]);
+
+  if (randomWord === null) {
+    return <LoadingView failed={round.loadFailed} onRetry={round.retryLoad} />;
+  }
+
+  const winning = game.find((entry) => entry.state === ATTEMPT_STATE.hit);
+  const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}
+      edges={['bottom', 'left', 'right']}
+    >
+      <Header navigation={navigation} title="GORODOL" setModalVisible={setModalVisible} />
+      <InfoBar game="gorodolMobile" navigation={navigation} />
+      <Pressable style={styles.board} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.dots}>
+          <Proby proby={game} />
+        </View>
+        <View style={styles.words}>
+          <SideList side="earlier" entries={lists.earlier} randomWord={randomWord} />
+          <GuessInput
+            value={round.input}
+            winningWord={winning?.slowo ?? null}
+            editable={!over}
+            onChangeText={round.handleChangeText}
+            onSubmit={() => void round.handleCheck()}
+          />
+          <SideList side="later" entries={lists.later} randomWord={randomWord} />
+        </View>
+        <View style={styles.spacer} />
+      </Pressable>
+      <ModalComponentGorodol
+        modalVisible={round.modalVisible}
+        setModalVisible={setModalVisible}
+        game={game}
+        randomWord={randomWord}
+        loadSlowo={round.loadSlowo}
+      />
+      <GorodolHelp modalVisible={round.helpVisible} setModalVisible={round.setHelpVisible} />
+      <ToastArea />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  board: { flex: 1, flexDirection: 'row' },
+  dots: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  words: { flex: 10 },
+  spacer: { flex: 1 },
+});
