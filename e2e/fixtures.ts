@@ -1,0 +1,54 @@
+// Shared end-to-end helpers: the operator's content commands against the test stack's database,
+// and a page fixture that fails the test on uncaught page errors.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { test as base, expect, type Page } from '@playwright/test';
+import { E2E_CONTENT_DB, E2E_CONTENT_URL, E2E_GAME_URL, E2E_WEB_URL } from './env';
+
+const run = promisify(execFile);
+const root = path.resolve(__dirname, '..');
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+
+export type PuzzleGame = 'pentaklik' | 'gorodol';
+
+/** Runs `npm run content-admin -- <args>` on the end-to-end database; resolves with its output. */
+export async function contentAdmin(...args: string[]): Promise<string> {
+  const { stdout } = await run(tsx, ['server/content/admin.ts', ...args], {
+    cwd: root,
+    env: { ...process.env, CONTENT_DB: E2E_CONTENT_DB },
+  });
+  return stdout;
+}
+
+/** Publishes `word` as the latest puzzle of `game` and returns the new puzzle count. */
+export async function publishPuzzle(game: PuzzleGame, word: string): Promise<number> {
+  await contentAdmin('publish', game, word);
+  const res = await fetch(`${E2E_CONTENT_URL}/${game === 'pentaklik' ? 'pentakliks' : 'haslas'}/count`);
+  return Number(await res.json());
+}
+
+/** Adds a notice for a screen's notice key; resolves with the admin command's output. */
+export function addNotice(key: string, type: 'info' | 'warning', text: string, ...extra: string[]) {
+  return contentAdmin('notice-add', key, type, text, ...extra);
+}
+
+/** Waits until the app has passed its splash and drawn the first screen. */
+export async function openApp(page: Page, pathAndQuery = '/'): Promise<void> {
+  await page.goto(pathAndQuery);
+  await expect(page.getByText('Pentaklik').first()).toBeVisible({ timeout: 30_000 });
+}
+
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect, E2E_CONTENT_URL, E2E_GAME_URL, E2E_WEB_URL };
