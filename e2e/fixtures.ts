@@ -24,7 +24,9 @@ export async function contentAdmin(...args: string[]): Promise<string> {
 /** Publishes `word` as the latest puzzle of `game` and returns the new puzzle count. */
 export async function publishPuzzle(game: PuzzleGame, word: string): Promise<number> {
   await contentAdmin('publish', game, word);
-  const res = await fetch(`${E2E_CONTENT_URL}/${game === 'pentaklik' ? 'pentakliks' : 'haslas'}/count`);
+  const res = await fetch(
+    `${E2E_CONTENT_URL}/${game === 'pentaklik' ? 'pentakliks' : 'haslas'}/count`,
+  );
   return Number(await res.json());
 }
 

@@ -30,5 +30,8 @@ const rows = files.map((file) => {
   return { file: path.relative(dir, file), raw: data.length, gz: zipped };
 });
 rows.sort((a, b) => b.raw - a.raw);
-for (const r of rows) process.stdout.write(`${kb(r.raw).padStart(12)} ${kb(r.gz).padStart(12)}  ${r.file}\n`);
-process.stdout.write(`${kb(raw).padStart(12)} ${kb(gz).padStart(12)}  total JavaScript (raw, gzip -9)\n`);
+for (const r of rows)
+  process.stdout.write(`${kb(r.raw).padStart(12)} ${kb(r.gz).padStart(12)}  ${r.file}\n`);
+process.stdout.write(
+  `${kb(raw).padStart(12)} ${kb(gz).padStart(12)}  total JavaScript (raw, gzip -9)\n`,
+);

@@ -13,7 +13,11 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const children = [];
 
 function start(name, command, args, env) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const prefix = `[${name}] `;
   const forward = (stream, out) => {
     let buffered = '';
@@ -75,12 +79,16 @@ log(`Starting the web app on port ${webPort}`);
 start('web', expoBin(), ['start', '--web', '--localhost', '--port', webPort], {
   ...expoEnv({ EXPO_UNSTABLE_HEADLESS: '1', CI: '1', BROWSER: 'none' }),
   EXPO_PUBLIC_CONTENT_URL: process.env.EXPO_PUBLIC_CONTENT_URL ?? `http://localhost:${contentPort}`,
-  EXPO_PUBLIC_GAME_SERVER_URL: process.env.EXPO_PUBLIC_GAME_SERVER_URL ?? `http://localhost:${gamePort}`,
+  EXPO_PUBLIC_GAME_SERVER_URL:
+    process.env.EXPO_PUBLIC_GAME_SERVER_URL ?? `http://localhost:${gamePort}`,
 });
 
 try {
   await waitFor(`http://127.0.0.1:${contentPort}/health`, 'The content service');
-  await waitFor(`http://127.0.0.1:${gamePort}/socket.io/?EIO=4&transport=polling`, 'The game server');
+  await waitFor(
+    `http://127.0.0.1:${gamePort}/socket.io/?EIO=4&transport=polling`,
+    'The game server',
+  );
   await waitFor(`http://127.0.0.1:${webPort}/`, 'The web app', 300_000);
   process.stdout.write(`\n\x1b[32m✔ Everything is up. Open http://localhost:${webPort}\x1b[0m\n\n`);
 } catch (error) {

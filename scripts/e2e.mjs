@@ -20,7 +20,8 @@ export async function runE2e(args = []) {
   }
   // Every run starts from an empty content database.
   mkdirSync(dir, { recursive: true });
-  for (const suffix of ['', '-wal', '-shm']) rmSync(path.join(dir, `content.db${suffix}`), { force: true });
+  for (const suffix of ['', '-wal', '-shm'])
+    rmSync(path.join(dir, `content.db${suffix}`), { force: true });
   log('Running end-to-end tests in headless Chromium');
   return run(path.join(root, 'node_modules', '.bin', 'playwright'), ['test', ...args], {
     env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -40,7 +40,9 @@ export async function ensureChromium() {
   const found = onPath('chromium') || onPath('chromium-browser');
   if (found) return found;
   if (process.getuid?.() !== 0) {
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
   }
   log('Installing Chromium from Debian packages');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };

@@ -45,7 +45,9 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       file = existsSync(index) ? index : path.join(base, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = file.includes(`${path.sep}_expo${path.sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);

@@ -19,7 +19,11 @@ function readJson(file) {
 function playwrightCounts(report) {
   const stats = report?.stats;
   if (!stats) return null;
-  return { passed: stats.expected + (stats.flaky ?? 0), failed: stats.unexpected, skipped: stats.skipped };
+  return {
+    passed: stats.expected + (stats.flaky ?? 0),
+    failed: stats.unexpected,
+    skipped: stats.skipped,
+  };
 }
 
 async function main() {
@@ -53,7 +57,8 @@ async function main() {
   const skipped = (jest?.numPendingTests ?? 0) + (pw?.skipped ?? 0);
 
   process.stdout.write('\nSummary\n');
-  for (const r of results) process.stdout.write(`  ${r.ok ? 'ok    ' : 'FAILED'} ${r.name} (${r.seconds} s)\n`);
+  for (const r of results)
+    process.stdout.write(`  ${r.ok ? 'ok    ' : 'FAILED'} ${r.name} (${r.seconds} s)\n`);
   const allOk = results.every((r) => r.ok);
   // A failed step with no failed test (typecheck, lint, a crash) still counts as a failure.
   const failedCount = allOk ? failed : Math.max(failed, 1);
