@@ -25,5 +25,5 @@ const LINK_TARGETS: Readonly<Record<string, Target>> = {
 export function linkAction(route: string): NavigationAction | null {
   if (!Object.prototype.hasOwnProperty.call(LINK_TARGETS, route)) return null;
   const target = LINK_TARGETS[route];
-  return target ? CommonActions.navigate(target) : null;
+  return target ? CommonActions.navigate(target.name, target.params) : null;
 }

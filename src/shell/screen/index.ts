@@ -1,0 +1,10 @@
+export {
+  CarouselInstruction,
+  type CarouselInstructionProps,
+  type ModalToggler,
+} from './CarouselInstruction';
+export { FooterButtons, type FooterButtonsProps } from './FooterButtons';
+export { DEFAULT_TITLE, Header, type HeaderProps } from './Header';
+export { InfoBar, type InfoBarProps } from './InfoBar';
+export { isSafeExternalLink } from './noticeLinks';
+export { useAppState } from './useAppState';
