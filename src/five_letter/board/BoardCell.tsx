@@ -1,0 +1,100 @@
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useAppTheme } from '../../shell/settings/useAppTheme';
+import { type LetterStatus } from '../engine/types';
+import { spokenLetter, statusColor } from './statusColor';
+
+/** Cells of a completed row start colouring this far apart, left to right. */
+export const REVEAL_STAGGER_MS = 100;
+const POP_SCALE = 1.1;
+const POP_SPRING = { stiffness: 200 } as const;
+const FLIP_DEGREES = 180;
+const BORDER_WIDTH = 3;
+
+export type BoardCellProps = {
+  letter?: string;
+  stan?: LetterStatus;
+  index?: number;
+};
+
+function BoardCellView({ letter, stan, index }: BoardCellProps) {
+  const theme = useAppTheme();
+  const reveal = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const previousLetter = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
+    reveal.value = withDelay(delay, withTiming(stan === undefined ? 0 : 1));
+  }, [stan, index, reveal]);
+
+  useEffect(() => {
+    if (letter !== undefined && letter !== '' && letter !== previousLetter.current) {
+      scale.value = withSequence(withSpring(POP_SCALE, POP_SPRING), withSpring(1, POP_SPRING));
+    }
+    previousLetter.current = letter;
+  }, [letter, scale]);
+
+  const flip = useDerivedValue(() => withSpring(reveal.value === 0 ? 0 : FLIP_DEGREES));
+  const from = theme.container.backgroundColor;
+  const border = theme.tile.borderColor;
+  const target = statusColor(theme, stan);
+
+  const cellStyle = useAnimatedStyle(
+    () => ({
+      backgroundColor: interpolateColor(reveal.value, [0, 1], [from, target]),
+      borderColor: interpolateColor(reveal.value, [0, 1], [border, target]),
+      transform: [{ rotateY: `${flip.value}deg` }, { scale: scale.value }],
+    }),
+    [from, border, target],
+  );
+  const letterStyle = useAnimatedStyle(() => ({
+    transform: [{ rotateY: `${flip.value}deg` }],
+  }));
+
+  const shown = letter ?? '';
+  return (
+    <Animated.View
+      style={[styles.cell, { borderWidth: stan === undefined ? BORDER_WIDTH : 0 }, cellStyle]}
+      accessible
+      accessibilityLabel={shown === '' ? 'Puste pole' : spokenLetter(shown, stan)}
+    >
+      <Animated.Text
+        style={[
+          styles.letter,
+          { color: stan === undefined ? theme.keyboard.color : theme.keyboard.secondary },
+          letterStyle,
+        ]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {shown.toLocaleUpperCase('pl')}
+      </Animated.Text>
+    </Animated.View>
+  );
+}
+
+/** One square of the board; redrawn only when its own letter, status or position changes. */
+export const BoardCell = memo(BoardCellView);
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    aspectRatio: 1,
+    margin: 2,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 30, fontWeight: 'bold' },
+});

@@ -1,0 +1,45 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getStatuses } from '../engine/evaluate';
+import { type RandomWord } from '../engine/types';
+import { KeyboardCell } from './KeyboardCell';
+import { KEYBOARD_ROWS } from './layout';
+
+export type KeyboardProps = {
+  handleKeyPress: (value: string) => void;
+  randomWord: RandomWord;
+  guesses: readonly string[];
+};
+
+/** The Polish on-screen keyboard; each letter's key shows the status the attempts gave it. */
+export const Keyboard = memo(function Keyboard({
+  handleKeyPress,
+  randomWord,
+  guesses,
+}: KeyboardProps) {
+  const statuses = useMemo(
+    () => getStatuses(randomWord.word, guesses) ?? {},
+    [randomWord.word, guesses],
+  );
+  return (
+    <View style={styles.keyboard}>
+      {KEYBOARD_ROWS.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((value) => (
+            <KeyboardCell
+              key={value}
+              value={value}
+              status={statuses[value]}
+              handleKeyPress={handleKeyPress}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  keyboard: { width: '100%', maxWidth: 500, alignSelf: 'center', paddingBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
+});

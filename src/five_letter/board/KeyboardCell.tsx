@@ -1,0 +1,86 @@
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useAppTheme } from '../../shell/settings/useAppTheme';
+import { type LetterStatus } from '../engine/types';
+import { Backspace } from './Backspace';
+import { BACKSPACE, ENTER } from './layout';
+import { spokenLetter, statusColor } from './statusColor';
+
+/** A key fades into its first status colour over this long. */
+export const KEY_FADE_MS = 500;
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type KeyboardCellProps = {
+  handleKeyPress: (value: string) => void;
+  value: string;
+  status?: LetterStatus;
+};
+
+function label(value: string, status: LetterStatus | undefined): string {
+  if (value === ENTER) return 'Enter';
+  if (value === BACKSPACE) return 'Usuń literę';
+  return spokenLetter(value, status);
+}
+
+function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) {
+  const theme = useAppTheme();
+  const colour = useSharedValue(0);
+
+  useEffect(() => {
+    // From one status to another the value stays at 1, so the new colour shows at once.
+    colour.value = withTiming(status === undefined ? 0 : 1, { duration: KEY_FADE_MS });
+  }, [status, colour]);
+
+  const from = theme.keyboard.backgroundColor;
+  const target = statusColor(theme, status);
+  const background = useAnimatedStyle(
+    () => ({ backgroundColor: interpolateColor(colour.value, [0, 1], [from, target]) }),
+    [from, target],
+  );
+
+  return (
+    <AnimatedPressable
+      style={[styles.key, background]}
+      onPress={() => handleKeyPress(value)}
+      accessibilityRole="button"
+      accessibilityLabel={label(value, status)}
+    >
+      {value === BACKSPACE ? (
+        <Backspace color={theme.container.buttonColor} />
+      ) : (
+        <Text
+          style={[
+            styles.text,
+            { color: status === undefined ? theme.keyboard.color : theme.keyboard.secondary },
+          ]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {value.toLocaleUpperCase('pl')}
+        </Text>
+      )}
+    </AnimatedPressable>
+  );
+}
+
+export const KeyboardCell = memo(KeyboardCellView);
+
+const styles = StyleSheet.create({
+  key: {
+    flex: 1,
+    height: 58,
+    margin: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  text: { fontSize: 14, fontWeight: 'bold' },
+});
