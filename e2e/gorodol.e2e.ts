@@ -1,0 +1,95 @@
+// Gorodol in the browser against the real content service: guesses land on their side of the
+// input in dictionary order, unknown words are refused, a win opens the dialog, a reload restores.
+import { type Page } from '@playwright/test';
+import { expect, openApp, publishPuzzle, test } from './fixtures';
+
+const ANSWER = 'pies';
+// The default pair's `good` colour (#7cb880).
+const GOOD = 'rgb(124, 184, 128)';
+
+async function openGorodol(page: Page): Promise<void> {
+  await page.getByLabel('Otwórz menu').first().click();
+  await page.getByText('Gorodol', { exact: true }).first().click();
+  await expect(page.getByText('GORODOL', { exact: true }).first()).toBeVisible();
+}
+
+function input(page: Page) {
+  return page.getByPlaceholder('WPISZ SŁOWO');
+}
+
+async function guess(page: Page, word: string): Promise<void> {
+  await input(page).fill(word);
+  await input(page).press('Enter');
+}
+
+async function closeHelpIfShown(page: Page): Promise<void> {
+  const skip = page.getByText('Pomiń', { exact: true });
+  if (await skip.isVisible()) await skip.click();
+}
+
+async function centreY(page: Page, label: string): Promise<number> {
+  const box = await page.getByLabel(label, { exact: true }).boundingBox();
+  if (box === null) throw new Error(`${label} is not drawn`);
+  return box.y + box.height / 2;
+}
+
+test('a round of Gorodol from the first guess to the win, restored after a reload', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const puzzleNumber = await publishPuzzle('gorodol', ANSWER);
+
+  await openApp(page);
+  await openGorodol(page);
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeVisible();
+  await closeHelpIfShown(page);
+
+  await guess(page, 'kot');
+  await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+  await guess(page, 'zebra');
+  await expect(page.getByLabel('ZEBRA', { exact: true })).toBeVisible();
+  await guess(page, 'arbuz');
+  await expect(page.getByLabel('ARBUZ', { exact: true })).toBeVisible();
+
+  const inputBox = await input(page).boundingBox();
+  if (inputBox === null) throw new Error('the input is not drawn');
+  const inputY = inputBox.y + inputBox.height / 2;
+  // Reading down the column: ARBUZ, KOT, the input (the answer's place), ZEBRA.
+  expect(await centreY(page, 'ARBUZ')).toBeLessThan(await centreY(page, 'KOT'));
+  expect(await centreY(page, 'KOT')).toBeLessThan(inputY);
+  expect(await centreY(page, 'ZEBRA')).toBeGreaterThan(inputY);
+
+  await guess(page, 'qqqxx');
+  await expect(page.getByText('Brak podanego słowa w bazie!')).toBeVisible();
+  await expect(input(page)).toHaveValue('qqqxx');
+
+  await guess(page, ANSWER);
+  await expect(input(page)).toHaveValue('PIES');
+  await expect(input(page)).toHaveCSS('color', GOOD);
+  await expect(input(page)).not.toBeEditable();
+
+  // The dialog follows the win shortly after, with the recorded round.
+  await expect(page.getByText('STATYSTYKI')).toBeVisible();
+  await expect(page.getByText('Do następnego słowa')).toBeVisible();
+  await expect(page.getByText('ZAGRANE')).toBeVisible();
+
+  await page.getByText('Udostępnij', { exact: true }).click();
+  await expect(page.getByText('Skopiowano', { exact: true })).toBeVisible();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  expect(shared.split('\n')[0]).toBe(`Gorodol ${puzzleNumber} 4/15 `);
+  expect(shared).toContain('\u2705'.repeat(6));
+
+  await page.getByText('Zamknij', { exact: true }).click();
+  await expect(page.getByText('STATYSTYKI')).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByText('Pentaklik').first()).toBeVisible({ timeout: 30_000 });
+  await openGorodol(page);
+  await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('ARBUZ', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('ZEBRA', { exact: true })).toBeVisible();
+  await expect(input(page)).toHaveValue('PIES');
+  await expect(page.getByText('STATYSTYKI')).toBeVisible();
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
+});
