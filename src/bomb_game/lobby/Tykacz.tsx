@@ -1,0 +1,5 @@
+import { ComingSoon } from '../../shell/navigation/ComingSoon';
+
+export function Tykacz() {
+  return <ComingSoon title="TYKACZ" />;
+}

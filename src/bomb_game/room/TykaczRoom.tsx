@@ -1,0 +1,5 @@
+import { ComingSoon } from '../../shell/navigation/ComingSoon';
+
+export function TykaczRoom() {
+  return <ComingSoon title="TYKACZ" />;
+}

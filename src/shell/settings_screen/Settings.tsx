@@ -1,0 +1,5 @@
+import { ComingSoon } from '../navigation/ComingSoon';
+
+export function Settings() {
+  return <ComingSoon title="USTAWIENIA" />;
+}
