@@ -51,7 +51,9 @@ export const DEFAULT_PORT = 3200;
 export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
 
 /** Reads the environment once; anything unset or unusable falls back to the local defaults. */
-export function readServerSettings(env: NodeJS.ProcessEnv): ServerSettings {
+export function readServerSettings(
+  env: Readonly<Record<string, string | undefined>>,
+): ServerSettings {
   const port = Number(env.GAME_PORT);
   const origins = (env.GAME_CORS_ORIGIN ?? DEFAULT_CORS_ORIGIN)
     .split(',')

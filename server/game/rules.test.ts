@@ -1,0 +1,110 @@
+import { type RoomSummary } from '../../protocol/game';
+import { seededRandom } from './clock';
+import { createFragmentPicker, tierForTurn } from './fragmentPicker';
+import { createRateLimiter } from './rateLimit';
+import { normalizeRoomCode, sortRoomSummaries } from './registry';
+import {
+  DEFAULT_CORS_ORIGIN,
+  DEFAULT_PORT,
+  readServerSettings,
+  type ServerSettings,
+} from './settings';
+import { type FragmentTier, type TieredFragment } from './wordData';
+
+describe('fragments', () => {
+  it.each<[number, FragmentTier]>([
+    [0, 'easy'],
+    [7, 'easy'],
+    [8, 'medium'],
+    [20, 'hard'],
+    [39, 'hard'],
+    [40, 'veryHard'],
+    [500, 'veryHard'],
+  ])('turn %i draws from the %s tier', (turn, tier) => {
+    expect(tierForTurn(turn)).toBe(tier);
+  });
+
+  const tiered: TieredFragment[] = [
+    ...['ie', 'rz', 'sz'].map((text) => ({ text, tier: 'easy' as const })),
+    ...['wia', 'asz'].map((text) => ({ text, tier: 'medium' as const })),
+    ...['ODP'].map((text) => ({ text, tier: 'veryHard' as const })),
+  ];
+
+  it('gets harder as the match goes on, in lower case, falling back to the nearest tier', () => {
+    const picker = createFragmentPicker(tiered, seededRandom(1));
+    expect(['ie', 'rz', 'sz']).toContain(picker.next(0));
+    expect(['wia', 'asz']).toContain(picker.next(10));
+    // No hard fragments: the nearest easier tier stands in.
+    expect(['wia', 'asz']).toContain(picker.next(25));
+    expect(picker.next(45)).toBe('odp');
+  });
+
+  it('does not repeat a recent fragment while others are left', () => {
+    const picker = createFragmentPicker(tiered, seededRandom(9));
+    const drawn = [0, 1, 2].map((turn) => picker.next(turn));
+    expect(new Set(drawn).size).toBe(3);
+  });
+});
+
+describe('room codes and the public list', () => {
+  it.each([
+    ['abcde', 'ABCDE'],
+    ['  xY7kq ', 'XY7KQ'],
+  ])('looks up %j as %j', (input, code) => {
+    expect(normalizeRoomCode(input)).toBe(code);
+  });
+
+  it('lists waiting rooms first, fuller first, ties in server order', () => {
+    const room = (id: string, users: number, started: boolean): RoomSummary => ({
+      id,
+      name: id,
+      users,
+      started,
+    });
+    const sorted = sortRoomSummaries([
+      room('r3', 3, true),
+      room('w2', 2, false),
+      room('w5', 5, false),
+      room('w2b', 2, false),
+    ]);
+    expect(sorted.map((entry) => entry.id)).toEqual(['w5', 'w2', 'w2b', 'r3']);
+  });
+});
+
+describe('rate limit', () => {
+  it('allows a second worth of events at once and refills evenly', () => {
+    let now = 0;
+    const limiter = createRateLimiter(10, { now: () => now });
+    const burst = Array.from({ length: 12 }, () => limiter.allow());
+    expect(burst.filter(Boolean)).toHaveLength(10);
+    now += 100;
+    expect(limiter.allow()).toBe(true);
+    expect(limiter.allow()).toBe(false);
+    now += 5_000;
+    expect(Array.from({ length: 11 }, () => limiter.allow()).filter(Boolean)).toHaveLength(10);
+  });
+});
+
+describe('server settings from the environment', () => {
+  const defaults: ServerSettings = {
+    port: DEFAULT_PORT,
+    host: undefined,
+    corsOrigins: [DEFAULT_CORS_ORIGIN],
+  };
+  it.each<{ env: Record<string, string>; expected: ServerSettings }>([
+    { env: {}, expected: defaults },
+    {
+      env: {
+        GAME_PORT: '4000',
+        GAME_HOST: '0.0.0.0',
+        GAME_CORS_ORIGIN: 'https://a.pl, https://b.pl',
+      },
+      expected: { port: 4000, host: '0.0.0.0', corsOrigins: ['https://a.pl', 'https://b.pl'] },
+    },
+    { env: { GAME_PORT: 'dużo', GAME_CORS_ORIGIN: ' , ' }, expected: defaults },
+    { env: { GAME_PORT: '70000' }, expected: defaults },
+    { env: { GAME_PORT: '0' }, expected: { ...defaults, port: 0 } },
+  ])('reads $env', ({ env, expected }) => {
+    expect(readServerSettings(env)).toEqual(expected);
+  });
+});

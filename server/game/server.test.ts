@@ -1,0 +1,295 @@
+import {
+  GAME_MESSAGES,
+  ROOM_CODE_ALPHABET,
+  ROOM_CODE_LENGTH,
+  type TurnRecord,
+  type UsersRecord,
+} from '../../protocol/game';
+import { dictionaryFromWords, normalizeWord } from '../words';
+import { seededRandom } from './clock';
+import { type RunningGameServer, startGameServer } from './server';
+import { RULES } from './settings';
+import {
+  type GameClient,
+  collect,
+  connectClient,
+  next,
+  openClient,
+  settle,
+} from './testing/clients';
+import { FakeClock } from './testing/fakeClock';
+
+const WORDS = {
+  dictionary: dictionaryFromWords(['kawa', 'kajak', 'makaron', 'ręka', 'oka', 'kotka']),
+  fragments: [{ text: 'ka', tier: 'easy' as const }],
+  normalize: normalizeWord,
+};
+
+let server: RunningGameServer;
+let clock: FakeClock;
+const clients: GameClient[] = [];
+
+beforeEach(async () => {
+  clock = new FakeClock();
+  server = await startGameServer({
+    port: 0,
+    host: '127.0.0.1',
+    words: WORDS,
+    clock,
+    random: seededRandom(42),
+  });
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  await server.close();
+});
+
+async function player(username: string, sessionID?: string) {
+  const connected = await connectClient(server.url, { username, sessionID });
+  clients.push(connected.client);
+  return connected;
+}
+
+/** Creates a room from `host` and brings everyone in; resolves when all have seen each other. */
+async function roomWith(host: GameClient, others: GameClient[], isPrivate = true): Promise<string> {
+  const roomId = next(host, 'roomid');
+  host.emit('createroom', 'Pokój testowy', isPrivate);
+  const [code] = await roomId;
+  const everyone = [host, ...others];
+  const full = everyone.map((client) =>
+    next(client, 'users', (record) => record.users.length === everyone.length),
+  );
+  for (const client of everyone) client.emit('joinroom', code);
+  await Promise.all(full);
+  return code;
+}
+
+describe('sessions', () => {
+  it('gives a new session and keeps it across a reconnect, even without the name', async () => {
+    const first = await player('Gracz1');
+    expect(first.session.sessionID).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.session.userID).not.toBe(first.session.sessionID);
+    first.client.close();
+
+    const again = await player('Gracz1', first.session.sessionID);
+    expect(again.session).toEqual(first.session);
+    again.client.close();
+
+    const nameless = await connectClient(server.url, { sessionID: first.session.sessionID });
+    clients.push(nameless.client);
+    expect(nameless.session.userID).toBe(first.session.userID);
+  });
+
+  it('does not adopt an identifier the server never issued', async () => {
+    const made = await player('Gracz2', 'f'.repeat(32));
+    expect(made.session.sessionID).not.toBe('f'.repeat(32));
+  });
+
+  it.each<[string, { username?: string; sessionID?: string }]>([
+    ['too short', { username: 'abc' }],
+    ['too long', { username: 'abcdefghijklm' }],
+    ['a Polish letter', { username: 'Łukasz' }],
+    ['a space', { username: 'ab cd' }],
+    ['a profane root', { username: 'xXkurwaXx' }],
+    ['no name and no session', {}],
+    ['no name and an unknown session', { sessionID: 'nieznana' }],
+  ])('refuses a connection with %s', async (_label, auth) => {
+    await expect(connectClient(server.url, auth)).rejects.toThrow(GAME_MESSAGES.invalidNick);
+  });
+});
+
+describe('rooms', () => {
+  it('creates a private room that others join by its code in any case', async () => {
+    const host = await player('Gospodarz');
+    const guest = await player('Gosc');
+    const lobby = await player('Widz1');
+    const roomId = next(host.client, 'roomid');
+    host.client.emit('createroom', 'Tajny pokój', true);
+    const [code] = await roomId;
+    expect(code).toHaveLength(ROOM_CODE_LENGTH);
+    expect([...code].every((char) => ROOM_CODE_ALPHABET.includes(char))).toBe(true);
+
+    host.client.emit('joinroom', code);
+    await next(host.client, 'users');
+    const details = next(guest.client, 'roomDetails');
+    const users = next(guest.client, 'users');
+    guest.client.emit('joinroom', ` ${code.toLowerCase()} `);
+    expect(await details).toEqual(['Tajny pokój', false]);
+    const [record] = await users;
+    expect(record.users.map((entry) => entry.username)).toEqual(['Gospodarz', 'Gosc']);
+    expect(record.host).toBe(host.session.userID);
+
+    const rooms = next(lobby.client, 'rooms');
+    lobby.client.emit('requestRooms');
+    expect((await rooms)[0]).toEqual([]);
+  });
+
+  it('lists public rooms and answers an unknown code with an error', async () => {
+    const a = await player('Graczaaa');
+    const b = await player('Graczbbb');
+    const code = await roomWith(a.client, [], false);
+    const rooms = next(b.client, 'rooms');
+    b.client.emit('requestRooms');
+    expect((await rooms)[0]).toEqual([
+      { id: code, name: 'Pokój testowy', users: 1, started: false },
+    ]);
+
+    const error = next(b.client, 'error');
+    b.client.emit('joinroom', 'ZZZZZ');
+    expect(await error).toEqual([GAME_MESSAGES.roomNotFound]);
+  });
+
+  it('refuses a room name the app would refuse, with the app message', async () => {
+    const a = await player('Graczccc');
+    const error = next(a.client, 'error');
+    a.client.emit('createroom', 'x'.repeat(25), false);
+    expect(await error).toEqual(['Nazwa lobby musi mieć mniej niż 25 znaków']);
+  });
+});
+
+describe('a whole match over sockets', () => {
+  it('plays three players through to the results', async () => {
+    const players = await Promise.all(['Anna', 'Bartek', 'Celina'].map((name) => player(name)));
+    const [anna, bartek, celina] = players.map((entry) => entry.client) as [
+      GameClient,
+      GameClient,
+      GameClient,
+    ];
+    const code = await roomWith(anna, [bartek, celina]);
+    const byUser = new Map(players.map((entry) => [entry.session.userID, entry.client]));
+    const typed = players.map((entry) => collect(entry.client, 'typing'));
+    const badWords = collect(anna, 'badWord');
+
+    const ignored = collect(bartek, 'start');
+    bartek.emit('start', code);
+    await settle(50);
+    expect(ignored).toEqual([]);
+    const started = players.map((entry) => next(entry.client, 'start'));
+    anna.emit('start', code);
+    const turns = await Promise.all(started);
+    const first: TurnRecord | undefined = turns[0]?.[0];
+    if (first === undefined) throw new Error('no first turn');
+    expect(turns.every(([turn]) => turn.player.id === first.player.id)).toBe(true);
+    expect(first.word).toBe('ka');
+
+    // The active player types and submits; everyone else sees the text, then the turn passes.
+    const active = byUser.get(first.player.id);
+    if (active === undefined) throw new Error('unknown active player');
+    const passed = next(anna, 'player');
+    active.emit('typing', code, 'Kaw');
+    active.emit('word', code, 'kawa');
+    const [second] = await passed;
+    await settle(50);
+    expect(second.player.id).not.toBe(first.player.id);
+    players.forEach((entry, index) => {
+      const expected = entry.session.userID === first.player.id ? [] : [['Kaw', first.player.id]];
+      expect(typed[index]).toEqual(expected);
+    });
+
+    const outOfWords = next(byUser.get(second.player.id) ?? anna, 'bad');
+    byUser.get(second.player.id)?.emit('word', code, 'kawa');
+    expect(await outOfWords).toEqual([GAME_MESSAGES.alreadyUsed]);
+
+    // Nobody types again: bombs go off until one player is left.
+    const results = players.map((entry) => next(entry.client, 'results'));
+    const wins = players.map((entry) => next(entry.client, 'win'));
+    for (let step = 0; step < 6 * (RULES.fuseMaxMs / 1000) && badWords.length < 5; step += 1) {
+      clock.advance(1000);
+      await settle(5);
+    }
+    const ranking = (await Promise.all(results))[0]?.[0] ?? [];
+    await Promise.all(wins);
+    expect(ranking).toHaveLength(3);
+    expect(new Set(ranking.map((entry) => entry.id))).toEqual(new Set(byUser.keys()));
+    expect(badWords.length).toBe(5);
+    expect(badWords[badWords.length - 1]?.[0].id).toBe(ranking[1]?.id);
+
+    // Back from the results: the waiting room again.
+    const details = next(celina, 'roomDetails');
+    celina.emit('joinroom', code, true);
+    expect(await details).toEqual(['Pokój testowy', false]);
+  });
+
+  it('puts a player whose connection dropped back into the running match', async () => {
+    const players = await Promise.all(['Dawid', 'Ewelina', 'Feliks'].map((name) => player(name)));
+    const [dawid, ewa, feliks] = players as [
+      (typeof players)[0],
+      (typeof players)[0],
+      (typeof players)[0],
+    ];
+    const code = await roomWith(dawid.client, [ewa.client, feliks.client]);
+    const started = next(dawid.client, 'start');
+    dawid.client.emit('start', code);
+    await started;
+
+    const gone = next(dawid.client, 'users', (record: UsersRecord) => record.users.length === 2);
+    ewa.client.close();
+    const [afterLeave] = await gone;
+    expect(afterLeave.alive.map((entry) => entry.id)).toContain(ewa.session.userID);
+
+    const back = openClient(server.url, { sessionID: ewa.session.sessionID });
+    clients.push(back);
+    const details = next(back, 'roomDetails');
+    const turn = next(back, 'player');
+    expect(await details).toEqual(['Pokój testowy', true]);
+    expect((await turn)[0].word).toBe('ka');
+    const [record] = await next(dawid.client, 'users', (r: UsersRecord) => r.users.length === 3);
+    expect(record.users.map((entry) => entry.id)).toContain(ewa.session.userID);
+  });
+});
+
+describe('bad input', () => {
+  it('drops malformed events without touching the room or the server', async () => {
+    const host = await player('Hubert');
+    const guest = await player('Iwona');
+    const code = await roomWith(host.client, [guest.client], false);
+    const errors = collect(host.client, 'error');
+    const typed = collect(guest.client, 'typing');
+    const loose = host.client as unknown as { emit: (event: string, ...args: unknown[]) => void };
+
+    loose.emit('createroom', 123, 'tak');
+    loose.emit('joinroom', { code });
+    loose.emit('joinroom', 'x'.repeat(500));
+    loose.emit('typing', code, 'k'.repeat(31));
+    loose.emit('typing', code, 42);
+    loose.emit('word', code, null);
+    loose.emit('start');
+    loose.emit('noSuchEvent', 'whatever');
+    loose.emit('requestRooms', ['extra']);
+    await settle(150);
+    expect(errors).toEqual([
+      [GAME_MESSAGES.invalidData],
+      [GAME_MESSAGES.invalidData],
+      [GAME_MESSAGES.invalidData],
+    ]);
+    expect(typed).toEqual([]);
+
+    const rooms = next(guest.client, 'rooms');
+    guest.client.emit('requestRooms');
+    const [list] = await rooms;
+    // The guest left for the lobby; the host is still in the room, which is still public.
+    expect(list).toEqual([{ id: code, name: 'Pokój testowy', users: 1, started: false }]);
+  });
+
+  it('closes a connection that sends more than 4 KB and keeps serving the others', async () => {
+    const big = await player('Janusz');
+    const other = await player('Kasia');
+    const dropped = new Promise<string>((resolve) => big.client.once('disconnect', resolve));
+    big.client.emit('createroom', 'x'.repeat(5_000), false);
+    expect(await dropped).toBe('transport close');
+
+    const rooms = next(other.client, 'rooms');
+    other.client.emit('requestRooms');
+    expect((await rooms)[0]).toEqual([]);
+  });
+
+  it('drops events beyond the rate limit', async () => {
+    const eager = await player('Lucyna');
+    const answers = collect(eager.client, 'rooms');
+    for (let i = 0; i < 30; i += 1) eager.client.emit('requestRooms');
+    await settle(200);
+    expect(answers.length).toBeGreaterThan(0);
+    expect(answers.length).toBeLessThanOrEqual(10);
+  });
+});

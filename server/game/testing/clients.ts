@@ -1,0 +1,69 @@
+// Real socket.io-client connections to a server under test, with small waiting helpers.
+
+import { io, type Socket } from 'socket.io-client';
+import {
+  type ClientToServerEvents,
+  type HandshakeAuth,
+  type ServerEventName,
+  type ServerToClientEvents,
+  type SessionPayload,
+} from '../../../protocol/game';
+
+export type GameClient = Socket<ServerToClientEvents, ClientToServerEvents>;
+
+const WAIT_MS = 2_000;
+
+export function openClient(url: string, auth: HandshakeAuth): GameClient {
+  return io(url, { auth, forceNew: true, reconnection: false, transports: ['websocket'] });
+}
+
+type Args<E extends ServerEventName> = Parameters<ServerToClientEvents[E]>;
+type LooseOn = (event: string, listener: (...args: unknown[]) => void) => void;
+
+/** Every event of this name the client gets from now on. */
+export function collect<E extends ServerEventName>(client: GameClient, event: E): Args<E>[] {
+  const seen: Args<E>[] = [];
+  (client.on as LooseOn)(event, (...args) => seen.push(args as Args<E>));
+  return seen;
+}
+
+/** The next event of this name (or the first one matching `accept`). */
+export function next<E extends ServerEventName>(
+  client: GameClient,
+  event: E,
+  accept: (...args: Args<E>) => boolean = () => true,
+): Promise<Args<E>> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      (client.off as LooseOn)(event, listener);
+      reject(new Error(`no "${event}" within ${WAIT_MS} ms`));
+    }, WAIT_MS);
+    const listener = (...args: unknown[]): void => {
+      if (!accept(...(args as Args<E>))) return;
+      clearTimeout(timer);
+      (client.off as LooseOn)(event, listener);
+      resolve(args as Args<E>);
+    };
+    (client.on as LooseOn)(event, listener);
+  });
+}
+
+/** Connects and waits for the session, or rejects with the refusal's message. */
+export function connectClient(
+  url: string,
+  auth: HandshakeAuth,
+): Promise<{ client: GameClient; session: SessionPayload }> {
+  const client = openClient(url, auth);
+  return new Promise((resolve, reject) => {
+    client.once('session', (session) => resolve({ client, session }));
+    client.once('connect_error', (error) => {
+      client.close();
+      reject(error);
+    });
+  });
+}
+
+/** Lets events already on the wire arrive. */
+export function settle(ms = 100): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
