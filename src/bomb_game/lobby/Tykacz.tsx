@@ -1,5 +1,244 @@
-import { ComingSoon } from '../../shell/navigation/ComingSoon';
+import { FontAwesome } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { checkRoomName } from '../../../protocol/names';
+import { Header, InfoBar } from '../../shell/screen';
+import { useAppTheme, useSettings } from '../../shell/settings';
+import { loadFirst } from '../../shell/store/readers';
+import { ToastArea, showToast } from '../../shell/toast';
+import { connection, connectWithStoredSession, type RoomSummaryIn } from '../connection';
+import { useTykaczNavigation } from '../shared/navigation';
+import { ErrorModal } from './ErrorModal';
+import { RoomRow } from './RoomRow';
+import { useLobbyConnection } from './useLobbyConnection';
 
+const ROOM_NAME_PREFIX = 'Pokój gracza ';
+const NAME_ERROR_MS = 2500;
+const DISCONNECTED_BAR = '#AD4A4A';
+const CONTENT_MAX_WIDTH = 1000;
+
+/** The bomb game's lobby: the player's rooms, public rooms, and joining by code. */
 export function Tykacz() {
-  return <ComingSoon title="TYKACZ" />;
+  const theme = useAppTheme();
+  const navigation = useTykaczNavigation();
+  const { settings } = useSettings();
+  const { username } = settings;
+
+  const [code, setCode] = useState('');
+  const [roomName, setRoomName] = useState(ROOM_NAME_PREFIX + username);
+  const [isPrivate, setPrivate] = useState(false);
+  const [rooms, setRooms] = useState<RoomSummaryIn[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [error, setError] = useState('');
+  const [modalVisible, setModalVisible] = useState(false);
+
+  // On every focus and every settings change while focused: the name screen when there is no
+  // name, and fresh form fields.
+  useFocusEffect(
+    useCallback(() => {
+      if (settings.username === '') navigation.navigate('TykaczNickChange');
+      setCode('');
+      setRoomName(ROOM_NAME_PREFIX + settings.username);
+    }, [settings, navigation]),
+  );
+
+  const openRoom = useCallback(
+    (id: string) => navigation.navigate('TykaczPokój', { id }),
+    [navigation],
+  );
+  const handleConnectError = useCallback((text: string) => {
+    setError(text);
+    setModalVisible(true);
+  }, []);
+  useLobbyConnection(username, {
+    onRooms: setRooms,
+    onRoomId: openRoom,
+    onConnectError: handleConnectError,
+    setRefreshing,
+  });
+
+  // The help opens on first use: when the lobby first has a name, and after each name change.
+  useEffect(() => {
+    if (username === '') return;
+    let active = true;
+    void loadFirst().then((first) => {
+      if (active && first.tykacz == null) navigation.navigate('TykaczPomoc');
+    });
+    return () => {
+      active = false;
+    };
+  }, [username, navigation]);
+
+  const handleConnect = useCallback(() => connectWithStoredSession(username), [username]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    connection.emit('requestRooms');
+  };
+
+  const handleLobbyCreate = () => {
+    const message = checkRoomName(roomName);
+    if (message !== null) {
+      showToast({ type: 'error', text1: message, visibilityTime: NAME_ERROR_MS });
+      return;
+    }
+    connection.emit('createroom', roomName, isPrivate);
+  };
+
+  const handleJoinPrivate = () => openRoom(code);
+
+  const keyboardText = { color: theme.keyboard.color };
+  const field = [styles.field, keyboardText, { backgroundColor: theme.tile.borderColor }];
+  const choice = (selected: boolean) => [
+    styles.choice,
+    { backgroundColor: selected ? theme.tile.good.color : theme.tile.borderColor },
+  ];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      <Header navigation={navigation} title="TYKACZ" />
+      <InfoBar game="tykaczMobile" navigation={navigation} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      >
+        <Text style={[styles.heading, keyboardText]}>STWÓRZ NOWY POKÓJ</Text>
+        <View style={styles.createRow}>
+          <View style={styles.createForm}>
+            <TextInput
+              value={roomName}
+              onChangeText={setRoomName}
+              placeholder="Nazwa pokoju"
+              placeholderTextColor="grey"
+              style={field}
+              accessibilityLabel="Nazwa pokoju"
+            />
+            <View style={styles.choices}>
+              <Pressable
+                style={choice(!isPrivate)}
+                onPress={() => setPrivate(false)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: !isPrivate }}
+              >
+                <FontAwesome name="globe" size={16} color="black" />
+                <Text style={styles.choiceText}>Publiczny</Text>
+              </Pressable>
+              <Pressable
+                style={choice(isPrivate)}
+                onPress={() => setPrivate(true)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isPrivate }}
+              >
+                <FontAwesome name="lock" size={16} color="black" />
+                <Text style={styles.choiceText}>Prywatny</Text>
+              </Pressable>
+            </View>
+          </View>
+          <Pressable
+            style={[styles.create, { backgroundColor: theme.tile.good.color }]}
+            onPress={handleLobbyCreate}
+            accessibilityRole="button"
+            accessibilityLabel="Stwórz pokój"
+          >
+            <FontAwesome name="play" size={28} color="black" />
+          </Pressable>
+        </View>
+
+        <Text style={[styles.heading, keyboardText]}>PRYWATNY POKÓJ</Text>
+        <TextInput
+          value={code}
+          onChangeText={setCode}
+          placeholder="Kod pokoju"
+          placeholderTextColor="grey"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          onSubmitEditing={handleJoinPrivate}
+          style={field}
+          accessibilityLabel="Kod pokoju"
+        />
+        <Pressable
+          style={[styles.join, { backgroundColor: theme.tile.srednie.color }]}
+          onPress={handleJoinPrivate}
+          accessibilityRole="button"
+        >
+          <Text style={styles.joinText}>DOŁĄCZ</Text>
+        </Pressable>
+
+        <Text style={[styles.heading, keyboardText]}>
+          LUB DOŁĄCZ DO JEDNEGO Z{' '}
+          <Text style={{ color: theme.tile.good.color }} testID="room-count">
+            {rooms.filter((room) => (room.users ?? 0) > 0).length}
+          </Text>{' '}
+          PUBLICZNYCH POKOJÓW
+        </Text>
+        {rooms.map((room) => (
+          <RoomRow key={room.id} room={room} onPress={() => openRoom(room.id)} />
+        ))}
+      </ScrollView>
+      <ToastArea />
+      {!connection.connected ? (
+        <View style={styles.bar}>
+          <Text style={styles.barText}>Nie jesteś połączony z serwerem!</Text>
+          <Pressable onPress={() => void handleConnect()} accessibilityRole="button">
+            <Text style={styles.barButton}>Połącz</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <ErrorModal
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        error={error}
+        handleConnect={handleConnect}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  content: { padding: 16, gap: 10, paddingBottom: 80 },
+  heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
+  createRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  createForm: { flex: 1, gap: 8 },
+  field: { padding: 12, borderRadius: 8, fontSize: 16 },
+  choices: { flexDirection: 'row', gap: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 10,
+    borderRadius: 8,
+  },
+  choiceText: { color: 'black', fontWeight: 'bold' },
+  create: { width: 70, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  join: { padding: 12, borderRadius: 8, alignItems: 'center' },
+  joinText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 14,
+    backgroundColor: DISCONNECTED_BAR,
+  },
+  barText: { color: 'white' },
+  barButton: { color: 'white', fontWeight: 'bold' },
+});

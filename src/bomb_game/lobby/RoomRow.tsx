@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../shell/settings';
+import { type RoomSummaryIn } from '../connection';
+import { badgeColour } from './rooms';
+
+export function RoomRow({ room, onPress }: { room: RoomSummaryIn; onPress: () => void }) {
+  const theme = useAppTheme();
+  const colour = badgeColour(room, {
+    good: theme.tile.good.color,
+    srednie: theme.tile.srednie.color,
+  });
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: theme.tile.borderColor }]}
+      accessibilityRole="button"
+      testID={`room-${room.id}`}
+    >
+      <Text style={[styles.name, { color: theme.keyboard.color }]} numberOfLines={1}>
+        {room.name}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: colour }]} testID="room-badge">
+        <Text style={styles.count}>{room.users ?? 0}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    marginVertical: 4,
+    minHeight: 50,
+    overflow: 'hidden',
+  },
+  name: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, paddingHorizontal: 8 },
+  badge: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  count: { fontWeight: 'bold', fontSize: 16, color: 'black' },
+});

@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+import { CarouselInstruction } from '../../shell/screen';
+import { setFirstMark } from '../../shell/store/readers';
+import { tykaczHelpPages } from '../help/pages';
+import { useTykaczNavigation } from '../shared/navigation';
+
+/** The game's help as a screen, opened by the lobby on first use. */
+export function TykaczHelpInside() {
+  const navigation = useTykaczNavigation();
+  const pages = useMemo(() => tykaczHelpPages(), []);
+  return (
+    <CarouselInstruction
+      type="screen"
+      data={pages}
+      onClose={async () => {
+        await setFirstMark('tykacz');
+        navigation.goBack();
+      }}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export { ErrorModal, type ErrorModalProps } from './ErrorModal';
+export { Tykacz } from './Tykacz';
+export { TykaczHelpInside } from './TykaczHelpInside';
