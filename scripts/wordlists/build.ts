@@ -1,17 +1,40 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { OUTPUT_PATHS } from './paths';
+import { readBlocklist, readWordSet } from './blocklist';
+import { readFrequencyRanks } from './frequency';
+import { OUTPUT_PATHS, BLOCKLIST_PATH, EXCLUDE_PATH } from './paths';
+import { dumpPoliMorf, readPoliMorf } from './polimorf';
+import { scoreLemmas, selectAnswers, shuffleByHash } from './selectAnswers';
 import { readSjpWords } from './sjpList';
-import { selectSlowa } from './slowa';
+import { selectSlowa, SLOWA_WORD_LENGTH } from './slowa';
 
 // Level 9 and Node's fixed gzip header (no name, zero mtime) keep the output byte-identical.
 const GZIP_LEVEL = 9;
+// Gorodol's answers: words of everyday length, the most frequent first, capped so the tail of
+// rare words stays out.
+const GORODOL_MIN_LENGTH = 4;
+const GORODOL_MAX_LENGTH = 12;
+const GORODOL_ANSWER_LIMIT = 3000;
 
 function log(message: string): void {
   process.stdout.write(`${message}\n`);
 }
 
-function main(): void {
+function writeLines(path: string, words: readonly string[]): void {
+  writeFileSync(path, `${words.join('\n')}\n`);
+}
+
+/** `--polimorf <file>` reuses an earlier dump instead of running java again. */
+function polimorfArgument(): string | undefined {
+  const index = process.argv.indexOf('--polimorf');
+  const path = index === -1 ? undefined : process.argv[index + 1];
+  if (index !== -1 && (path === undefined || !existsSync(path))) {
+    throw new Error('--polimorf needs the path of an existing dump');
+  }
+  return path;
+}
+
+async function main(): Promise<void> {
   const words = readSjpWords();
   log(`sjp.pl: ${words.length} lowercase words`);
   writeFileSync(OUTPUT_PATHS.fullList, gzipSync(`${words.join('\n')}\n`, { level: GZIP_LEVEL }));
@@ -19,6 +42,50 @@ function main(): void {
   const slowa = selectSlowa(words);
   log(`slowa: ${slowa.length} five-letter words`);
   writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa.join(''))}\n`);
+
+  const ranks = readFrequencyRanks();
+  const dump = polimorfArgument() ?? dumpPoliMorf();
+  const poliMorf = await readPoliMorf(dump, (form) => ranks.has(form));
+  const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks);
+  const blocked = readBlocklist(BLOCKLIST_PATH);
+  const excluded = readWordSet(EXCLUDE_PATH);
+  const rejects = (word: string): boolean => blocked(word) || excluded.has(word);
+  log(`PoliMorf: ${poliMorf.baseForms.size} base forms, ${scores.size} scored lemmas`);
+
+  const slowaSet = new Set(slowa);
+  const pentaklik = selectAnswers({
+    candidates: poliMorf.baseForms,
+    scores,
+    accepts: (word) => slowaSet.has(word),
+    rejects,
+    minLength: SLOWA_WORD_LENGTH,
+    maxLength: SLOWA_WORD_LENGTH,
+    limit: Infinity,
+  });
+  log(`answers for pentaklik: ${pentaklik.length}`);
+  writeLines(OUTPUT_PATHS.answersPentaklik, shuffleByHash(pentaklik));
+
+  const fullSet = new Set(words);
+  const gorodol = selectAnswers({
+    candidates: poliMorf.baseForms,
+    scores,
+    accepts: (word) => fullSet.has(word),
+    rejects,
+    minLength: GORODOL_MIN_LENGTH,
+    maxLength: GORODOL_MAX_LENGTH,
+    limit: GORODOL_ANSWER_LIMIT,
+  });
+  log(`answers for gorodol: ${gorodol.length}`);
+  writeLines(OUTPUT_PATHS.answersGorodol, shuffleByHash(gorodol));
+  // The lists are written shuffled; this copy in frequency order is for reading them through.
+  writeLines(`${dump}.gorodol-by-frequency.txt`, gorodol);
+  writeLines(`${dump}.pentaklik-by-frequency.txt`, pentaklik);
+  log(`lists by frequency for review: ${dump}.*-by-frequency.txt`);
 }
 
-main();
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exitCode = 1;
+});

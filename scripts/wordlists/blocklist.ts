@@ -1,0 +1,40 @@
+import { readFileSync } from 'node:fs';
+
+export type WordFilter = (word: string) => boolean;
+
+function entries(text: string): string[] {
+  return text
+    .split('\n')
+    .map((line) => line.trim().normalize('NFC').toLocaleLowerCase('pl'))
+    .filter((line) => line.length > 0 && !line.startsWith('#'));
+}
+
+/**
+ * Blocklist entries: "word" matches that word, "stem*" any word starting with stem, "*part*" any
+ * word containing part. Returns a test that is true for a blocked word.
+ */
+export function parseBlocklist(text: string): WordFilter {
+  const exact = new Set<string>();
+  const prefixes: string[] = [];
+  const parts: string[] = [];
+  for (const entry of entries(text)) {
+    if (entry.length > 2 && entry.startsWith('*') && entry.endsWith('*'))
+      parts.push(entry.slice(1, -1));
+    else if (entry.length > 1 && entry.endsWith('*')) prefixes.push(entry.slice(0, -1));
+    else if (!entry.includes('*')) exact.add(entry);
+    else throw new Error(`Blocklist entry not understood: ${entry}`);
+  }
+  return (word) =>
+    exact.has(word) ||
+    prefixes.some((prefix) => word.startsWith(prefix)) ||
+    parts.some((part) => word.includes(part));
+}
+
+export function readBlocklist(path: string): WordFilter {
+  return parseBlocklist(readFileSync(path, 'utf8'));
+}
+
+/** A plain list of words, one a line, "#" starting a comment line. */
+export function readWordSet(path: string): Set<string> {
+  return new Set(entries(readFileSync(path, 'utf8')));
+}

@@ -1,0 +1,89 @@
+/**
+ * Scores each lemma by how often its own forms occur: the sum of 1/rank over its forms in the
+ * frequency list. A form shared by several lemmas ("była", "moja") counts only for the lemma
+ * that is more frequent on its other forms, so a rare homograph does not ride on a common word.
+ */
+export function scoreLemmas(
+  lemmasOfForm: ReadonlyMap<string, ReadonlySet<string>>,
+  rankOf: ReadonlyMap<string, number>,
+): Map<string, number> {
+  const weightOf = (form: string): number => 1 / (rankOf.get(form) ?? Infinity);
+  const naive = new Map<string, number>();
+  for (const [form, lemmas] of lemmasOfForm) {
+    for (const lemma of lemmas) naive.set(lemma, (naive.get(lemma) ?? 0) + weightOf(form));
+  }
+  const scores = new Map<string, number>();
+  for (const [form, lemmas] of lemmasOfForm) {
+    let owner: string | undefined;
+    for (const lemma of lemmas) {
+      // Ties go to the alphabetically first lemma, so rebuilds agree.
+      const better =
+        owner === undefined ||
+        (naive.get(lemma) ?? 0) > (naive.get(owner) ?? 0) ||
+        ((naive.get(lemma) ?? 0) === (naive.get(owner) ?? 0) && lemma < owner);
+      if (better) owner = lemma;
+    }
+    if (owner !== undefined) scores.set(owner, (scores.get(owner) ?? 0) + weightOf(form));
+  }
+  return scores;
+}
+
+export type AnswerRules = {
+  /** Base forms that may be answers at all. */
+  candidates: ReadonlySet<string>;
+  /** Each lemma's frequency score; unscored words are never answers. */
+  scores: ReadonlyMap<string, number>;
+  /** The game's own check, e.g. "is in the guess list". */
+  accepts: (word: string) => boolean;
+  /** Blocklisted and excluded words. */
+  rejects: (word: string) => boolean;
+  minLength: number;
+  maxLength: number;
+  limit: number;
+};
+
+/** The answers, most frequent first. */
+export function selectAnswers(rules: AnswerRules): string[] {
+  const chosen: [string, number][] = [];
+  for (const word of rules.candidates) {
+    const score = rules.scores.get(word);
+    const length = [...word].length;
+    if (
+      score === undefined ||
+      score <= 0 ||
+      length < rules.minLength ||
+      length > rules.maxLength ||
+      rules.rejects(word) ||
+      !rules.accepts(word)
+    ) {
+      continue;
+    }
+    chosen.push([word, score]);
+  }
+  chosen.sort(([a, x], [b, y]) => y - x || (a < b ? -1 : a > b ? 1 : 0));
+  return chosen.slice(0, rules.limit).map(([word]) => word);
+}
+
+const FNV_OFFSET = 0x811c9dc5;
+const FNV_PRIME = 0x01000193;
+// Changing the salt reshuffles every list; keep it fixed so published days keep their answers.
+const ORDER_SALT = 'odpowiedzi';
+
+function hashWord(word: string): number {
+  let hash = FNV_OFFSET;
+  for (const byte of Buffer.from(`${ORDER_SALT}:${word}`, 'utf8')) {
+    hash = Math.imul(hash ^ byte, FNV_PRIME) >>> 0;
+  }
+  return hash;
+}
+
+/**
+ * A fixed pseudo-random order by a hash of each word: consecutive days get unrelated answers,
+ * and adding or dropping a word keeps the others in the same relative order.
+ */
+export function shuffleByHash(words: readonly string[]): string[] {
+  return words
+    .map((word) => [hashWord(word), word] as const)
+    .sort(([a, x], [b, y]) => a - b || (x < y ? -1 : x > y ? 1 : 0))
+    .map(([, word]) => word);
+}
