@@ -4,15 +4,10 @@ import { installFakeContentService, type FakeContentService } from '../testing/f
 import { Gorodol } from './Gorodol';
 
 const mockAd = { loaded: false, load: jest.fn(), show: jest.fn() };
-jest.mock(
-  '../../platform/ads',
-  () => ({
-    createInterstitial: () => mockAd,
-    AdBanner: () => null,
-  }),
-  { virtual: true },
-);
-jest.mock('../../platform/links', () => ({ openExternal: jest.fn() }), { virtual: true });
+jest.mock('../../platform/ads', () => ({
+  createInterstitial: () => mockAd,
+  AdBanner: () => null,
+}));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 const navigation = { dispatch: jest.fn() };

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Header, type HeaderProps, InfoBar } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings';
@@ -10,6 +10,7 @@ import { ATTEMPT_LIMIT, ATTEMPT_STATE } from '../order/types';
 import { sideLists } from '../round/derivedLists';
 import { useGorodolRound } from '../round/useGorodolRound';
 import { ModalComponentGorodol } from '../stats/ModalComponentGorodol';
+import { DismissArea } from './DismissArea';
 import { GuessInput } from './GuessInput';
 import { LoadingView } from './LoadingView';
 import { Proby } from './Proby';
@@ -41,12 +42,14 @@ export function Gorodol({ navigation }: Props) {
     >
       <Header navigation={navigation} title="GORODOL" setModalVisible={setModalVisible} />
       <InfoBar game="gorodolMobile" navigation={navigation} />
-      <Pressable style={styles.board} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.dots}>
+      <View style={styles.board}>
+        <DismissArea style={styles.dots}>
           <Proby proby={game} />
-        </View>
+        </DismissArea>
         <View style={styles.words}>
-          <SideList side="earlier" entries={lists.earlier} randomWord={randomWord} />
+          <DismissArea style={styles.half}>
+            <SideList side="earlier" entries={lists.earlier} randomWord={randomWord} />
+          </DismissArea>
           <GuessInput
             value={round.input}
             winningWord={winning?.slowo ?? null}
@@ -54,10 +57,12 @@ export function Gorodol({ navigation }: Props) {
             onChangeText={round.handleChangeText}
             onSubmit={() => void round.handleCheck()}
           />
-          <SideList side="later" entries={lists.later} randomWord={randomWord} />
+          <DismissArea style={styles.half}>
+            <SideList side="later" entries={lists.later} randomWord={randomWord} />
+          </DismissArea>
         </View>
-        <View style={styles.spacer} />
-      </Pressable>
+        <DismissArea style={styles.spacer} />
+      </View>
       <ModalComponentGorodol
         modalVisible={round.modalVisible}
         setModalVisible={setModalVisible}
@@ -76,5 +81,6 @@ const styles = StyleSheet.create({
   board: { flex: 1, flexDirection: 'row' },
   dots: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   words: { flex: 10 },
+  half: { flex: 1 },
   spacer: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { storeData } from '../../shell/store';
 import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { ModalComponentGorodol } from './ModalComponentGorodol';
 
-jest.mock('../../platform/ads', () => ({ AdBanner: () => null }), { virtual: true });
+jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 const mockShare = jest.mocked(shareText);
