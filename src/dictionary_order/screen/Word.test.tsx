@@ -1,0 +1,121 @@
+import { StyleSheet } from 'react-native';
+import { render, screen } from '../../../test/render';
+import { DEFAULT_SETTINGS, getTheme } from '../../shell/settings';
+import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
+import { Proby } from './Proby';
+import { Word } from './Word';
+
+const theme = getTheme(DEFAULT_SETTINGS);
+const GOOD = theme.tile.good.color;
+const TEXT = theme.keyboard.color;
+const randomWord = { word: 'kotek', puzzleNumber: 1 };
+
+function letterStyles() {
+  return screen
+    .getByLabelText(/./)
+    .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    .map((node) => {
+      const style = StyleSheet.flatten(node.props.style) as { color?: string; fontSize?: number };
+      return [String(node.props.children), style.color, style.fontSize] as const;
+    });
+}
+
+describe('Word', () => {
+  it.each<[slowo: string, expected: [string, string][]]>([
+    // A beginning of the answer: every letter in the hit colour, then "...".
+    [
+      'kot',
+      [
+        ['K', GOOD],
+        ['O', GOOD],
+        ['T', GOOD],
+        ['...', TEXT],
+      ],
+    ],
+    [
+      'kora',
+      [
+        ['K', GOOD],
+        ['O', GOOD],
+        ['R', TEXT],
+        ['A', TEXT],
+      ],
+    ],
+    [
+      'lis',
+      [
+        ['L', TEXT],
+        ['I', TEXT],
+        ['S', TEXT],
+      ],
+    ],
+    // Only the unbroken beginning counts: the later "e" matches its place but follows a miss.
+    [
+      'kurek',
+      [
+        ['K', GOOD],
+        ['U', TEXT],
+        ['R', TEXT],
+        ['E', TEXT],
+        ['K', TEXT],
+      ],
+    ],
+    [
+      'kotki',
+      [
+        ['K', GOOD],
+        ['O', GOOD],
+        ['T', GOOD],
+        ['K', TEXT],
+        ['I', TEXT],
+      ],
+    ],
+  ])('%s against kotek', (slowo, expected) => {
+    render(<Word item={{ slowo, state: ATTEMPT_STATE.before }} i={0} randomWord={randomWord} />);
+    expect(letterStyles().map(([text, color]) => [text, color])).toEqual(expected);
+  });
+
+  it.each<[i: number, size: number, opacity: number]>([
+    [0, 26, 1],
+    [1, 22, 0.85],
+    [2, 18, 0.7],
+    [3, 14, 0.55],
+    [4, 10, 0.4],
+  ])('place %i: size %i, opacity %d', (i, size, opacity) => {
+    render(
+      <Word item={{ slowo: 'las', state: ATTEMPT_STATE.after }} i={i} randomWord={randomWord} />,
+    );
+    expect(letterStyles().every(([, , fontSize]) => fontSize === size)).toBe(true);
+    const row = StyleSheet.flatten(screen.getByLabelText('LAS').props.style) as { opacity: number };
+    expect(row.opacity).toBeCloseTo(opacity);
+  });
+});
+
+describe('Proby', () => {
+  const dotColours = () =>
+    Array.from({ length: 15 }, (_, n) => {
+      const style = StyleSheet.flatten(screen.getByTestId(`gorodol-dot-${n + 1}`).props.style);
+      return (style as { backgroundColor: string }).backgroundColor;
+    });
+
+  it('colours one dot per entry: the hit, the misses, and the free ones', () => {
+    const game: AttemptEntry[] = [
+      { slowo: 'dom', state: ATTEMPT_STATE.before },
+      { slowo: 'zebra', state: ATTEMPT_STATE.after },
+      { slowo: 'kotek', state: ATTEMPT_STATE.hit },
+    ];
+    render(<Proby proby={game} />);
+    const srednie = theme.tile.srednie.color;
+    expect(dotColours()).toEqual([
+      srednie,
+      srednie,
+      GOOD,
+      ...Array(12).fill(theme.tile.borderColor),
+    ]);
+  });
+
+  it('leaves all fifteen dots in the border colour for an empty round', () => {
+    render(<Proby proby={[]} />);
+    expect(dotColours()).toEqual(Array(15).fill(theme.tile.borderColor));
+  });
+});
