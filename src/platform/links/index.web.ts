@@ -1,0 +1,21 @@
+import { checkExternalUrl, parseUrl } from './parseUrl';
+import type { LinksApi } from './types';
+
+export { parseUrl };
+
+// On the web the incoming link is the address that loaded the page.
+export async function getInitialUrl(): Promise<string | null> {
+  return typeof window === 'undefined' ? null : window.location.href;
+}
+
+// A page receives no further links while it runs; a new address loads a new page.
+export function addUrlListener(_listener: (url: string) => void): () => void {
+  return () => {};
+}
+
+export async function openExternal(url: string): Promise<void> {
+  if (!checkExternalUrl(url) || typeof window === 'undefined') return;
+  window.open(url.trim(), '_blank', 'noopener,noreferrer');
+}
+
+export const links = { getInitialUrl, addUrlListener, openExternal, parseUrl } satisfies LinksApi;
