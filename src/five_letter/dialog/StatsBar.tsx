@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useAppTheme } from '../../shell/settings/useAppTheme';
+
+/** Bars never drop below this share of the chart, so a zero still has room for its count. */
+export const MIN_BAR_PERCENT = 15;
+
+export type StatsBarProps = {
+  index: number;
+  stat: number;
+  max: number;
+  skonczone: boolean;
+  linie: number;
+};
+
+export function barPercent(stat: number, max: number): number {
+  const share = max > 0 ? (stat / max) * 100 : 0;
+  return share > MIN_BAR_PERCENT ? share : MIN_BAR_PERCENT;
+}
+
+export function StatsBar({ index, stat, max, skonczone, linie }: StatsBarProps) {
+  const theme = useAppTheme();
+  const height = useSharedValue(MIN_BAR_PERCENT);
+  const target = barPercent(stat, max);
+
+  useEffect(() => {
+    height.value = withSpring(target);
+  }, [target, height]);
+
+  const barStyle = useAnimatedStyle(() => ({ height: `${height.value}%` }));
+  const highlighted = skonczone && index === linie;
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.track}>
+        <Animated.View
+          style={[
+            styles.bar,
+            { backgroundColor: highlighted ? theme.tile.good.color : theme.tile.bad },
+            barStyle,
+          ]}
+          accessible
+          accessibilityLabel={`Próba ${index + 1}: ${stat}`}
+          accessibilityState={{ selected: highlighted }}
+        >
+          <Text style={[styles.count, { color: theme.keyboard.secondary }]}>{stat}</Text>
+        </Animated.View>
+      </View>
+      <Text style={[styles.label, { color: theme.keyboard.color }]}>{index + 1}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  track: { height: '90%', width: '70%', justifyContent: 'flex-end' },
+  bar: { width: '100%', borderRadius: 4, alignItems: 'center', paddingTop: 2 },
+  count: { fontWeight: 'bold' },
+  label: { fontWeight: 'bold', marginTop: 2 },
+});

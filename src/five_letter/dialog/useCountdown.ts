@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { timeLeft } from '../stats/timeLeft';
+
+/** How often the countdown is renewed while the dialog is open. */
+export const COUNTDOWN_TICK_MS = 1000;
+
+/** The time left to the next puzzle, renewed every second while `running`. */
+export function useCountdown(running: boolean): string {
+  const [text, setText] = useState(() => timeLeft());
+  useEffect(() => {
+    if (!running) return undefined;
+    setText(timeLeft());
+    const timer = setInterval(() => setText(timeLeft()), COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+  return text;
+}
