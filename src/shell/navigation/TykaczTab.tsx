@@ -1,0 +1,42 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Tykacz } from '../../bomb_game/lobby/Tykacz';
+import { TykaczUstawienia } from '../../bomb_game/names/TykaczUstawienia';
+import { useAppTheme } from '../settings/useAppTheme';
+import { type TykaczTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TykaczTabParamList>();
+
+/** The bomb game's two tabs: the lobby and its settings. */
+export function TykaczTab() {
+  const theme = useAppTheme();
+  return (
+    <Tab.Navigator
+      initialRouteName="TykaczTab"
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: theme.container.backgroundColor },
+        tabBarLabelStyle: { fontWeight: 'bold' },
+        tabBarActiveTintColor: theme.tile.good.color,
+        tabBarInactiveTintColor: theme.container.buttonColor,
+      }}
+    >
+      <Tab.Screen
+        name="TykaczTab"
+        component={Tykacz}
+        options={{
+          tabBarLabel: 'Tykacz',
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name="bomb" color={color} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name="Ustawienia"
+        component={TykaczUstawienia}
+        options={{
+          tabBarLabel: 'Ustawienia',
+          tabBarIcon: ({ color, size }) => <FontAwesome5 name="cog" color={color} size={size} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

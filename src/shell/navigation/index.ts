@@ -1,0 +1,12 @@
+export { linkAction } from './linkTargets';
+export { Navigation, type NavigationProps } from './Navigation';
+export {
+  DRAWER_ROUTES,
+  TYKACZ_STACK_ROUTES,
+  TYKACZ_TAB_ROUTES,
+  type DrawerParamList,
+  type TykaczStackParamList,
+  type TykaczTabParamList,
+} from './routes';
+export { TykaczStack } from './TykaczStack';
+export { TykaczTab } from './TykaczTab';
