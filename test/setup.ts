@@ -13,3 +13,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The mobile ads SDK and expo-audio have no JS implementation under Jest.
+jest.mock('react-native-google-mobile-ads', () =>
+  require('./__mocks__/react-native-google-mobile-ads'),
+);
+jest.mock('expo-audio', () => require('./__mocks__/expo-audio'));
