@@ -1,0 +1,259 @@
+// One load process of the game-server benchmark: a share of the players, whole rooms of them.
+// One player per room types at a steady rate (in the game, whoever holds the bomb); every other
+// member measures how long each text took to reach them. Times are taken in this process only,
+// so sender and receivers share one clock.
+
+import { io, type Socket } from 'socket.io-client';
+
+export type LoadMode = 'game' | 'bare';
+
+export type LoadRequest =
+  | { type: 'connect'; url: string; mode: LoadMode; roomSizes: number[]; firstPlayer: number }
+  | { type: 'rooms' }
+  | { type: 'go'; durationMs: number; intervalMs: number }
+  | { type: 'exit' };
+
+export type LoadReport =
+  | { type: 'connected'; players: number }
+  | { type: 'ready' }
+  | {
+      type: 'result';
+      latenciesMs: number[];
+      sent: number;
+      expected: number;
+      received: number;
+      lost: number;
+      droppedAtTurnChange: number;
+    }
+  | { type: 'failed'; reason: string };
+
+type Listener = (...args: unknown[]) => void;
+type LooseSocket = Omit<Socket, 'emit' | 'on' | 'off'> & {
+  emit: (event: string, ...args: unknown[]) => LooseSocket;
+  on: (event: string, listener: Listener) => LooseSocket;
+  off: (event: string, listener: Listener) => LooseSocket;
+};
+
+type Member = { socket: LooseSocket; userId: string };
+
+type Sent = { at: number; turn: number; seq: number; received: number };
+
+type BenchRoom = {
+  index: number;
+  code: string;
+  members: Member[];
+  activeUserId: string | undefined;
+  turn: number;
+  seq: number;
+  sent: Map<string, Sent>;
+  /** Highest sequence number anyone received, per turn. */
+  maxSeen: Map<number, number>;
+  timer: NodeJS.Timeout | undefined;
+};
+
+const CONNECT_TIMEOUT_MS = 20_000;
+const BARE_JOIN_SETTLE_MS = 1_000;
+const DRAIN_MS = 2_000;
+
+let mode: LoadMode = 'game';
+let url = '';
+let roomSizes: number[] = [];
+let firstPlayer = 0;
+const rooms: BenchRoom[] = [];
+const latencies: number[] = [];
+
+function report(message: LoadReport): void {
+  process.send?.(message);
+}
+
+function waitFor<T>(
+  socket: LooseSocket,
+  event: string,
+  accept: (...args: unknown[]) => T | undefined,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${event}`)), CONNECT_TIMEOUT_MS);
+    const listener = (...args: unknown[]): void => {
+      const value = accept(...args);
+      if (value === undefined) return;
+      clearTimeout(timer);
+      socket.off(event, listener);
+      resolve(value);
+    };
+    socket.on(event, listener);
+  });
+}
+
+async function connectMember(playerNumber: number): Promise<Member> {
+  const socket = io(url, {
+    auth: mode === 'game' ? { username: `Bot${playerNumber}` } : {},
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  }) as unknown as LooseSocket;
+  if (mode === 'bare') {
+    await waitFor(socket, 'connect', () => true);
+    return { socket, userId: socket.id ?? '' };
+  }
+  const userId = await waitFor(
+    socket,
+    'session',
+    (session) => (session as { userID: string }).userID,
+  );
+  return { socket, userId };
+}
+
+async function connectAll(): Promise<number> {
+  let playerNumber = firstPlayer;
+  const pending: Promise<void>[] = [];
+  roomSizes.forEach((size, index) => {
+    const room: BenchRoom = {
+      index,
+      code: '',
+      members: [],
+      activeUserId: undefined,
+      turn: 0,
+      seq: 0,
+      sent: new Map(),
+      maxSeen: new Map(),
+      timer: undefined,
+    };
+    rooms.push(room);
+    for (let i = 0; i < size; i += 1) {
+      const number = playerNumber;
+      playerNumber += 1;
+      pending.push(
+        connectMember(number).then((member) => {
+          room.members[i] = member;
+        }),
+      );
+    }
+  });
+  await Promise.all(pending);
+  return playerNumber - firstPlayer;
+}
+
+function listen(room: BenchRoom): void {
+  for (const member of room.members) {
+    member.socket.on('typing', (text) => {
+      const entry = typeof text === 'string' ? room.sent.get(text) : undefined;
+      if (entry === undefined) return;
+      latencies.push(performance.now() - entry.at);
+      entry.received += 1;
+      room.maxSeen.set(entry.turn, Math.max(room.maxSeen.get(entry.turn) ?? -1, entry.seq));
+    });
+  }
+  const host = room.members[0];
+  if (mode === 'game' && host !== undefined) {
+    const onTurn = (turn: unknown): void => {
+      room.activeUserId = (turn as { player: { id: string } }).player.id;
+      room.turn += 1;
+      room.seq = 0;
+    };
+    host.socket.on('start', onTurn);
+    host.socket.on('player', onTurn);
+  }
+}
+
+async function setUpRoom(room: BenchRoom, workerTag: string): Promise<void> {
+  const host = room.members[0];
+  if (host === undefined) return;
+  if (mode === 'bare') {
+    room.code = `bench-${workerTag}-${room.index}`;
+    for (const member of room.members) member.socket.emit('joinroom', room.code);
+    return;
+  }
+  const gotCode = waitFor(host.socket, 'roomid', (code) =>
+    typeof code === 'string' ? code : undefined,
+  );
+  host.socket.emit('createroom', `Bench ${room.index}`, true);
+  room.code = await gotCode;
+  const everyone = waitFor(host.socket, 'users', (record) =>
+    (record as { users: unknown[] }).users.length === room.members.length ? true : undefined,
+  );
+  for (const member of room.members) member.socket.emit('joinroom', room.code);
+  await everyone;
+  const started = waitFor(host.socket, 'start', () => true);
+  host.socket.emit('start', room.code);
+  await started;
+}
+
+function typist(room: BenchRoom): Member | undefined {
+  if (mode === 'bare') return room.members[0];
+  return room.members.find((member) => member.userId === room.activeUserId);
+}
+
+function startTyping(room: BenchRoom, intervalMs: number): void {
+  const tick = (): void => {
+    const member = typist(room);
+    if (member === undefined) return;
+    const key = `${room.turn}.${room.seq}`;
+    room.sent.set(key, { at: performance.now(), turn: room.turn, seq: room.seq, received: 0 });
+    room.seq += 1;
+    member.socket.emit('typing', room.code, key);
+  };
+  // Rooms start out of step, as real players would.
+  setTimeout(() => {
+    tick();
+    room.timer = setInterval(tick, intervalMs);
+  }, Math.random() * intervalMs);
+}
+
+function tally(): Omit<Extract<LoadReport, { type: 'result' }>, 'type' | 'latenciesMs'> {
+  let sent = 0;
+  let expected = 0;
+  let received = 0;
+  let lost = 0;
+  let droppedAtTurnChange = 0;
+  for (const room of rooms) {
+    const others = room.members.length - 1;
+    for (const entry of room.sent.values()) {
+      sent += 1;
+      received += entry.received;
+      // The server drops texts that arrive after the bomb changed hands; those are the tail of a
+      // turn that nobody received. Anything before a text that did arrive, or in the turn still
+      // running at the end, had to reach every other member.
+      const accepted =
+        mode === 'bare' ||
+        entry.turn === room.turn ||
+        entry.seq <= (room.maxSeen.get(entry.turn) ?? -1);
+      if (!accepted) {
+        droppedAtTurnChange += 1;
+        continue;
+      }
+      expected += others;
+      lost += others - entry.received;
+    }
+  }
+  return { sent, expected, received, lost, droppedAtTurnChange };
+}
+
+process.on('message', (request: LoadRequest) => {
+  const run = async (): Promise<void> => {
+    if (request.type === 'connect') {
+      mode = request.mode;
+      url = request.url;
+      roomSizes = request.roomSizes;
+      firstPlayer = request.firstPlayer;
+      report({ type: 'connected', players: await connectAll() });
+    } else if (request.type === 'rooms') {
+      const tag = String(process.pid);
+      for (const room of rooms) listen(room);
+      await Promise.all(rooms.map((room) => setUpRoom(room, tag)));
+      if (mode === 'bare') await new Promise((resolve) => setTimeout(resolve, BARE_JOIN_SETTLE_MS));
+      report({ type: 'ready' });
+    } else if (request.type === 'go') {
+      for (const room of rooms) startTyping(room, request.intervalMs);
+      await new Promise((resolve) => setTimeout(resolve, request.durationMs));
+      for (const room of rooms) clearInterval(room.timer);
+      await new Promise((resolve) => setTimeout(resolve, DRAIN_MS));
+      report({ type: 'result', latenciesMs: latencies, ...tally() });
+    } else {
+      for (const room of rooms) for (const member of room.members) member.socket.close();
+      process.exit(0);
+    }
+  };
+  run().catch((error: unknown) => {
+    report({ type: 'failed', reason: error instanceof Error ? error.message : String(error) });
+  });
+});

@@ -1,0 +1,86 @@
+// The server side of the game-server benchmark, in its own process: either the real game server
+// with the full word data, or a bare Socket.IO server that only relays "typing" to a room.
+// Talks to the benchmark over IPC: reports its port, then CPU and memory figures on request.
+
+import { createServer } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+import { loadWordData, startGameServer } from '../../server/game';
+import { LIMITS } from '../../server/game/settings';
+
+export type TargetMode = 'game' | 'bare';
+
+export type TargetRequest = { type: 'cpu-start' } | { type: 'cpu-stop' } | { type: 'memory' };
+
+export type TargetReport =
+  | { type: 'listening'; port: number; readyMs: number; loadMs: number; rssMb: number }
+  | { type: 'cpu'; percent: number }
+  | { type: 'memory'; rssBytes: number; heapBytes: number };
+
+function send(report: TargetReport): void {
+  process.send?.(report);
+}
+
+async function startBare(): Promise<number> {
+  const httpServer = createServer();
+  const io = new Server(httpServer, {
+    maxHttpBufferSize: LIMITS.maxPayloadBytes,
+    serveClient: false,
+  });
+  io.on('connection', (socket) => {
+    socket.on('joinroom', (code: unknown) => {
+      if (typeof code === 'string') void socket.join(code);
+    });
+    socket.on('typing', (code: unknown, text: unknown) => {
+      if (typeof code === 'string' && typeof text === 'string') {
+        socket.to(code).emit('typing', text, socket.id);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  return (httpServer.address() as AddressInfo).port;
+}
+
+async function main(): Promise<void> {
+  const mode: TargetMode = process.argv[2] === 'bare' ? 'bare' : 'game';
+  let loadMs = 0;
+  let port: number;
+  if (mode === 'game') {
+    const loadStarted = performance.now();
+    const words = loadWordData();
+    loadMs = performance.now() - loadStarted;
+    const server = await startGameServer({ port: 0, host: '127.0.0.1', words });
+    port = server.port;
+  } else {
+    port = await startBare();
+  }
+  // performance.now() counts from the process's start, so this is the whole start-up.
+  send({
+    type: 'listening',
+    port,
+    readyMs: performance.now(),
+    loadMs,
+    rssMb: process.memoryUsage().rss / (1024 * 1024),
+  });
+
+  let cpuFrom = process.cpuUsage();
+  let wallFrom = performance.now();
+  process.on('message', (request: TargetRequest) => {
+    if (request.type === 'cpu-start') {
+      cpuFrom = process.cpuUsage();
+      wallFrom = performance.now();
+    } else if (request.type === 'cpu-stop') {
+      const used = process.cpuUsage(cpuFrom);
+      const wallUs = (performance.now() - wallFrom) * 1000;
+      send({ type: 'cpu', percent: ((used.user + used.system) / wallUs) * 100 });
+    } else {
+      const collect = (globalThis as { gc?: () => void }).gc;
+      collect?.();
+      const memory = process.memoryUsage();
+      // Socket buffers live outside the JS heap; count them with it.
+      send({ type: 'memory', rssBytes: memory.rss, heapBytes: memory.heapUsed + memory.external });
+    }
+  });
+}
+
+void main();

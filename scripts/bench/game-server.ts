@@ -1,0 +1,235 @@
+// Load test of the game server against a bare Socket.IO relay, on loopback, in one run:
+// 2,500 players in rooms of 8, one typist per room sending "typing" 10 times a second. Reports
+// delivery latency to the room (p50, p99), messages lost, server CPU, memory per idle connection,
+// and the game server's start-up with the full dictionary. Every figure comes from separate
+// processes: one for the server, several for the players.
+// Run: npx tsx scripts/bench/game-server.ts  (BENCH_PLAYERS, BENCH_SECONDS, BENCH_WORKERS)
+
+import { type ChildProcess, fork } from 'node:child_process';
+import { join } from 'node:path';
+import { type LoadMode, type LoadReport, type LoadRequest } from './game-server-load';
+import { type TargetReport, type TargetRequest } from './game-server-target';
+
+const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 10);
+const ROOM_SIZE = 8;
+const TYPING_INTERVAL_MS = 100;
+const STEP_TIMEOUT_MS = 120_000;
+
+const TARGET_P99_MS = 10;
+const TARGET_P99_RATIO = 1.5;
+const TARGET_IDLE_KB = 30;
+const TARGET_START_MS = 1_000;
+const TARGET_START_MB = 200;
+
+type Figures = {
+  mode: LoadMode;
+  players: number;
+  rooms: number;
+  sent: number;
+  expected: number;
+  received: number;
+  lost: number;
+  droppedAtTurnChange: number;
+  p50: number;
+  p99: number;
+  max: number;
+  cpuPercent: number;
+  idleHeapKb: number;
+  idleRssKb: number;
+  start?: { readyMs: number; loadMs: number; rssMb: number };
+};
+
+function nextMessage<T extends { type: string }>(child: ChildProcess, type: T['type']): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${type} in time`)), STEP_TIMEOUT_MS);
+    const listener = (message: T): void => {
+      if (message.type === 'failed') {
+        clearTimeout(timer);
+        child.off('message', listener);
+        reject(new Error(`load process failed: ${(message as { reason?: string }).reason ?? ''}`));
+        return;
+      }
+      if (message.type !== type) return;
+      clearTimeout(timer);
+      child.off('message', listener);
+      resolve(message);
+    };
+    child.on('message', listener);
+  });
+}
+
+const percentile = (sorted: Float64Array, p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
+
+function roomSizes(players: number): number[] {
+  const sizes: number[] = [];
+  for (let left = players; left > 0; left -= ROOM_SIZE) sizes.push(Math.min(ROOM_SIZE, left));
+  return sizes;
+}
+
+async function measure(mode: LoadMode): Promise<Figures> {
+  const target = fork(join(__dirname, 'game-server-target.ts'), [mode], {
+    execArgv: ['--import', 'tsx', '--expose-gc'],
+  });
+  const workers: ChildProcess[] = [];
+  try {
+    const listening = await nextMessage<Extract<TargetReport, { type: 'listening' }>>(
+      target,
+      'listening',
+    );
+    const url = `http://127.0.0.1:${listening.port}`;
+    const ask = (request: TargetRequest): void => {
+      target.send(request);
+    };
+
+    ask({ type: 'memory' });
+    const before = await nextMessage<Extract<TargetReport, { type: 'memory' }>>(target, 'memory');
+
+    const sizes = roomSizes(PLAYERS);
+    const shares: number[][] = Array.from({ length: WORKERS }, () => []);
+    sizes.forEach((size, index) => shares[index % WORKERS]?.push(size));
+    let firstPlayer = 0;
+    const started = shares
+      .filter((share) => share.length > 0)
+      .map((share) => {
+        const worker = fork(join(__dirname, 'game-server-load.ts'), [], {
+          execArgv: ['--import', 'tsx'],
+        });
+        workers.push(worker);
+        const request: LoadRequest = { type: 'connect', url, mode, roomSizes: share, firstPlayer };
+        firstPlayer += share.reduce((sum, size) => sum + size, 0);
+        worker.send(request);
+        return nextMessage<Extract<LoadReport, { type: 'connected' }>>(worker, 'connected');
+      });
+    const connected = (await Promise.all(started)).reduce((sum, m) => sum + m.players, 0);
+
+    ask({ type: 'memory' });
+    const after = await nextMessage<Extract<TargetReport, { type: 'memory' }>>(target, 'memory');
+
+    const ready = workers.map((worker) => nextMessage(worker, 'ready'));
+    for (const worker of workers) worker.send({ type: 'rooms' } satisfies LoadRequest);
+    await Promise.all(ready);
+
+    const results = workers.map((worker) =>
+      nextMessage<Extract<LoadReport, { type: 'result' }>>(worker, 'result'),
+    );
+    ask({ type: 'cpu-start' });
+    const go: LoadRequest = {
+      type: 'go',
+      durationMs: SECONDS * 1000,
+      intervalMs: TYPING_INTERVAL_MS,
+    };
+    for (const worker of workers) worker.send(go);
+    await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
+    ask({ type: 'cpu-stop' });
+    const cpu = await nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu');
+    const reports = await Promise.all(results);
+
+    const total = reports.reduce((sum, r) => sum + r.latenciesMs.length, 0);
+    const all = new Float64Array(total);
+    let offset = 0;
+    for (const r of reports) {
+      all.set(r.latenciesMs, offset);
+      offset += r.latenciesMs.length;
+    }
+    all.sort();
+    const sum = (pick: (r: Extract<LoadReport, { type: 'result' }>) => number): number =>
+      reports.reduce((acc, r) => acc + pick(r), 0);
+    return {
+      mode,
+      players: connected,
+      rooms: sizes.length,
+      sent: sum((r) => r.sent),
+      expected: sum((r) => r.expected),
+      received: sum((r) => r.received),
+      lost: sum((r) => r.lost),
+      droppedAtTurnChange: sum((r) => r.droppedAtTurnChange),
+      p50: percentile(all, 50),
+      p99: percentile(all, 99),
+      max: all[all.length - 1] ?? Number.NaN,
+      cpuPercent: cpu.percent,
+      idleHeapKb: (after.heapBytes - before.heapBytes) / 1024 / connected,
+      idleRssKb: (after.rssBytes - before.rssBytes) / 1024 / connected,
+      start:
+        mode === 'game'
+          ? { readyMs: listening.readyMs, loadMs: listening.loadMs, rssMb: listening.rssMb }
+          : undefined,
+    };
+  } finally {
+    for (const worker of workers) {
+      if (worker.connected) worker.send({ type: 'exit' } satisfies LoadRequest);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    for (const worker of workers) worker.kill();
+    target.kill();
+  }
+}
+
+const fixed = (value: number, digits = 2): string => value.toFixed(digits);
+
+function printRow(f: Figures): void {
+  console.log(
+    [
+      f.mode.padEnd(5),
+      String(f.players).padStart(7),
+      String(f.rooms).padStart(5),
+      String(f.sent).padStart(7),
+      String(f.received).padStart(9),
+      String(f.lost).padStart(5),
+      fixed(f.p50).padStart(7),
+      fixed(f.p99).padStart(7),
+      fixed(f.max).padStart(8),
+      fixed(f.cpuPercent, 1).padStart(6),
+      fixed(f.idleHeapKb, 1).padStart(12),
+      fixed(f.idleRssKb, 1).padStart(8),
+    ].join(' '),
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `${PLAYERS} players in rooms of ${ROOM_SIZE}, one typist per room every ${TYPING_INTERVAL_MS} ms, ` +
+      `${SECONDS} s per server, ${WORKERS} load processes, loopback`,
+  );
+  const bare = await measure('bare');
+  const game = await measure('game');
+  console.log('');
+  console.log(
+    'mode  players rooms    sent  received  lost p50(ms) p99(ms)  max(ms)  cpu%  heap+extKB/c rssKB/c',
+  );
+  printRow(bare);
+  printRow(game);
+  console.log('');
+  if (game.start !== undefined) {
+    console.log(
+      `game server start: ready ${fixed(game.start.readyMs, 0)} ms after process start ` +
+        `(word data ${fixed(game.start.loadMs, 0)} ms), ${fixed(game.start.rssMb, 0)} MB resident`,
+    );
+  }
+  console.log(
+    `game: texts the server dropped because the bomb had changed hands: ${game.droppedAtTurnChange}`,
+  );
+  const ratio = game.p99 / bare.p99;
+  const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met');
+  console.log(`p99 under ${TARGET_P99_MS} ms: ${verdict(game.p99 < TARGET_P99_MS)}`);
+  console.log(
+    `p99 within ${TARGET_P99_RATIO}x the bare relay (${fixed(ratio)}x): ${verdict(ratio <= TARGET_P99_RATIO)}`,
+  );
+  console.log(`messages lost 0: ${verdict(game.lost === 0 && bare.lost === 0)}`);
+  console.log(
+    `idle connection under ${TARGET_IDLE_KB} KB: ${verdict(game.idleHeapKb < TARGET_IDLE_KB)} (heap)`,
+  );
+  if (game.start !== undefined) {
+    console.log(
+      `start under ${TARGET_START_MS} ms and ${TARGET_START_MB} MB: ` +
+        verdict(game.start.readyMs < TARGET_START_MS && game.start.rssMb < TARGET_START_MB),
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
