@@ -8,6 +8,7 @@ import type { PuzzleGame } from '../../protocol/content';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './database';
 import { createRequestHandler, type RequestLog } from './http';
+import { createLineWriter } from './log-writer';
 import { createPublisher, type AnswerLists } from './publishing';
 import { startScheduler } from './scheduler';
 import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, DEFAULT_SHUFFLE_SEED } from './settings';
@@ -44,13 +45,10 @@ export function defaultAnswers(): AnswerLists {
   };
 }
 
-const logToStdout: RequestLog = (line) => {
-  process.stdout.write(`${line}\n`);
-};
-
 export async function startContentService(options: ContentServiceOptions): Promise<ContentService> {
   const clock = options.clock ?? systemClock;
-  const log = options.log ?? logToStdout;
+  const stdoutLog = options.log === undefined ? createLineWriter(process.stdout) : null;
+  const log: RequestLog = options.log ?? ((line) => stdoutLog?.write(line));
   const dictionary = options.dictionary ?? loadDictionary();
   const db = openDatabase(options.dbPath);
   const store = createStore(db);
@@ -102,6 +100,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
         const grace = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
         server.close(() => {
           clearTimeout(grace);
+          stdoutLog?.flush();
           db.close();
           resolve();
         });
