@@ -1,9 +1,8 @@
-import { type PlayerEntry } from '../../../protocol/game';
-import { type Slot, type Slots, type TurnState, type UsersState } from './types';
+import { type PlayerState, type Slot, type Slots, type TurnState, type UsersState } from './types';
 
 const EMPTY: Slots = [null, null, null, null, null];
 
-function at(entry: PlayerEntry | undefined, index: number): Slot {
+function at(entry: PlayerState | undefined, index: number): Slot {
   return entry ? { ...entry, index } : null;
 }
 
@@ -28,7 +27,7 @@ export function arrangePlayers(users: UsersState, turn: TurnState): Slots | null
   const afterNext = alive[(k + 2) % count];
   const previous = alive[k > 0 ? k - 1 : count - 1];
   const beforePrevious = alive[k >= 2 ? k - 2 : count + k - 2];
-  const same = (a: PlayerEntry | undefined, b: PlayerEntry | undefined) =>
+  const same = (a: PlayerState | undefined, b: PlayerState | undefined) =>
     a !== undefined && b !== undefined && a.id === b.id;
 
   if (count === 3) {

@@ -1,13 +1,19 @@
-import { type PlayerEntry, type TurnRecord, type UsersRecord } from '../../../protocol/game';
+/** A player entry as received: the name and lives may be missing from a faulty record. */
+export type PlayerState = { id: string; username?: string; lives?: number };
 
 /** The room's users record as the screen holds it: empty until the first "users" event. */
-export type UsersState = Partial<UsersRecord>;
+export type UsersState = {
+  users?: PlayerState[];
+  alive?: PlayerState[];
+  startingList?: PlayerState[];
+  host?: string;
+};
 
 /** The turn record as the screen holds it: empty before a match and after "win". */
-export type TurnState = Partial<TurnRecord>;
+export type TurnState = { player?: PlayerState; word?: string; id?: string };
 
 /** One card position: a copy of an alive player with the position's number. */
-export type SlotEntry = Partial<PlayerEntry> & { id: string; index: number };
+export type SlotEntry = PlayerState & { index: number };
 
 export type Slot = SlotEntry | null;
 

@@ -1,4 +1,4 @@
-export { connection, type IncomingHandler } from './connection';
+export { connection, type GameConnection, type IncomingHandler } from './connection';
 export {
   applySession,
   connectWithStoredSession,

@@ -1,5 +1,101 @@
-import { ComingSoon } from '../../shell/navigation/ComingSoon';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { config } from '../../config';
+import { useKeepAwake } from '../../platform/keepAwake';
+import { shareText } from '../../platform/share';
+import { type TykaczStackParamList } from '../../shell/navigation/routes';
+import { useAppTheme } from '../../shell/settings';
+import { ToastArea, showToast } from '../../shell/toast';
+import { connection } from '../connection';
+import { ErrorModal } from '../lobby/ErrorModal';
+import { useTykaczNavigation } from '../shared/navigation';
+import { PlayingView } from './PlayingView';
+import { Results } from './Results';
+import { useRoom } from './useRoom';
+import { WaitingView } from './WaitingView';
 
+const KEEP_AWAKE_TAG = 'tykacz-room';
+const SHARE_PREFIX = 'Kod dołączenia do mojej gry to: ';
+
+/** One room of the game server: waiting, the match, and the results. */
 export function TykaczRoom() {
-  return <ComingSoon title="TYKACZ" />;
+  const theme = useAppTheme();
+  const navigation = useTykaczNavigation();
+  const route = useRoute<RouteProp<TykaczStackParamList, 'TykaczPokój'>>();
+  const id = route.params.id;
+  const room = useRoom(id);
+  useKeepAwake(KEEP_AWAKE_TAG);
+
+  const handleBack = () => navigation.goBack();
+  const handleShare = async () => {
+    const outcome = await shareText(SHARE_PREFIX + id, config.labels.site);
+    if (outcome === 'copied') showToast({ type: 'success', text1: 'Skopiowano kod pokoju' });
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={handleBack}
+          accessibilityRole="button"
+          accessibilityLabel="Wróć"
+          style={[styles.back, { backgroundColor: theme.tile.srednie.color }]}
+        >
+          <FontAwesome5 name="angle-left" size={22} color="black" />
+        </Pressable>
+        <View style={styles.title}>
+          <Text style={[styles.name, { color: theme.keyboard.color }]} numberOfLines={1}>
+            {room.roomName}
+          </Text>
+          <Pressable
+            onPress={() => void handleShare()}
+            accessibilityRole="button"
+            accessibilityLabel="Udostępnij kod pokoju"
+          >
+            <FontAwesome5 name="share-alt" size={20} color={theme.tile.srednie.color} />
+          </Pressable>
+        </View>
+        <View style={styles.back} />
+      </View>
+      {room.playing ? (
+        <PlayingView
+          users={room.users}
+          slots={room.slots}
+          text={room.text}
+          player={room.player}
+          isOwnTurn={room.isOwnTurn}
+          input={room.input}
+          inputRef={room.inputRef}
+          onInput={room.handleInput}
+          onSubmit={room.handleSubmit}
+        />
+      ) : (
+        <WaitingView users={room.users} countdown={room.countdown} onStart={room.handleStart} />
+      )}
+      <ToastArea />
+      <Results
+        socket={connection}
+        modalVisible={room.resultsVisible}
+        setModalVisible={room.setResultsVisible}
+        results={room.results}
+        id={id}
+      />
+      <ErrorModal
+        modalVisible={room.errorVisible}
+        setModalVisible={(update) => room.setErrorVisible(update)}
+        error={room.error}
+        handleConnect={room.handleRetry}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  name: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
+});

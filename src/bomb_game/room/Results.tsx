@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AdBanner } from '../../platform/ads';
+import { type ModalToggler } from '../../shell/screen';
+import { useAppTheme } from '../../shell/settings';
+import { type GameConnection, type ResultEntryIn } from '../connection';
+import { placeOf } from './roomRules';
+
+const PODIUM = 3;
+const BANNER_MIN_HEIGHT = 60;
+
+export type ResultsProps = {
+  socket: GameConnection;
+  modalVisible: boolean;
+  setModalVisible: ModalToggler;
+  results: readonly ResultEntryIn[];
+  id: string;
+};
+
+/** The end of a match: the local player's place, the first three, and back to the room. */
+export function Results({ socket, modalVisible, setModalVisible, results, id }: ResultsProps) {
+  const theme = useAppTheme();
+  const [place, setPlace] = useState(0);
+
+  useEffect(() => {
+    if (modalVisible) setPlace(placeOf(results, socket.userID));
+  }, [modalVisible, results, socket]);
+
+  const handleBack = () => {
+    socket.emit('joinroom', id, true);
+    setModalVisible(() => false);
+  };
+
+  return (
+    <Modal
+      visible={modalVisible}
+      animationType="slide"
+      onRequestClose={() => setModalVisible((visible) => !visible)}
+    >
+      <ScrollView
+        style={{ backgroundColor: theme.container.backgroundColor }}
+        contentContainerStyle={styles.content}
+      >
+        {place > 0 ? (
+          <Text style={[styles.place, { color: theme.keyboard.color }]}>
+            {`ZDOBYŁEŚ ${place} MIEJSCE!`}
+          </Text>
+        ) : null}
+        {results.slice(0, PODIUM).map((entry, i) => (
+          <View
+            key={entry.id}
+            testID={`result-${i + 1}`}
+            style={[
+              styles.row,
+              {
+                width: i === 0 ? '80%' : '60%',
+                backgroundColor:
+                  entry.id === socket.userID ? theme.tile.good.color : theme.tile.borderColor,
+              },
+            ]}
+          >
+            <Text style={[styles.rowText, { color: theme.keyboard.color }]}>{i + 1}</Text>
+            <Text style={[styles.rowText, { color: theme.keyboard.color }]}>{entry.username}</Text>
+          </View>
+        ))}
+        <Pressable
+          onPress={handleBack}
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: theme.tile.srednie.color }]}
+        >
+          <Text style={styles.buttonText}>WRÓĆ DO LOBBY</Text>
+        </Pressable>
+        <View style={styles.banner}>
+          <AdBanner placement="resultsBanner" />
+        </View>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
+  place: { fontWeight: 'bold', fontSize: 24, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 14,
+    borderRadius: 8,
+  },
+  rowText: { fontWeight: 'bold', fontSize: 18 },
+  button: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8 },
+  buttonText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
+  banner: { minHeight: BANNER_MIN_HEIGHT, width: '100%', alignItems: 'center' },
+});

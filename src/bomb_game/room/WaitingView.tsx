@@ -1,0 +1,96 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../shell/settings';
+import { type UsersState } from '../cards';
+import { connection } from '../connection';
+
+export type WaitingViewProps = {
+  users: UsersState;
+  countdown: number | null;
+  onStart: () => void;
+};
+
+/** Before a match: who is in, and the host's start button or the automatic start's countdown. */
+export function WaitingView({ users, countdown, onStart }: WaitingViewProps) {
+  const theme = useAppTheme();
+  const text = { color: theme.keyboard.color };
+  const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
+  const members = users.users ?? [];
+
+  let status;
+  if (host !== undefined && host === connection.userID) {
+    status = (
+      <View style={styles.statusRow}>
+        <Text style={[styles.status, text]}>KLIKNIJ ABY ROZPOCZĄĆ GRĘ</Text>
+        <Pressable
+          onPress={onStart}
+          accessibilityRole="button"
+          accessibilityLabel="Rozpocznij grę"
+          testID="start-button"
+          style={[
+            styles.start,
+            {
+              backgroundColor:
+                members.length > 1 ? theme.tile.good.color : theme.tile.srednie.color,
+            },
+          ]}
+        >
+          <FontAwesome5 name="play" size={18} color="black" />
+        </Pressable>
+      </View>
+    );
+  } else if (host !== undefined) {
+    status = <Text style={[styles.status, text]}>OCZEKIWANIE NA START GRY</Text>;
+  } else if (countdown !== null) {
+    status = (
+      <Text style={[styles.status, text]}>{`GRA ROZPOCZNIE SIĘ ZA ${countdown} SEKUND`}</Text>
+    );
+  } else {
+    status = <Text style={[styles.status, text]}>OCZEKIWANIE NA DOŁĄCZENIE GRACZY...</Text>;
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {status}
+      {members.map((member) => (
+        <View
+          key={member.id}
+          style={[styles.member, { backgroundColor: theme.tile.borderColor }]}
+          testID={`member-${member.id}`}
+        >
+          {member.id === host ? (
+            <FontAwesome5
+              name="crown"
+              size={16}
+              color={theme.tile.srednie.color}
+              accessibilityLabel="Gospodarz"
+            />
+          ) : null}
+          <Text style={[styles.memberName, text]}>{member.username}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 8, alignItems: 'stretch' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  status: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 12 },
+  start: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  member: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 6,
+  },
+  memberName: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,2 @@
+export { Results, type ResultsProps } from './Results';
+export { TykaczRoom } from './TykaczRoom';
