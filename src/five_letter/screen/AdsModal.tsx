@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type FullScreenAd } from '../../platform/ads';
+import { useAppTheme } from '../../shell/settings/useAppTheme';
+
+const GREY = '#818384';
+
+export type AdsModalProps = {
+  adsModal: boolean;
+  setAdsModal: (visible: boolean) => void;
+  handleAds: () => void;
+  /** True while the rewarded ad is not loaded. */
+  adLoading: boolean;
+  handleAdCancel: () => void;
+  interstitial: FullScreenAd;
+  reward: boolean;
+};
+
+/** After a lost round: one more attempt for watching a rewarded ad. */
+export function AdsModal({
+  adsModal,
+  setAdsModal,
+  handleAds,
+  adLoading,
+  handleAdCancel,
+  interstitial,
+  reward,
+}: AdsModalProps) {
+  const theme = useAppTheme();
+  const wasOpen = useRef(adsModal);
+
+  // Whatever closed the dialog, an interstitial follows unless the reward was just earned.
+  useEffect(() => {
+    if (wasOpen.current && !adsModal && !reward && interstitial.loaded) interstitial.show();
+    wasOpen.current = adsModal;
+  }, [adsModal, reward, interstitial]);
+
+  const good = theme.tile.good.color;
+  return (
+    <Modal visible={adsModal} animationType="slide" onRequestClose={() => setAdsModal(false)}>
+      <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+        <Text style={[styles.title, { color: theme.keyboard.color }]}>Tym razem się nie udało</Text>
+        <Text style={[styles.text, { color: theme.keyboard.color }]}>Jeszcze jedna próba?</Text>
+        <Pressable
+          style={[styles.button, { backgroundColor: good }]}
+          onPress={handleAds}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Obejrzyj reklamę</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, { backgroundColor: GREY }]}
+          onPress={handleAdCancel}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Anuluj</Text>
+        </Pressable>
+        <ActivityIndicator size="large" color={good} animating={adLoading} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 14 },
+  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: 18, textAlign: 'center' },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6, minWidth: 200 },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+});
