@@ -18,11 +18,17 @@ export function parseBlocklist(text: string): WordFilter {
   const prefixes: string[] = [];
   const parts: string[] = [];
   for (const entry of entries(text)) {
-    if (entry.length > 2 && entry.startsWith('*') && entry.endsWith('*'))
-      parts.push(entry.slice(1, -1));
-    else if (entry.length > 1 && entry.endsWith('*')) prefixes.push(entry.slice(0, -1));
-    else if (!entry.includes('*')) exact.add(entry);
-    else throw new Error(`Blocklist entry not understood: ${entry}`);
+    const part = entry.slice(1, -1);
+    const prefix = entry.slice(0, -1);
+    if (entry.startsWith('*') && entry.endsWith('*') && part.length > 0 && !part.includes('*')) {
+      parts.push(part);
+    } else if (entry.endsWith('*') && prefix.length > 0 && !prefix.includes('*')) {
+      prefixes.push(prefix);
+    } else if (!entry.includes('*')) {
+      exact.add(entry);
+    } else {
+      throw new Error(`Blocklist entry not understood: ${entry}`);
+    }
   }
   return (word) =>
     exact.has(word) ||

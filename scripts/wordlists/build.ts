@@ -1,6 +1,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { readBlocklist, readWordSet } from './blocklist';
+import { formatFragments, selectFragments } from './countFragments';
 import { readFrequencyRanks } from './frequency';
 import { OUTPUT_PATHS, BLOCKLIST_PATH, EXCLUDE_PATH } from './paths';
 import { dumpPoliMorf, readPoliMorf } from './polimorf';
@@ -80,6 +81,14 @@ async function main(): Promise<void> {
   // The lists are written shuffled; this copy in frequency order is for reading them through.
   writeLines(`${dump}.gorodol-by-frequency.txt`, gorodol);
   writeLines(`${dump}.pentaklik-by-frequency.txt`, pentaklik);
+  const commonWords = [...ranks.keys()].filter((form) => fullSet.has(form));
+  const fragments = selectFragments(words, commonWords);
+  const tiers = new Map<string, number>();
+  for (const { tier } of fragments) tiers.set(tier, (tiers.get(tier) ?? 0) + 1);
+  log(
+    `fragments: ${fragments.length} (${[...tiers].map(([tier, n]) => `${tier} ${n}`).join(', ')})`,
+  );
+  writeFileSync(OUTPUT_PATHS.fragments, formatFragments(fragments));
   log(`lists by frequency for review: ${dump}.*-by-frequency.txt`);
 }
 

@@ -1,0 +1,138 @@
+import { readFileSync, statSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+import { isInSlowa, slowa } from '../../src/five_letter/data';
+import { loadDictionary } from '../../server/words';
+import { loadAnswers } from '../../server/words/answers';
+import { loadFragments } from '../../server/words/fragments';
+import { readBlocklist, readWordSet } from './blocklist';
+import { MIN_WORDS_IN_FULL_LIST, tierOf } from './countFragments';
+import { BLOCKLIST_PATH, EXCLUDE_PATH, OUTPUT_PATHS } from './paths';
+import { comparePolish, isPolishWord, POLISH_ALPHABET } from './polishOrder';
+
+// These guard the committed outputs of build.ts, so a bad rebuild fails here before it ships.
+const MAX_FULL_LIST_BYTES = 20 * 1024 * 1024;
+const FRAGMENT_SAMPLE_STEP = 97;
+
+describe('slowa', () => {
+  it('is strictly ascending in Polish order, five letters, no q', () => {
+    expect(slowa.length).toBeGreaterThan(25_000);
+    expect(slowa.length).toBeLessThan(40_000);
+    const bad = slowa.filter(
+      (word, i) =>
+        word.length !== 5 ||
+        !isPolishWord(word) ||
+        word.includes('q') ||
+        (i > 0 && comparePolish(slowa[i - 1] ?? '', word) >= 0),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it('uses every letter but q', () => {
+    const used = new Set(slowa.join(''));
+    expect([...POLISH_ALPHABET].filter((letter) => !used.has(letter))).toEqual(['q']);
+  });
+
+  it.each<[string, boolean]>([
+    [slowa[0] ?? '', true],
+    [slowa[slowa.length - 1] ?? '', true],
+    ['kotek', true],
+    ['żółty', true],
+    ['ćwiek', true],
+    ['Kotek', false], // callers lowercase first
+    ['kote', false],
+    ['koteka', false],
+    ['kotex', false],
+  ])('isInSlowa(%j) is %s', (word, expected) => {
+    expect(isInSlowa(word)).toBe(expected);
+  });
+
+  it('holds only words the servers accept', () => {
+    const dictionary = loadDictionary();
+    expect(slowa.filter((word) => !dictionary.has(word))).toEqual([]);
+  });
+});
+
+describe('the full list', () => {
+  const bytes = readFileSync(OUTPUT_PATHS.fullList);
+
+  it('is one gzip file under the size limit', () => {
+    expect(statSync(OUTPUT_PATHS.fullList).size).toBeLessThan(MAX_FULL_LIST_BYTES);
+  });
+
+  it('holds distinct Polish words, one a line, in strict byte order', () => {
+    const text = gunzipSync(bytes);
+    expect(text[text.length - 1]).toBe(0x0a);
+    const lines = text
+      .subarray(0, text.length - 1)
+      .toString('utf8')
+      .split('\n');
+    expect(lines.length).toBeGreaterThan(3_500_000);
+    const bad: string[] = [];
+    for (let i = 0; i < lines.length; i += 1) {
+      const line = lines[i] ?? '';
+      if (!isPolishWord(line)) bad.push(line);
+      // Code-unit order is UTF-8 byte order for these letters, all inside the BMP.
+      else if (i > 0 && !((lines[i - 1] ?? '') < line)) bad.push(line);
+      if (bad.length > 5) break;
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('answers', () => {
+  const blocked = readBlocklist(BLOCKLIST_PATH);
+  const excluded = readWordSet(EXCLUDE_PATH);
+
+  it.each<['pentaklik' | 'gorodol', number, number, number]>([
+    ['pentaklik', 700, 5, 5],
+    ['gorodol', 2000, 4, 12],
+  ])('%s: at least %d distinct words of %d to %d letters', (game, minimum, shortest, longest) => {
+    const answers = loadAnswers(game);
+    expect(answers.length).toBeGreaterThanOrEqual(minimum);
+    expect(new Set(answers).size).toBe(answers.length);
+    const lengths = answers.map((word) => [...word].length);
+    expect(Math.min(...lengths)).toBeGreaterThanOrEqual(shortest);
+    expect(Math.max(...lengths)).toBeLessThanOrEqual(longest);
+    expect(answers.filter((word) => blocked(word) || excluded.has(word))).toEqual([]);
+  });
+
+  it('can all be guessed', () => {
+    const dictionary = loadDictionary();
+    expect(loadAnswers('pentaklik').filter((word) => !isInSlowa(word))).toEqual([]);
+    expect(loadAnswers('gorodol').filter((word) => !dictionary.has(word))).toEqual([]);
+  });
+
+  it('refuses an unknown game', () => {
+    expect(() => loadAnswers('tykacz' as 'gorodol')).toThrow(/No answer list/);
+  });
+});
+
+describe('fragments', () => {
+  const fragments = loadFragments();
+
+  it('are distinct two- and three-letter Polish fragments with consistent tiers', () => {
+    expect(new Set(fragments.map((fragment) => fragment.text)).size).toBe(fragments.length);
+    for (const { text, tier, words, common } of fragments) {
+      expect([text, isPolishWord(text), [...text].length <= 3 && [...text].length >= 2]).toEqual([
+        text,
+        true,
+        true,
+      ]);
+      expect([text, tier]).toEqual([text, tierOf(common)]);
+      expect(words).toBeGreaterThanOrEqual(MIN_WORDS_IN_FULL_LIST);
+    }
+  });
+
+  it('give every tier some fragments', () => {
+    const tiers = new Set(fragments.map((fragment) => fragment.tier));
+    expect([...tiers].sort()).toEqual(['easy', 'hard', 'medium', 'veryHard']);
+  });
+
+  it('carry the true count of words in the full list', () => {
+    const dictionary = loadDictionary();
+    const sample = fragments.filter((_, index) => index % FRAGMENT_SAMPLE_STEP === 0);
+    for (const { text, words } of sample) {
+      expect([text, dictionary.countContaining?.(text)]).toEqual([text, words]);
+    }
+  });
+});
