@@ -48,10 +48,9 @@ export function createRequestHandler(options: HandlerOptions) {
     const known = ROUTES.has(path);
 
     const origin = allowedOrigin(options.corsOrigins, request.headers.origin);
-    if (origin !== null) {
-      response.setHeader('Access-Control-Allow-Origin', origin);
-      if (origin !== '*') response.setHeader('Vary', 'Origin');
-    }
+    if (origin !== null) response.setHeader('Access-Control-Allow-Origin', origin);
+    // Answers differ by origin unless every origin is allowed: shared caches must keep them apart.
+    if (!options.corsOrigins.includes('*')) response.setHeader('Vary', 'Origin');
 
     let status: number;
     if (request.method === 'OPTIONS' && known) {

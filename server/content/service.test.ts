@@ -256,6 +256,7 @@ describe('CORS and health', () => {
     const { service } = await start({ corsOrigins: [WEB_ORIGIN, 'http://127.0.0.1:8081'] });
     const get = await fetch(`${service.url}/haslas/count`, { headers: { Origin: origin } });
     expect(get.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(get.headers.get('vary')).toBe('Origin');
     const preflight = await fetch(`${service.url}/slowas?slowo=kot`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
