@@ -1,0 +1,55 @@
+import { type RoomSummaryIn } from '../connection';
+import { UNREACHABLE_MESSAGE, errorMessage } from './errorMessage';
+import { FULL_ROOM_BADGE, badgeColour, sortRooms } from './rooms';
+
+const room = (id: string, users: number | undefined, started = false): RoomSummaryIn => ({
+  id,
+  name: `Pokój ${id}`,
+  users,
+  started,
+});
+
+describe('sortRooms', () => {
+  it.each<[string, RoomSummaryIn[], string[]]>([
+    [
+      'a waiting room before a running one',
+      [room('run', 3, true), room('wait', 2)],
+      ['wait', 'run'],
+    ],
+    ['more players first', [room('a', 2), room('b', 5), room('c', 3)], ['b', 'c', 'a']],
+    [
+      'ties in the server order',
+      [room('a', 2), room('b', 2), room('c', 2, true), room('d', 2, true)],
+      ['a', 'b', 'c', 'd'],
+    ],
+    ['empty rooms dropped', [room('a', 0), room('b', 1), room('c', undefined)], ['b']],
+    ['nothing', [], []],
+  ])('%s', (_, rooms, expected) => {
+    expect(sortRooms(rooms).map((r) => r.id)).toEqual(expected);
+  });
+});
+
+describe('badgeColour', () => {
+  const colours = { good: 'GOOD', srednie: 'SREDNIE' };
+  it.each<[RoomSummaryIn, string]>([
+    [room('a', 16), FULL_ROOM_BADGE],
+    [room('a', 16, true), FULL_ROOM_BADGE],
+    [room('a', 20), FULL_ROOM_BADGE],
+    [room('a', 15, true), 'SREDNIE'],
+    [room('a', 15), 'GOOD'],
+    [room('a', undefined), 'GOOD'],
+  ])('%j → %s', (summary, expected) => {
+    expect(badgeColour(summary, colours)).toBe(expected);
+  });
+});
+
+describe('errorMessage', () => {
+  it.each<[string, string]>([
+    ['Error: xhr poll error', UNREACHABLE_MESSAGE],
+    ['xhr poll error', UNREACHABLE_MESSAGE],
+    ['Error: Niepoprawny nick', 'Error: Niepoprawny nick'],
+    ['', ''],
+  ])('%j → %j', (error, expected) => {
+    expect(errorMessage(error)).toBe(expected);
+  });
+});
