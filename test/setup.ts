@@ -14,8 +14,7 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// The mobile ads SDK and expo-audio have no JS implementation under Jest.
-jest.mock('react-native-google-mobile-ads', () =>
-  require('./__mocks__/react-native-google-mobile-ads'),
-);
-jest.mock('expo-audio', () => require('./__mocks__/expo-audio'));
+// The mobile ads SDK and expo-audio have no JS implementation under Jest. The stand-ins are
+// named apart from the packages so Jest does not also take them for automatic package mocks.
+jest.mock('react-native-google-mobile-ads', () => require('./__mocks__/mobileAdsSdk'));
+jest.mock('expo-audio', () => require('./__mocks__/expoAudio'));

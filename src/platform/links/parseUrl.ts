@@ -22,7 +22,14 @@ export function parseUrl(url: string): LinkQuery {
     const eq = pair.indexOf('=');
     const name = decode(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
-    if (name !== '' && !Object.prototype.hasOwnProperty.call(query, name)) query[name] = value;
+    if (name === '' || Object.prototype.hasOwnProperty.call(query, name)) continue;
+    // Defined, not assigned: a member called "__proto__" must stay a member.
+    Object.defineProperty(query, name, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return query;
 }
