@@ -55,6 +55,8 @@ export const ROOM_CODE_LENGTH = 5;
 export const ROOM_CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 /** Longest text a "typing" event may carry. */
 export const TYPING_MAX_LENGTH = 30;
+/** What the word input lets through: Latin and Polish letters in either case, or nothing. */
+export const TYPED_TEXT_PATTERN = /^[a-zA-ZąćęłńóśźżĄĆĘŁŃÓŚŹŻ]*$/;
 /** Longest word a "word" event may carry. */
 export const WORD_MAX_LENGTH = 40;
 /** Anything longer than this cannot be a code; it is refused before a lookup. */
@@ -181,7 +183,7 @@ export const clientEventSchemas = {
   createroom: z.tuple([roomNameSchema, z.boolean()]),
   joinroom: z.tuple([roomCodeSchema, z.boolean().optional()]),
   start: z.tuple([roomCodeSchema]),
-  typing: z.tuple([roomCodeSchema, z.string().max(TYPING_MAX_LENGTH)]),
+  typing: z.tuple([roomCodeSchema, z.string().max(TYPING_MAX_LENGTH).regex(TYPED_TEXT_PATTERN)]),
   word: z.tuple([roomCodeSchema, z.string().min(1).max(WORD_MAX_LENGTH)]),
 } as const satisfies Record<ClientEventName, z.ZodType>;
 

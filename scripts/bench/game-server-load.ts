@@ -10,7 +10,7 @@ export type LoadMode = 'game' | 'bare';
 export type LoadRequest =
   | { type: 'connect'; url: string; mode: LoadMode; roomSizes: number[]; firstPlayer: number }
   | { type: 'rooms' }
-  | { type: 'go'; durationMs: number; intervalMs: number }
+  | { type: 'go'; durationMs: number; intervalMs: number; warmUpMs: number }
   | { type: 'exit' };
 
 export type LoadReport =
@@ -52,6 +52,16 @@ type BenchRoom = {
 };
 
 const CONNECT_TIMEOUT_MS = 20_000;
+/** The server relays letters only, so sequence numbers travel as letters: a to t for digits. */
+const DIGIT_LETTERS = 'abcdefghijklmnopqrst';
+
+function label(turn: number, seq: number): string {
+  const encode = (value: number): string =>
+    value
+      .toString(DIGIT_LETTERS.length)
+      .replace(/./g, (digit) => DIGIT_LETTERS[parseInt(digit, 20)] ?? '');
+  return `${encode(turn)}z${encode(seq)}`;
+}
 const BARE_JOIN_SETTLE_MS = 1_000;
 const DRAIN_MS = 2_000;
 
@@ -61,6 +71,8 @@ let roomSizes: number[] = [];
 let firstPlayer = 0;
 const rooms: BenchRoom[] = [];
 const latencies: number[] = [];
+/** Latencies before this moment are not kept: both servers and these processes warm up first. */
+let measureFrom = Number.POSITIVE_INFINITY;
 
 function report(message: LoadReport): void {
   process.send?.(message);
@@ -138,7 +150,7 @@ function listen(room: BenchRoom): void {
     member.socket.on('typing', (text) => {
       const entry = typeof text === 'string' ? room.sent.get(text) : undefined;
       if (entry === undefined) return;
-      latencies.push(performance.now() - entry.at);
+      if (entry.at >= measureFrom) latencies.push(performance.now() - entry.at);
       entry.received += 1;
       room.maxSeen.set(entry.turn, Math.max(room.maxSeen.get(entry.turn) ?? -1, entry.seq));
     });
@@ -187,7 +199,7 @@ function startTyping(room: BenchRoom, intervalMs: number): void {
   const tick = (): void => {
     const member = typist(room);
     if (member === undefined) return;
-    const key = `${room.turn}.${room.seq}`;
+    const key = label(room.turn, room.seq);
     room.sent.set(key, { at: performance.now(), turn: room.turn, seq: room.seq, received: 0 });
     room.seq += 1;
     member.socket.emit('typing', room.code, key);
@@ -243,6 +255,7 @@ process.on('message', (request: LoadRequest) => {
       if (mode === 'bare') await new Promise((resolve) => setTimeout(resolve, BARE_JOIN_SETTLE_MS));
       report({ type: 'ready' });
     } else if (request.type === 'go') {
+      measureFrom = performance.now() + request.warmUpMs;
       for (const room of rooms) startTyping(room, request.intervalMs);
       await new Promise((resolve) => setTimeout(resolve, request.durationMs));
       for (const room of rooms) clearInterval(room.timer);

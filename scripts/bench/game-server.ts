@@ -15,6 +15,8 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 10);
 const ROOM_SIZE = 8;
 const TYPING_INTERVAL_MS = 100;
+/** Typing runs this long before latencies count (and CPU is measured). */
+const WARM_UP_MS = 5_000;
 const STEP_TIMEOUT_MS = 120_000;
 
 const TARGET_P99_MS = 10;
@@ -115,13 +117,15 @@ async function measure(mode: LoadMode): Promise<Figures> {
     const results = workers.map((worker) =>
       nextMessage<Extract<LoadReport, { type: 'result' }>>(worker, 'result'),
     );
-    ask({ type: 'cpu-start' });
     const go: LoadRequest = {
       type: 'go',
-      durationMs: SECONDS * 1000,
+      durationMs: WARM_UP_MS + SECONDS * 1000,
       intervalMs: TYPING_INTERVAL_MS,
+      warmUpMs: WARM_UP_MS,
     };
     for (const worker of workers) worker.send(go);
+    await new Promise((resolve) => setTimeout(resolve, WARM_UP_MS));
+    ask({ type: 'cpu-start' });
     await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
     ask({ type: 'cpu-stop' });
     const cpu = await nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu');
@@ -191,7 +195,8 @@ function printRow(f: Figures): void {
 async function main(): Promise<void> {
   console.log(
     `${PLAYERS} players in rooms of ${ROOM_SIZE}, one typist per room every ${TYPING_INTERVAL_MS} ms, ` +
-      `${SECONDS} s per server, ${WORKERS} load processes, loopback`,
+      `${WARM_UP_MS / 1000} s warm-up then ${SECONDS} s measured per server, ` +
+      `${WORKERS} load processes, loopback`,
   );
   const bare = await measure('bare');
   const game = await measure('game');

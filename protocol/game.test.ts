@@ -1,0 +1,46 @@
+import { type ClientEventName, clientEventSchemas, handshakeAuthSchema } from './game';
+
+type Row = { event: ClientEventName; args: unknown[]; valid: boolean };
+
+describe('what the app may send', () => {
+  it.each<Row>([
+    { event: 'requestRooms', args: [], valid: true },
+    { event: 'requestRooms', args: ['extra'], valid: false },
+    { event: 'createroom', args: ['Pokój gracza Ala', false], valid: true },
+    { event: 'createroom', args: ['', true], valid: true },
+    { event: 'createroom', args: ['a'.repeat(24), true], valid: true },
+    { event: 'createroom', args: ['a'.repeat(25), true], valid: false },
+    { event: 'createroom', args: ['Pokój', 'tak'], valid: false },
+    { event: 'createroom', args: [42, false], valid: false },
+    { event: 'joinroom', args: ['abcde'], valid: true },
+    { event: 'joinroom', args: ['ABCDE', true], valid: true },
+    { event: 'joinroom', args: [{ code: 'ABCDE' }], valid: false },
+    { event: 'joinroom', args: ['A'.repeat(33)], valid: false },
+    { event: 'start', args: ['ABCDE'], valid: true },
+    { event: 'start', args: [], valid: false },
+    { event: 'typing', args: ['ABCDE', ''], valid: true },
+    { event: 'typing', args: ['ABCDE', 'ŻółwKa'], valid: true },
+    { event: 'typing', args: ['ABCDE', 'k'.repeat(30)], valid: true },
+    { event: 'typing', args: ['ABCDE', 'k'.repeat(31)], valid: false },
+    { event: 'typing', args: ['ABCDE', 'ka ka'], valid: false },
+    { event: 'typing', args: ['ABCDE', '<b>ka'], valid: false },
+    { event: 'typing', args: ['ABCDE', 'ka1'], valid: false },
+    { event: 'word', args: ['ABCDE', 'kawa'], valid: true },
+    { event: 'word', args: ['ABCDE', ''], valid: false },
+    { event: 'word', args: ['ABCDE', 'k'.repeat(41)], valid: false },
+    { event: 'word', args: ['ABCDE', null], valid: false },
+  ])('$event $args → $valid', ({ event, args, valid }) => {
+    expect(clientEventSchemas[event].safeParse(args).success).toBe(valid);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ username: 'Gracz' }, true],
+    [{ sessionID: 'abc' }, true],
+    [{}, true],
+    [{ username: 5 }, false],
+    [{ sessionID: 'a'.repeat(129) }, false],
+    ['tekst', false],
+  ])('handshake auth %j → %s', (auth, valid) => {
+    expect(handshakeAuthSchema.safeParse(auth).success).toBe(valid);
+  });
+});
