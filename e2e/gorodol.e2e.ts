@@ -22,9 +22,10 @@ async function guess(page: Page, word: string): Promise<void> {
   await input(page).press('Enter');
 }
 
-async function closeHelpIfShown(page: Page): Promise<void> {
-  const skip = page.getByText('Pomiń', { exact: true });
-  if (await skip.isVisible()) await skip.click();
+async function closeHelp(page: Page): Promise<void> {
+  await page.getByText('Pomiń', { exact: true }).click();
+  // The sliding dialog keeps the focus until it has gone.
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
 }
 
 async function centreY(page: Page, label: string): Promise<number> {
@@ -43,7 +44,7 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
   await openApp(page);
   await openGorodol(page);
   await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeVisible();
-  await closeHelpIfShown(page);
+  await closeHelp(page);
 
   await guess(page, 'kot');
   await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
@@ -69,6 +70,10 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
   await expect(input(page)).toHaveCSS('color', GOOD);
   await expect(input(page)).not.toBeEditable();
 
+  // The win shows the interstitial (the web's demo provider has loaded it by now).
+  await expect(page.getByText('Reklama (demo)')).toBeVisible();
+  await page.getByText('Zamknij reklamę', { exact: true }).click();
+
   // The dialog follows the win shortly after, with the recorded round.
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
   await expect(page.getByText('Do następnego słowa')).toBeVisible();
@@ -92,4 +97,19 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
   await expect(input(page)).toHaveValue('PIES');
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
   await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
+});
+
+test('without a connection the loading view offers a retry and recovers once back online', async ({
+  page,
+  context,
+}) => {
+  await publishPuzzle('gorodol', 'kwiat');
+  await openApp(page);
+  await context.setOffline(true);
+  await page.getByLabel('Otwórz menu').first().click();
+  await page.getByText('Gorodol', { exact: true }).first().click();
+  await expect(page.getByText('Gorodol | Codzienna gra słowna!')).toBeVisible();
+  await expect(page.getByText('Spróbuj ponownie')).toBeVisible();
+  await context.setOffline(false);
+  await expect(input(page)).toBeVisible();
 });

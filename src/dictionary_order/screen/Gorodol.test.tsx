@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { getData, storeData } from '../../shell/store';
 import { installFakeContentService, type FakeContentService } from '../testing/fakeContentService';
@@ -65,6 +66,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   service.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -76,6 +78,24 @@ describe('Gorodol screen', () => {
     expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
     service.setMode('online');
     fireEvent.press(screen.getByText('Spróbuj ponownie'));
+    await settle();
+    expect(input()).toBeTruthy();
+  });
+
+  it('retries a failed first fetch when the app returns to the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    service.setMode('offline');
+    await openGame();
+    expect(screen.getByText('Spróbuj ponownie')).toBeTruthy();
+    service.setMode('online');
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    await settle();
+    expect(screen.queryByPlaceholderText('WPISZ SŁOWO')).toBeNull();
+    await act(async () => listeners.forEach((listener) => listener('active')));
     await settle();
     expect(input()).toBeTruthy();
   });

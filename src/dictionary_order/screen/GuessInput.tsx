@@ -35,6 +35,8 @@ export function GuessInput({ value, winningWord, editable, onChangeText, onSubmi
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
       submitBehavior="submit"
+      // The web build reads only the older prop; without it the field would blur on every guess.
+      blurOnSubmit={false}
       returnKeyType="search"
       autoCapitalize="characters"
       autoCorrect={false}
