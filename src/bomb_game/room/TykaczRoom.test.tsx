@@ -1,0 +1,235 @@
+/**
+ * @jest-environment ./test/nodeHttpEnvironment.js
+ */
+import { StyleSheet, Text } from 'react-native';
+import { GAME_MESSAGES } from '../../../protocol/game';
+import { pairOf } from '../../shell/settings';
+import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
+import { applySession, connection, connectWithStoredSession } from '../connection';
+import {
+  type GameClient,
+  type TestServer,
+  collect,
+  connectClient,
+  next,
+  settle,
+  startTestServer,
+} from '../testing/gameServer';
+import { interstitial, soundLog } from '../testing/platformDoubles';
+import { TykaczRoom } from './TykaczRoom';
+
+const target = { url: '' };
+jest.mock('../../config', () => ({
+  config: {
+    get gameServerUrl() {
+      return target.url;
+    },
+    labels: { site: 'Słowne Gry' },
+    adUnits: {},
+  },
+}));
+jest.mock('../../platform/sound', () => ({
+  createSound: jest.requireActual('../testing/platformDoubles').createSoundDouble,
+}));
+jest.mock('../../platform/ads', () => ({
+  createInterstitial: () => jest.requireActual('../testing/platformDoubles').interstitial,
+  AdBanner: () => null,
+}));
+jest.mock('../../platform/keepAwake', () => ({ useKeepAwake: () => undefined }));
+jest.mock('../../platform/share', () => ({
+  shareText: async (message: string, title?: string) => {
+    jest.requireActual('../testing/platformDoubles').shared.push({ message, title });
+    return 'shared';
+  },
+}));
+
+const pair = pairOf('green', 'yellow');
+const GOOD = pair[0].color;
+const SREDNIE = pair[1].color;
+
+let test: TestServer;
+let ownId = '';
+const others: GameClient[] = [];
+
+beforeAll(async () => {
+  test = await startTestServer();
+  target.url = test.server.url;
+  const session = new Promise<{ sessionID: string; userID: string }>((resolve) =>
+    connection.on('session', resolve),
+  );
+  await connectWithStoredSession('Gracz');
+  const first = await session;
+  applySession(first, { store: false });
+  ownId = first.userID;
+});
+
+afterAll(async () => {
+  connection.disconnect();
+  await test.server.close();
+});
+
+beforeEach(() => {
+  soundLog.length = 0;
+  interstitial.reset();
+});
+
+afterEach(() => {
+  for (const client of others.splice(0)) client.close();
+});
+
+async function createRoom(): Promise<string> {
+  const code = new Promise<string>((resolve) => connection.on('roomid', resolve));
+  connection.emit('createroom', 'Pokój testowy', true);
+  return code;
+}
+
+async function otherPlayer(name: string, code: string) {
+  const other = await connectClient(test.server.url, { username: name });
+  others.push(other.client);
+  const joined = next(other.client, 'roomDetails');
+  other.client.emit('joinroom', code);
+  await joined;
+  return other;
+}
+
+function background(element: { props: { style?: unknown } }): unknown {
+  return (StyleSheet.flatten(element.props.style as object) as { backgroundColor?: unknown })
+    .backgroundColor;
+}
+
+function renderRoom(id: string, otherRoutes = {}) {
+  return renderScreen(TykaczRoom, {
+    name: 'TykaczPokój',
+    params: { id },
+    settings: { theme: pair, username: 'Gracz' },
+    otherRoutes,
+  });
+}
+
+describe('the room against the game server', () => {
+  it('lets the host start with two players and plays a turn each way', async () => {
+    const code = await createRoom();
+    const view = renderRoom(code);
+    expect(await screen.findByText('Pokój testowy')).toBeTruthy();
+    expect(await screen.findByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Gracz')).toBeTruthy());
+    expect(screen.getByLabelText('Gospodarz')).toBeTruthy();
+
+    // Alone: the button is in the second colour and the server refuses the start.
+    expect(background(screen.getByTestId('start-button'))).toBe(SREDNIE);
+    fireEvent.press(screen.getByTestId('start-button'));
+    expect(await screen.findByText(GAME_MESSAGES.notEnoughPlayers)).toBeTruthy();
+
+    const other = await otherPlayer('Bartek', code);
+    await screen.findByText('Bartek');
+    expect(background(screen.getByTestId('start-button'))).toBe(GOOD);
+    const started = next(other.client, 'start');
+    fireEvent.press(screen.getByTestId('start-button'));
+    const [turn] = await started;
+    await screen.findByTestId('card-row');
+    expect(screen.getByText('2 👌')).toBeTruthy();
+    expect(screen.getByText('0 💥')).toBeTruthy();
+    expect(screen.getByText('2 🧑')).toBeTruthy();
+
+    if (turn.player.id !== ownId) {
+      // The other player types a profanity: it arrives masked, same length.
+      other.client.emit('typing', code, 'Kurwa');
+      await waitFor(() => expect(screen.getByText('*****')).toBeTruthy());
+      const ours = next(other.client, 'player');
+      other.client.emit('word', code, 'kawa');
+      await ours;
+    }
+
+    const input = await screen.findByLabelText('Twoje słowo');
+    expect(input.props.placeholder).toBe('ka');
+    const typed = collect(other.client, 'typing');
+    fireEvent.changeText(input, 'ka1');
+    expect(await screen.findByText('Niepoprawny znak!')).toBeTruthy();
+    fireEvent.changeText(input, 'KAJ');
+    await waitFor(() => expect(typed).toEqual([['KAJ', ownId]]));
+    expect(screen.getByLabelText('Twoje słowo').props.value).toBe('KAJ');
+    expect(soundLog).toContainEqual({ kind: 'ticking', call: 'play' });
+
+    // Submitting an empty field sends nothing; a word goes in lower case and the turn passes.
+    const passed = next(other.client, 'player');
+    fireEvent.changeText(screen.getByLabelText('Twoje słowo'), 'KAJAK');
+    fireEvent(screen.getByLabelText('Twoje słowo'), 'submitEditing');
+    const [after] = await passed;
+    expect(after.player.id).toBe(other.session.userID);
+    await waitFor(() => expect(screen.queryByLabelText('Twoje słowo')).toBeNull());
+    expect(soundLog).toContainEqual({ kind: 'ticking', call: 'pause' });
+    view.unmount();
+  });
+
+  it('plays the match out: explosions cost lives, results show the place, back to waiting', async () => {
+    const code = await createRoom();
+    const view = renderRoom(code);
+    await screen.findByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ');
+    const other = await otherPlayer('Celina', code);
+    await screen.findByText('Celina');
+    const results = next(other.client, 'results');
+    fireEvent.press(screen.getByTestId('start-button'));
+    await screen.findByTestId('card-row');
+
+    // Nobody answers: the bombs go off until one player is left.
+    for (let step = 0; step < 200 && screen.queryByText(/MIEJSCE!$/) === null; step += 1) {
+      await act(async () => {
+        test.clock.advance(1000);
+        await settle(5);
+      });
+    }
+    const [ranking] = await results;
+    const place = ranking.findIndex((entry) => entry.id === ownId) + 1;
+    expect(await screen.findByText(`ZDOBYŁEŚ ${place} MIEJSCE!`)).toBeTruthy();
+    const winner = ranking[0]?.username ?? '';
+    expect(screen.getByTestId('result-1')).toHaveTextContent(`1${winner}`);
+    expect(screen.getByTestId('result-2')).toHaveTextContent(`2${ranking[1]?.username ?? ''}`);
+    // Every bomb that went off was heard, each from its beginning.
+    const explosions = soundLog.filter((entry) => entry.kind === 'explosion');
+    expect(explosions.length).toBeGreaterThanOrEqual(2);
+    expect(explosions.every((entry) => entry.call === 'replay')).toBe(true);
+
+    const emitted = jest.spyOn(connection, 'emit');
+    fireEvent.press(screen.getByText('WRÓĆ DO LOBBY'));
+    expect(emitted).toHaveBeenCalledWith('joinroom', code, true);
+    emitted.mockRestore();
+    await waitFor(() => expect(screen.queryByText(/MIEJSCE!$/)).toBeNull());
+
+    // Leaving after a played match shows the loaded interstitial.
+    expect(interstitial.loaded).toBe(true);
+    view.unmount();
+    expect(interstitial.shown).toBe(1);
+  });
+
+  it('shows no interstitial when no match was played', async () => {
+    const code = await createRoom();
+    const view = renderRoom(code);
+    await screen.findByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ');
+    await waitFor(() => expect(interstitial.loaded).toBe(true));
+    view.unmount();
+    expect(interstitial.shown).toBe(0);
+  });
+
+  it('goes back to the lobby when the server does not know the room', async () => {
+    const Lobby = () => <Text>LOBBY</Text>;
+    renderRoom('NOPE9', { TykaczScreen: Lobby });
+    expect(await screen.findByText('LOBBY')).toBeTruthy();
+  });
+
+  it('shares the room code with the site label', async () => {
+    const { shared } = jest.requireActual('../testing/platformDoubles') as {
+      shared: { message: string; title?: string }[];
+    };
+    const code = await createRoom();
+    const view = renderRoom(code);
+    await screen.findByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ');
+    fireEvent.press(screen.getByLabelText('Udostępnij kod pokoju'));
+    await waitFor(() =>
+      expect(shared).toContainEqual({
+        message: `Kod dołączenia do mojej gry to: ${code}`,
+        title: 'Słowne Gry',
+      }),
+    );
+    view.unmount();
+  });
+});
