@@ -42,7 +42,7 @@ async function main(): Promise<void> {
 
   const slowa = selectSlowa(words);
   log(`slowa: ${slowa.length} five-letter words`);
-  writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa.join(''))}\n`);
+  writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa)}\n`);
 
   const ranks = readFrequencyRanks();
   const dump = polimorfArgument() ?? dumpPoliMorf();

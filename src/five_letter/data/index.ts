@@ -1,18 +1,13 @@
-import SLOWA_TEXT from './slowa.json';
+import SLOWA_WORDS from './slowa.json';
 
-// Every word of the list is exactly this many letters, so the text splits without separators.
 export const SLOWA_WORD_LENGTH = 5;
 
-function splitWords(text: string): string[] {
-  const words = new Array<string>(text.length / SLOWA_WORD_LENGTH);
-  for (let i = 0; i < words.length; i += 1) {
-    words[i] = text.slice(i * SLOWA_WORD_LENGTH, (i + 1) * SLOWA_WORD_LENGTH);
-  }
-  return words;
-}
-
-/** The five-letter guess list, lowercase, in Polish alphabetical order. */
-export const slowa: readonly string[] = splitWords(SLOWA_TEXT);
+/**
+ * The five-letter guess list, lowercase, in Polish alphabetical order. Shipped as one JSON
+ * array: the engine's native JSON parser (or the bytecode's string table) builds it, far
+ * faster than any splitting in script.
+ */
+export const slowa: readonly string[] = Object.freeze(SLOWA_WORDS);
 
 let members: ReadonlySet<string> | undefined;
 
