@@ -10,10 +10,10 @@ export type { AdPlacement, FullScreenAd, FullScreenAdEvent } from './types';
 export const DEMO_FILL_QUERY = 'demoAds';
 
 function initialFill(): DemoFill {
-  if (typeof window === 'undefined') return 'fill';
-  return new URLSearchParams(window.location.search).get(DEMO_FILL_QUERY) === 'nofill'
-    ? 'noFill'
-    : 'fill';
+  // React Native test renderers have a window without a location.
+  const search = typeof window === 'undefined' ? undefined : window.location?.search;
+  if (search === undefined) return 'fill';
+  return new URLSearchParams(search).get(DEMO_FILL_QUERY) === 'nofill' ? 'noFill' : 'fill';
 }
 
 /** The web build's ad provider; tests drive it through this object. */

@@ -5,7 +5,7 @@ export { parseUrl };
 
 // On the web the incoming link is the address that loaded the page.
 export async function getInitialUrl(): Promise<string | null> {
-  return typeof window === 'undefined' ? null : window.location.href;
+  return typeof window === 'undefined' ? null : (window.location?.href ?? null);
 }
 
 // A page receives no further links while it runs; a new address loads a new page.

@@ -5,6 +5,8 @@ import type { DropDownMenuProps, MenuApi } from './types';
 export type { DropDownMenuProps, MenuAction } from './types';
 
 type Anchor = { x: number; y: number };
+/** Open with no anchor yet: the list is laid out invisibly until the opener has been measured. */
+type MenuState = { open: false } | { open: true; anchor: Anchor | null };
 
 /** The browser has no native drop-down: an anchored list of our own, closed by a choice or a press outside. */
 export function DropDownMenu({
@@ -14,22 +16,23 @@ export function DropDownMenu({
   accessibilityLabel,
 }: DropDownMenuProps) {
   const opener = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [state, setState] = useState<MenuState>({ open: false });
 
   const handleOpen = () => {
     if (actions.length === 0) return;
-    const node = opener.current;
-    if (node === null) {
-      setAnchor({ x: 0, y: 0 });
-      return;
-    }
-    node.measureInWindow((x, y, _width, height) => setAnchor({ x, y: y + height }));
+    setState({ open: true, anchor: null });
+    opener.current?.measureInWindow((x, y, _width, height) =>
+      setState((current) =>
+        current.open ? { open: true, anchor: { x, y: y + height } } : current,
+      ),
+    );
   };
-  const handleClose = () => setAnchor(null);
+  const handleClose = () => setState({ open: false });
   const handleChoice = (id: string) => {
-    setAnchor(null);
+    setState({ open: false });
     onAction(id);
   };
+  const anchor = state.open ? state.anchor : null;
 
   return (
     <>
@@ -38,19 +41,24 @@ export function DropDownMenu({
         onPress={handleOpen}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: state.open }}
       >
         {children}
       </Pressable>
-      <Modal
-        visible={anchor !== null}
-        transparent
-        animationType="none"
-        onRequestClose={handleClose}
-      >
-        <Pressable style={styles.backdrop} onPress={handleClose} accessibilityLabel="Zamknij menu">
-          {anchor !== null ? (
-            <View style={[styles.list, { top: anchor.y, left: anchor.x }]} accessibilityRole="menu">
+      {state.open ? (
+        <Modal visible transparent animationType="none" onRequestClose={handleClose}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={handleClose}
+            accessibilityLabel="Zamknij menu"
+          >
+            <View
+              style={[
+                styles.list,
+                anchor === null ? styles.measuring : { top: anchor.y, left: anchor.x },
+              ]}
+              accessibilityRole="menu"
+            >
               {actions.map((action) => (
                 <Pressable
                   key={action.id}
@@ -62,15 +70,16 @@ export function DropDownMenu({
                 </Pressable>
               ))}
             </View>
-          ) : null}
-        </Pressable>
-      </Modal>
+          </Pressable>
+        </Modal>
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
+  measuring: { opacity: 0 },
   list: {
     position: 'absolute',
     minWidth: 200,
