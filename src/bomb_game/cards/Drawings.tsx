@@ -11,7 +11,7 @@ export function ActiveBomb() {
       height="100%"
       viewBox={`0 0 ${ACTIVE_BOMB_BOX.width} ${ACTIVE_BOMB_BOX.height}`}
       preserveAspectRatio={FIT}
-      accessibilityLabel="Bomba"
+      accessibilityLabel="Tykająca bomba"
     >
       <BombBody />
       {/* the spark at the fuse's tip, squashed and tilted */}

@@ -1,0 +1,46 @@
+// A socket.io client stand-in for tests where exact timing matters: the test plays the server,
+// delivering events when it wants, and reads what the app sent.
+type Listener = (...args: unknown[]) => void;
+
+export class ScriptedSocket {
+  connected = false;
+  auth: Record<string, unknown> = {};
+  readonly sent: unknown[][] = [];
+  private listeners = new Map<string, Listener[]>();
+
+  on(event: string, listener: Listener): this {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.listeners.clear();
+    return this;
+  }
+
+  emit(...args: unknown[]): this {
+    this.sent.push(args);
+    return this;
+  }
+
+  connect(): this {
+    this.connected = true;
+    return this;
+  }
+
+  disconnect(): this {
+    this.connected = false;
+    return this;
+  }
+
+  /** Delivers a server event to whatever handlers are registered now. */
+  deliver(event: string, ...args: unknown[]): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(...args);
+  }
+
+  sentOf(event: string): unknown[][] {
+    return this.sent.filter(([name]) => name === event).map(([, ...rest]) => rest);
+  }
+}
+
+export const scripted = new ScriptedSocket();
