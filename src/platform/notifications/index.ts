@@ -10,7 +10,10 @@ import type {
 } from './types';
 
 function toPermission(status: Notifications.NotificationPermissionsStatus): PermissionState {
-  if (status.granted) return 'granted';
+  // iOS's provisional authorisation delivers quietly, which is enough for a daily reminder.
+  if (status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+    return 'granted';
+  }
   return status.status === 'denied' ? 'denied' : 'undetermined';
 }
 

@@ -92,10 +92,11 @@ describe('showing', () => {
       kind: 'interstitial',
       placement: 'pentaklikInterstitial',
     });
-    expect(ad.loaded).toBe(false);
+    expect(ad.loaded).toBe(true);
     expect(ad.show()).toBe(false);
     provider.closeShowing();
     expect(provider.getShowing()).toBeNull();
+    expect(ad.loaded).toBe(false);
     expect(seen).toEqual(['loaded', 'opened', 'closed']);
     expect(ad.show()).toBe(false);
     loadNow(ad);

@@ -93,8 +93,9 @@ export function createDemoAdProvider(initialFill: DemoFill = 'fill'): DemoAdProv
     return {
       kind,
       placement,
+      // As in the SDK, an ad on screen still counts as loaded until it closes.
       get loaded() {
-        return state === 'loaded';
+        return state === 'loaded' || state === 'showing';
       },
       load() {
         if (state !== 'idle') return;
