@@ -148,7 +148,13 @@ export function ModalComponent({
             </Pressable>
           ) : null}
           <View style={styles.spinnerSlot}>
-            {refreshing ? <ActivityIndicator size="small" color={theme.keyboard.color} /> : null}
+            {refreshing ? (
+              <ActivityIndicator
+                size="small"
+                color={theme.keyboard.color}
+                testID="odswiez-spinner"
+              />
+            ) : null}
           </View>
           <View style={styles.buttons}>
             <Pressable
