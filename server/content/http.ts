@@ -38,6 +38,17 @@ function answer(
   }
 }
 
+/** Reads Origin from the raw header list: building `request.headers` costs more than the lookup. */
+function originOf(request: IncomingMessage): string | undefined {
+  const raw = request.rawHeaders;
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const name = raw[i];
+    if (name !== undefined && name.length === 6 && name.toLowerCase() === 'origin')
+      return raw[i + 1];
+  }
+  return undefined;
+}
+
 export function createRequestHandler(options: HandlerOptions) {
   return (request: IncomingMessage, response: ServerResponse): void => {
     const started = process.hrtime.bigint();
@@ -47,7 +58,7 @@ export function createRequestHandler(options: HandlerOptions) {
     const search = queryStart < 0 ? '' : url.slice(queryStart + 1);
     const known = ROUTES.has(path);
 
-    const origin = allowedOrigin(options.corsOrigins, request.headers.origin);
+    const origin = allowedOrigin(options.corsOrigins, originOf(request));
     if (origin !== null) response.setHeader('Access-Control-Allow-Origin', origin);
     // Answers differ by origin unless every origin is allowed: shared caches must keep them apart.
     if (!options.corsOrigins.includes('*')) response.setHeader('Vary', 'Origin');

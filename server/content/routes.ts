@@ -17,6 +17,8 @@ export const MAX_LIST_LIMIT = 100;
 const DEFAULT_LIST_LIMIT = 1;
 /** Longer than any word in the dictionary (39 letters) with room to spare. */
 export const MAX_WORD_QUERY_LENGTH = 64;
+/** Lowercase letters that trimming, NFC and Polish lowercasing all leave as they are. */
+const ALREADY_NORMAL = /^[a-ząćęłńóśźż]+$/;
 
 export type Reply = { status: number; body: string; cacheControl: string };
 
@@ -36,10 +38,20 @@ function json(body: unknown, maxAgeS: number): Reply {
   };
 }
 
+/** Longest possible gap between two publications (the night the clocks go back). */
+const MAX_PUBLICATION_GAP_MS = 25 * 3_600_000;
+// Working out the next 01:00 takes several time-zone conversions; once per publication is enough.
+const nextPublication = new WeakMap<Clock, number>();
+
 function puzzleMaxAge(clock: Clock): number {
-  const now = clock.now();
-  const untilNext = Math.floor((nextPuzzleInstant(now).getTime() - now.getTime()) / 1000);
-  return Math.min(PUZZLE_MAX_AGE_S, untilNext);
+  const nowMs = clock.now().getTime();
+  let next = nextPublication.get(clock);
+  // Recomputed once passed, and when the clock was set back by more than a day.
+  if (next === undefined || nowMs >= next || next - nowMs > MAX_PUBLICATION_GAP_MS) {
+    next = nextPuzzleInstant(new Date(nowMs)).getTime();
+    nextPublication.set(clock, next);
+  }
+  return Math.min(PUZZLE_MAX_AGE_S, Math.floor((next - nowMs) / 1000));
 }
 
 function withQuery(
@@ -102,7 +114,8 @@ function lookUpWord(context: RouteContext, search: string): Reply {
     if (raw.length > MAX_WORD_QUERY_LENGTH) {
       return errorReply(400, `slowo must be at most ${MAX_WORD_QUERY_LENGTH} characters`);
     }
-    const slowo = normalizeWord(raw);
+    // Most guesses arrive already normal; locale-aware lowercasing is the dearest step of a lookup.
+    const slowo = ALREADY_NORMAL.test(raw) ? raw : normalizeWord(raw);
     const found: WordEntry[] = context.dictionary.has(slowo) ? [{ slowo }] : [];
     return json(found, WORD_MAX_AGE_S);
   });
