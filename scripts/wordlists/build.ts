@@ -1,13 +1,17 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { readBlocklist, readWordSet } from './blocklist';
 import { formatFragments, selectFragments } from './countFragments';
-import { readFrequencyRanks } from './frequency';
+import { readFrequencyList } from './frequency';
 import { OUTPUT_PATHS, BLOCKLIST_PATH, EXCLUDE_PATH } from './paths';
 import { dumpPoliMorf, readPoliMorf } from './polimorf';
+import { debianVersion, ensureDebianPackages } from './prerequisites';
 import { scoreLemmas, selectAnswers, shuffleByHash } from './selectAnswers';
 import { readSjpWords } from './sjpList';
 import { selectSlowa, SLOWA_WORD_LENGTH } from './slowa';
+import { appSourcesNote, serverSourcesNote } from './sourcesNotes';
 
 // Level 9 and Node's fixed gzip header (no name, zero mtime) keep the output byte-identical.
 const GZIP_LEVEL = 9;
@@ -36,6 +40,7 @@ function polimorfArgument(): string | undefined {
 }
 
 async function main(): Promise<void> {
+  ensureDebianPackages();
   const words = readSjpWords();
   log(`sjp.pl: ${words.length} lowercase words`);
   writeFileSync(OUTPUT_PATHS.fullList, gzipSync(`${words.join('\n')}\n`, { level: GZIP_LEVEL }));
@@ -44,9 +49,10 @@ async function main(): Promise<void> {
   log(`slowa: ${slowa.length} five-letter words`);
   writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa)}\n`);
 
-  const ranks = readFrequencyRanks();
-  const dump = polimorfArgument() ?? dumpPoliMorf();
-  const poliMorf = await readPoliMorf(dump, (form) => ranks.has(form));
+  const { version: frequencyVersion, ranks } = readFrequencyList();
+  const given = polimorfArgument();
+  const dump = given === undefined ? dumpPoliMorf() : { path: given, remove: () => undefined };
+  const poliMorf = await readPoliMorf(dump.path, (form) => ranks.has(form)).finally(dump.remove);
   const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks);
   const blocked = readBlocklist(BLOCKLIST_PATH);
   const excluded = readWordSet(EXCLUDE_PATH);
@@ -79,8 +85,9 @@ async function main(): Promise<void> {
   log(`answers for gorodol: ${gorodol.length}`);
   writeLines(OUTPUT_PATHS.answersGorodol, shuffleByHash(gorodol));
   // The lists are written shuffled; this copy in frequency order is for reading them through.
-  writeLines(`${dump}.gorodol-by-frequency.txt`, gorodol);
-  writeLines(`${dump}.pentaklik-by-frequency.txt`, pentaklik);
+  const reviewDir = mkdtempSync(join(tmpdir(), 'answers-review-'));
+  writeLines(join(reviewDir, 'gorodol-by-frequency.txt'), gorodol);
+  writeLines(join(reviewDir, 'pentaklik-by-frequency.txt'), pentaklik);
   const commonWords = [...ranks.keys()].filter((form) => fullSet.has(form));
   const fragments = selectFragments(words, commonWords);
   const tiers = new Map<string, number>();
@@ -89,7 +96,21 @@ async function main(): Promise<void> {
     `fragments: ${fragments.length} (${[...tiers].map(([tier, n]) => `${tier} ${n}`).join(', ')})`,
   );
   writeFileSync(OUTPUT_PATHS.fragments, formatFragments(fragments));
-  log(`lists by frequency for review: ${dump}.*-by-frequency.txt`);
+
+  const facts = {
+    wpolishVersion: debianVersion('wpolish'),
+    morfologikVersion: debianVersion('libmorfologik-stemming2-java'),
+    frequencyVersion,
+    fullListWords: words.length,
+    slowaWords: slowa.length,
+    pentaklikAnswers: pentaklik.length,
+    gorodolAnswers: gorodol.length,
+    fragments: fragments.length,
+    tierCounts: [...tiers].map(([tier, n]) => `${n} ${tier}`).join(', '),
+  };
+  writeFileSync(OUTPUT_PATHS.serverSources, serverSourcesNote(facts));
+  writeFileSync(OUTPUT_PATHS.appSources, appSourcesNote(facts));
+  log(`answers in frequency order, for reading through: ${reviewDir}`);
 }
 
 main().catch((error: unknown) => {

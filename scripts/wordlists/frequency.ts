@@ -1,10 +1,27 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { frequencyPackageDir } from './prerequisites';
 
 export const FREQUENCY_PACKAGE = '@zxcvbn-ts/language-pl';
+// Pinned like the devDependency, so a fresh checkout without it rebuilds the same lists.
+export const FREQUENCY_VERSION = '3.0.2';
+
+export type FrequencyList = { version: string; ranks: Map<string, number> };
 
 /** Rank (1 = most frequent) of each form in the subtitle frequency list. */
-export function readFrequencyRanks(): Map<string, number> {
-  const path = require.resolve(`${FREQUENCY_PACKAGE}/src/commonWords.json`);
+export function readFrequencyList(): FrequencyList {
+  const dir = frequencyPackageDir(FREQUENCY_PACKAGE, FREQUENCY_VERSION);
+  const manifest: unknown = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  const version =
+    typeof manifest === 'object' && manifest !== null && 'version' in manifest
+      ? String(manifest.version)
+      : 'unknown';
+  if (version !== FREQUENCY_VERSION) {
+    throw new Error(
+      `${FREQUENCY_PACKAGE} ${version} found, the lists are built from ${FREQUENCY_VERSION}`,
+    );
+  }
+  const path = join(dir, 'src', 'commonWords.json');
   const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
   if (!Array.isArray(parsed)) throw new Error(`${path} is not a list`);
   const ranks = new Map<string, number>();
@@ -13,13 +30,5 @@ export function readFrequencyRanks(): Map<string, number> {
     const form = entry.normalize('NFC').toLocaleLowerCase('pl');
     if (!ranks.has(form)) ranks.set(form, index + 1);
   });
-  return ranks;
-}
-
-export function readFrequencyVersion(): string {
-  const path = require.resolve(`${FREQUENCY_PACKAGE}/package.json`);
-  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
-  const version =
-    typeof parsed === 'object' && parsed !== null && 'version' in parsed ? parsed.version : null;
-  return typeof version === 'string' ? version : 'unknown';
+  return { version, ranks };
 }

@@ -9,6 +9,8 @@ export const OUTPUT_PATHS = {
   answersPentaklik: join(ROOT, 'server', 'words', 'data', 'answers-pentaklik.txt'),
   answersGorodol: join(ROOT, 'server', 'words', 'data', 'answers-gorodol.txt'),
   fragments: join(ROOT, 'server', 'words', 'data', 'fragments.json'),
+  serverSources: join(ROOT, 'server', 'words', 'data', 'SOURCES.md'),
+  appSources: join(ROOT, 'src', 'five_letter', 'data', 'SOURCES.md'),
 } as const;
 
 export const BLOCKLIST_PATH = join(__dirname, 'blocklist.txt');

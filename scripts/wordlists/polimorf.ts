@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, mkdtempSync, openSync, closeSync } from 'node:fs';
+import { closeSync, createReadStream, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -21,8 +21,10 @@ function run(command: string, args: readonly string[], stdout: number | 'inherit
   if (result.status !== 0) throw new Error(`${command} exited with ${String(result.status)}`);
 }
 
-/** Dumps PoliMorf as "form TAB lemma TAB tags" lines into a temporary file and returns its path. */
-export function dumpPoliMorf(): string {
+export type PoliMorfDump = { path: string; remove: () => void };
+
+/** Dumps PoliMorf as "form TAB lemma TAB tags" lines into a temporary file (about 330 MB). */
+export function dumpPoliMorf(): PoliMorfDump {
   const workDir = mkdtempSync(join(tmpdir(), 'polimorf-'));
   const classpath = CLASSPATH_JARS.map((jar) => join(JAVA_DIR, jar)).join(':');
   run('javac', ['-d', workDir, '-cp', classpath, DUMPER_SOURCE], 'inherit');
@@ -33,7 +35,7 @@ export function dumpPoliMorf(): string {
   } finally {
     closeSync(fd);
   }
-  return output;
+  return { path: output, remove: () => rmSync(workDir, { recursive: true, force: true }) };
 }
 
 export type PoliMorfData = {
