@@ -42,6 +42,7 @@ export const GAME_MESSAGES = {
   invalidData: 'Niepoprawne dane',
   roomNotFound: 'Nie znaleziono pokoju',
   roomFull: 'Pokój jest pełny',
+  serverFull: 'Serwer jest pełny, spróbuj ponownie później',
   notEnoughPlayers: 'Potrzeba co najmniej dwóch graczy',
   notInDictionary: 'Brak słowa w słowniku',
   missingFragment: 'Słowo musi zawierać cząstkę',

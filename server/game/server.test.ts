@@ -140,6 +140,18 @@ describe('rooms', () => {
     expect(await error).toEqual([GAME_MESSAGES.roomNotFound]);
   });
 
+  it('keeps only the newest of the rooms a player created without entering', async () => {
+    const maker = await player('Tworca');
+    for (const name of ['Pierwszy', 'Drugi']) {
+      const made = next(maker.client, 'roomid');
+      maker.client.emit('createroom', name, false);
+      await made;
+    }
+    const rooms = next(maker.client, 'rooms');
+    maker.client.emit('requestRooms');
+    expect((await rooms)[0].map((room) => room.name)).toEqual(['Drugi']);
+  });
+
   it('refuses a room name the app would refuse, with the app message', async () => {
     const a = await player('Graczccc');
     const error = next(a.client, 'error');

@@ -89,8 +89,21 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     },
   });
 
+  // A fault in one room's timer must not take the whole server down.
+  const guardedClock: Clock = {
+    now: () => clock.now(),
+    schedule: (delayMs, callback) =>
+      clock.schedule(delayMs, () => {
+        try {
+          callback();
+        } catch (error) {
+          log(`game: room timer failed: ${error instanceof Error ? error.message : 'unknown'}`);
+        }
+      }),
+  };
+
   const registry = new RoomRegistry({
-    clock,
+    clock: guardedClock,
     random,
     words: options.words,
     outboxFor,
@@ -210,8 +223,13 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       otherLimit,
       ([name, isPrivate]) => {
         leaveCurrent(socket);
+        // One room waiting for its creator at a time: an earlier one nobody entered goes.
+        const earlier =
+          session.createdRoom === undefined ? undefined : registry.find(session.createdRoom);
+        if (earlier !== undefined && earlier.playerCount === 0) earlier.close();
         const room = registry.create(name, isPrivate, session.userID);
-        if (room === undefined) socket.emit('error', GAME_MESSAGES.roomFull);
+        session.createdRoom = room?.code;
+        if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
         else socket.emit('roomid', room.code);
       },
       refuseWithError,

@@ -18,6 +18,8 @@ export type Session = {
   /** The room the player was last in, to put them back after a dropped connection. */
   lastRoom: string | undefined;
   leftRoomAt: number | undefined;
+  /** The last room this player created, until someone enters it. */
+  createdRoom: string | undefined;
 };
 
 export class SessionStore {
@@ -49,9 +51,19 @@ export class SessionStore {
       lastSeen: this.clock.now(),
       lastRoom: undefined,
       leftRoomAt: undefined,
+      createdRoom: undefined,
     };
     this.sessions.set(session.sessionID, session);
+    if (this.sessions.size > LIMITS.maxSessions) this.evictUnused();
     return session;
+  }
+
+  /** Map order is creation order: the oldest sessions without a connection go first. */
+  private evictUnused(): void {
+    for (const [id, session] of this.sessions) {
+      if (this.sessions.size <= LIMITS.maxSessions) return;
+      if (session.connections === 0) this.sessions.delete(id);
+    }
   }
 
   /** Forgets sessions nobody has used for a long time. */

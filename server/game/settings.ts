@@ -37,6 +37,8 @@ export const LIMITS = {
   /** A session not seen for this long is forgotten. */
   sessionTtlMs: 7 * 24 * 60 * 60 * 1000,
   sessionSweepIntervalMs: 60 * 60 * 1000,
+  /** Beyond this many sessions the oldest unused ones are forgotten first. */
+  maxSessions: 200_000,
   /** A player whose connection dropped within this window is put back in their room. */
   rejoinWindowMs: 120_000,
 } as const;
