@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
-  useDerivedValue,
   useSharedValue,
   withDelay,
   withSequence,
@@ -20,6 +19,8 @@ const POP_SCALE = 1.1;
 const POP_SPRING = { stiffness: 200 } as const;
 const FLIP_DEGREES = 180;
 const BORDER_WIDTH = 3;
+/** The animation library's default timing length, named so the turn can follow it. */
+const REVEAL_MS = 300;
 
 export type BoardCellProps = {
   letter?: string;
@@ -31,12 +32,16 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const theme = useAppTheme();
   const reveal = useSharedValue(0);
   const scale = useSharedValue(1);
+  const flip = useSharedValue(0);
   const previousLetter = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
-    reveal.value = withDelay(delay, withTiming(stan === undefined ? 0 : 1));
-  }, [stan, index, reveal]);
+    const shown = stan !== undefined;
+    reveal.value = withDelay(delay, withTiming(shown ? 1 : 0, { duration: REVEAL_MS }));
+    // The turn follows the reveal: it starts as the value leaves 0 and returns once it is back.
+    flip.value = withDelay(shown ? delay : delay + REVEAL_MS, withSpring(shown ? FLIP_DEGREES : 0));
+  }, [stan, index, reveal, flip]);
 
   useEffect(() => {
     if (letter !== undefined && letter !== '' && letter !== previousLetter.current) {
@@ -45,7 +50,6 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
     previousLetter.current = letter;
   }, [letter, scale]);
 
-  const flip = useDerivedValue(() => withSpring(reveal.value === 0 ? 0 : FLIP_DEGREES));
   const from = theme.container.backgroundColor;
   const border = theme.tile.borderColor;
   const target = statusColor(theme, stan);

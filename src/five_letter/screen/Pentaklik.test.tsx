@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
 import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { type DemoAdProvider, type DemoFill } from '../../platform/ads/demo/demoProvider';
@@ -80,10 +81,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+function PentaklikRoute() {
+  return <Pentaklik navigation={useNavigation()} />;
+}
+
+// Time moves in one synchronous step (animation frames are many and slow to await one by one),
+// then pending promises settle.
+async function settle(ms = 0) {
+  if (ms > 0) act(() => jest.advanceTimersByTime(ms));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
 
 async function open(settings: Partial<Settings> = {}) {
-  const view = renderScreen(Pentaklik, { name: 'Pentaklik', settings });
+  const view = renderScreen(PentaklikRoute, { name: 'Pentaklik', settings });
   await settle();
   return view;
 }
@@ -126,7 +136,7 @@ describe('loading', () => {
   it('shows the loading view until the puzzle arrives, then the board', async () => {
     let answer: (value: Awaited<ReturnType<typeof fetchPuzzle>>) => void = () => undefined;
     fetchPuzzleMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    renderScreen(Pentaklik, { name: 'Pentaklik' });
+    renderScreen(PentaklikRoute, { name: 'Pentaklik' });
     expect(screen.getByText('Pentaklik | Codzienna gra słowna!')).toBeTruthy();
     expect(screen.getByText('Ładowanie...')).toBeTruthy();
     await act(async () => answer({ kind: 'ok', data: { word: ANSWER, puzzleNumber: 7 } }));
