@@ -1,0 +1,169 @@
+/**
+ * @jest-environment ./test/nodeHttpEnvironment.js
+ */
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+import { pairOf } from '../../shell/settings';
+import { storeData } from '../../shell/store';
+import { fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
+import { connection } from '../connection';
+import {
+  type GameClient,
+  type TestServer,
+  connectClient,
+  next,
+  settle,
+  startTestServer,
+} from '../testing/gameServer';
+import { Tykacz } from './Tykacz';
+
+const target = { url: '' };
+jest.mock('../../config', () => ({
+  config: {
+    get gameServerUrl() {
+      return target.url;
+    },
+    contentBaseUrl: 'http://127.0.0.1:9',
+    labels: { site: 'Słowne Gry' },
+    adUnits: {},
+  },
+}));
+
+const pair = pairOf('green', 'yellow');
+
+let test: TestServer;
+const others: GameClient[] = [];
+
+beforeAll(async () => {
+  test = await startTestServer();
+  target.url = test.server.url;
+});
+
+afterAll(async () => {
+  connection.disconnect();
+  await test.server.close();
+});
+
+beforeEach(async () => {
+  await storeData('first', { tykacz: true });
+});
+
+afterEach(() => {
+  for (const client of others.splice(0)) client.close();
+  connection.disconnect();
+  connection.removeAllListeners();
+});
+
+function Room() {
+  const route = useRoute();
+  return <Text>{`POKÓJ ${(route.params as { id: string }).id}`}</Text>;
+}
+const Nick = () => <Text>NICK</Text>;
+const Help = () => <Text>POMOC</Text>;
+
+function renderLobby(username = 'Gracz') {
+  return renderScreen(Tykacz, {
+    name: 'TykaczTab',
+    settings: { theme: pair, username },
+    otherRoutes: { TykaczPokój: Room, TykaczNickChange: Nick, TykaczPomoc: Help },
+  });
+}
+
+/** A room made by a stand-in player with `count` players in it, started or not. */
+async function roomWith(name: string, count: number, started = false): Promise<string> {
+  const players = await Promise.all(
+    Array.from({ length: count }, (_, i) =>
+      connectClient(test.server.url, { username: `Gosc${count}${started ? 'x' : 'o'}${i}` }),
+    ),
+  );
+  players.forEach((p) => others.push(p.client));
+  const [host, ...rest] = players;
+  if (host === undefined) throw new Error('no host');
+  const code = next(host.client, 'roomid');
+  host.client.emit('createroom', name, false);
+  const [id] = await code;
+  for (const player of [host, ...rest]) {
+    const joined = next(player.client, 'roomDetails');
+    player.client.emit('joinroom', id);
+    await joined;
+  }
+  if (started) {
+    const begun = next(host.client, 'start');
+    test.clock.advance(60_000);
+    await begun;
+  }
+  return id;
+}
+
+describe('the lobby against the game server', () => {
+  it('opens the name screen when there is no name, and does not connect', async () => {
+    renderLobby('');
+    expect(await screen.findByText('NICK')).toBeTruthy();
+    expect(connection.connected).toBe(false);
+  });
+
+  it('connects with the name, lists the rooms sorted and without empty ones', async () => {
+    // The running room first: starting it moves the server's clock past every automatic start.
+    await roomWith('Gra trwa', 2, true);
+    await roomWith('Mały', 1);
+    await roomWith('Duży', 3);
+    renderLobby();
+    expect(screen.getByText('Nie jesteś połączony z serwerem!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('room-count')).toHaveTextContent('3'));
+    const names = screen
+      .getAllByTestId(/^room-[A-Z0-9]+$/)
+      .map((row) => within(row).getAllByText(/./)[0]?.props.children as string);
+    expect(names.indexOf('Duży')).toBeLessThan(names.indexOf('Mały'));
+    expect(names.indexOf('Mały')).toBeLessThan(names.indexOf('Gra trwa'));
+    expect(connection.connected).toBe(true);
+    expect(screen.queryByText('Nie jesteś połączony z serwerem!')).toBeNull();
+    const badges = screen
+      .getAllByTestId('room-badge')
+      .map((b) => StyleSheet.flatten(b.props.style).backgroundColor);
+    expect(badges[names.indexOf('Gra trwa')]).toBe(pair[1].color);
+    expect(badges[names.indexOf('Duży')]).toBe(pair[0].color);
+  });
+
+  it('refuses a profane room name before looking at its length', async () => {
+    renderLobby();
+    await waitFor(() => expect(connection.connected).toBe(true));
+    const emitted = jest.spyOn(connection, 'emit');
+    fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), `c w e l${'a'.repeat(30)}`);
+    fireEvent.press(screen.getByLabelText('Stwórz pokój'));
+    expect(await screen.findByText('Nieprawidłowa nazwa lobby')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), 'a'.repeat(25));
+    fireEvent.press(screen.getByLabelText('Stwórz pokój'));
+    expect(await screen.findByText('Nazwa lobby musi mieć mniej niż 25 znaków')).toBeTruthy();
+    expect(emitted).not.toHaveBeenCalledWith('createroom', expect.anything(), expect.anything());
+    emitted.mockRestore();
+  });
+
+  it('creates a private room and opens it from the server\u2019s code', async () => {
+    renderLobby();
+    expect(screen.getByLabelText('Nazwa pokoju').props.value).toBe('Pokój gracza Gracz');
+    await waitFor(() => expect(connection.connected).toBe(true));
+    fireEvent.press(screen.getByText('Prywatny'));
+    fireEvent.press(screen.getByLabelText('Stwórz pokój'));
+    expect(await screen.findByText(/^POKÓJ [A-Z0-9]{5}$/)).toBeTruthy();
+  });
+
+  it('opens a room by code, whatever the field holds', async () => {
+    renderLobby();
+    fireEvent.changeText(screen.getByLabelText('Kod pokoju'), 'zzz');
+    fireEvent.press(screen.getByText('DOŁĄCZ'));
+    expect(await screen.findByText('POKÓJ zzz')).toBeTruthy();
+  });
+
+  it('opens the help on first use only', async () => {
+    await storeData('first', { first: true });
+    renderLobby();
+    expect(await screen.findByText('POMOC')).toBeTruthy();
+  });
+
+  it('does not open the help once it was read', async () => {
+    renderLobby();
+    await waitFor(() => expect(connection.connected).toBe(true));
+    await settle(50);
+    expect(screen.queryByText('POMOC')).toBeNull();
+  });
+});
