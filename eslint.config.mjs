@@ -15,6 +15,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'expo-env.d.ts',
+      '.tmp/**',
+      '.data/**',
     ],
   },
   js.configs.recommended,
