@@ -28,16 +28,19 @@ function toFragment(entry: unknown, index: number): Fragment {
   throw new Error(`${FRAGMENTS_PATH}: entry ${index} is not a fragment`);
 }
 
+/** Reads the fragments file's text; throws on anything but a non-empty list of fragments. */
+export function parseFragments(text: string): readonly Fragment[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || parsed.length === 0) {
+    throw new Error(`${FRAGMENTS_PATH} holds no fragments`);
+  }
+  return Object.freeze(parsed.map(toFragment));
+}
+
 let fragments: readonly Fragment[] | undefined;
 
 /** The word-bomb fragments with their difficulty tiers and word counts, read and checked once. */
 export function loadFragments(): readonly Fragment[] {
-  if (fragments === undefined) {
-    const parsed: unknown = JSON.parse(readFileSync(FRAGMENTS_PATH, 'utf8'));
-    if (!Array.isArray(parsed) || parsed.length === 0) {
-      throw new Error(`${FRAGMENTS_PATH} holds no fragments`);
-    }
-    fragments = Object.freeze(parsed.map(toFragment));
-  }
+  fragments ??= parseFragments(readFileSync(FRAGMENTS_PATH, 'utf8'));
   return fragments;
 }
