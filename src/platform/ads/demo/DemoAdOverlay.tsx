@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DemoShowing } from './demoProvider';
 import { DEMO_TEXTS } from './texts';
+import { TopLayer } from './TopLayer';
 
 type Props = {
   showing: DemoShowing | null;
@@ -12,7 +13,7 @@ export function DemoAdOverlay({ showing, onClose }: Props) {
   if (showing === null) return null;
   const rewarded = showing.kind === 'rewarded';
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
+    <TopLayer onRequestClose={onClose}>
       <View style={styles.screen} accessibilityLabel={DEMO_TEXTS.label} accessibilityViewIsModal>
         <View style={styles.top}>
           <Text style={styles.label}>{DEMO_TEXTS.label}</Text>
@@ -24,6 +25,7 @@ export function DemoAdOverlay({ showing, onClose }: Props) {
             style={styles.close}
           >
             <Text style={styles.closeText}>✕</Text>
+            <Text style={styles.closeText}>{DEMO_TEXTS.close}</Text>
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -39,7 +41,7 @@ export function DemoAdOverlay({ showing, onClose }: Props) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </TopLayer>
   );
 }
 
@@ -55,14 +57,16 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   close: {
-    width: 40,
-    height: 40,
+    flexDirection: 'row',
+    gap: 8,
+    minHeight: 40,
+    paddingHorizontal: 14,
     borderRadius: 20,
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#1b1b1f', fontSize: 20, fontWeight: 'bold' },
+  closeText: { color: '#1b1b1f', fontSize: 16, fontWeight: 'bold' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   bodyText: { color: '#ffffff', fontSize: 20, textAlign: 'center' },
   countdown: { color: '#f2c94c', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
