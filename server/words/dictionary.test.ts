@@ -88,6 +88,7 @@ describe('loadDictionary', () => {
     ['warszawa', false], // names are capitalised in the source and left out
     ['', false],
     ['   ', false],
+    [`${'a'.repeat(200)}`, false],
   ])('has(%j) is %s', (word, expected) => {
     expect(dictionary.has(word)).toBe(expected);
   });

@@ -10,11 +10,18 @@ export type { Dictionary } from './sortedWords';
 // The lowercase sjp.pl words, one a line in UTF-8 byte order, as written by scripts/wordlists.
 export const FULL_LIST_PATH = join(__dirname, 'data', 'words.txt.gz');
 
+// The longest word of the list has 39 letters; anything far longer is refused before the work
+// of normalising it, so an oversized input costs nothing.
+export const MAX_LOOKUP_LENGTH = 100;
+
 function asDictionary(words: SortedWords): Dictionary {
   return {
-    has: (word) => words.hasExact(normalizeWord(word)),
+    has: (word) => word.length <= MAX_LOOKUP_LENGTH && words.hasExact(normalizeWord(word)),
     size: words.size,
-    countContaining: (fragment) => words.countContainingExact(normalizeWord(fragment)),
+    countContaining: (fragment) =>
+      fragment.length <= MAX_LOOKUP_LENGTH
+        ? words.countContainingExact(normalizeWord(fragment))
+        : 0,
   };
 }
 
