@@ -20,6 +20,7 @@ const POLL_INTERVAL_MS = 5;
 const TARGETS = { firstAnswerMs: 1000, requestsPerSecond: 20_000, p99Ms: 5 } as const;
 // A known word with Polish letters, as the app sends it.
 const LOOKUP_PATH = `/slowas?slowo=${encodeURIComponent('gżegżółka')}`;
+const PUZZLE_PATH = '/pentakliks?_limit=1&_sort=created_at:DESC';
 
 const BARE_SERVER = `
 const body = JSON.stringify([{ slowo: 'gżegżółka' }]);
@@ -155,6 +156,8 @@ async function main(): Promise<void> {
     process.stdout.write(`${row('bare Node HTTP, fixed JSON', bareResult)}\n`);
     const serviceResult = await load(`${base}${LOOKUP_PATH}`);
     process.stdout.write(`${row('content service word lookup', serviceResult)}\n`);
+    const puzzleResult = await load(`${base}${PUZZLE_PATH}`);
+    process.stdout.write(`${row('content service latest puzzle', puzzleResult)}\n`);
     process.stdout.write(
       `  targets: >= ${TARGETS.requestsPerSecond.toLocaleString('en-US')} req/s, p99 < ${TARGETS.p99Ms} ms; ` +
         `service at ${((serviceResult.requestsPerSecond / bareResult.requestsPerSecond) * 100).toFixed(0)}% of bare Node\n`,

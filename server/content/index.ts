@@ -6,6 +6,7 @@ import { loadAnswers } from '../words/answers';
 import { loadDictionary, normalizeWord, type Dictionary } from '../words';
 import type { PuzzleGame } from '../../protocol/content';
 import { systemClock, type Clock } from './clock';
+import { createAnswerCache } from './answer-cache';
 import { openDatabase } from './database';
 import { createRequestHandler, type RequestLog } from './http';
 import { createLineWriter } from './log-writer';
@@ -57,12 +58,14 @@ export async function startContentService(options: ContentServiceOptions): Promi
     options.answers ?? defaultAnswers(),
     options.shuffleSeed ?? DEFAULT_SHUFFLE_SEED,
   );
+  const cache = createAnswerCache(clock);
   let scheduler: ReturnType<typeof startScheduler> | null = null;
   const server = createServer(
     createRequestHandler({
       store,
       dictionary,
       clock,
+      cache,
       log,
       corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     }),
@@ -70,7 +73,10 @@ export async function startContentService(options: ContentServiceOptions): Promi
 
   try {
     scheduler = startScheduler(publisher, clock, {
-      published: (puzzle) => log(`published ${puzzle.game} puzzle #${puzzle.id} for ${puzzle.day}`),
+      published: (puzzle) => {
+        cache.clear();
+        log(`published ${puzzle.game} puzzle #${puzzle.id} for ${puzzle.day}`);
+      },
       failed: (error) =>
         log(`publishing failed: ${error instanceof Error ? error.message : String(error)}`),
     });

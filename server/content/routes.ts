@@ -4,6 +4,7 @@ import type { Notice, NoticeKey, PuzzleGame, WordEntry } from '../../protocol/co
 import { NOTICE_KEYS, PUZZLE_COLLECTIONS } from '../../protocol/content';
 import { nextPuzzleInstant } from '../../protocol/daily';
 import { normalizeWord, type Dictionary } from '../words';
+import type { AnswerCache } from './answer-cache';
 import type { Clock } from './clock';
 import { parseQuery, type Query } from './query';
 import { SORT_ORDERS, type ContentStore, type SortOrder } from './store';
@@ -22,7 +23,12 @@ const ALREADY_NORMAL = /^[a-ząćęłńóśźż]+$/;
 
 export type Reply = { status: number; body: string; cacheControl: string };
 
-export type RouteContext = { store: ContentStore; dictionary: Dictionary; clock: Clock };
+export type RouteContext = {
+  store: ContentStore;
+  dictionary: Dictionary;
+  clock: Clock;
+  cache: AnswerCache;
+};
 
 const NO_STORE = 'no-store';
 
@@ -31,9 +37,13 @@ export function errorReply(status: number, error: string): Reply {
 }
 
 function json(body: unknown, maxAgeS: number): Reply {
+  return jsonText(JSON.stringify(body), maxAgeS);
+}
+
+function jsonText(body: string, maxAgeS: number): Reply {
   return {
     status: 200,
-    body: JSON.stringify(body),
+    body,
     cacheControl: maxAgeS > 0 ? `public, max-age=${maxAgeS}` : NO_STORE,
   };
 }
@@ -77,17 +87,20 @@ function listPuzzles(context: RouteContext, game: PuzzleGame, search: string): R
     if (order === undefined) {
       return errorReply(400, '_sort must be created_at:DESC or created_at:ASC');
     }
-    return json(
-      context.store.latestPuzzles(game, order satisfies SortOrder, limit),
-      puzzleMaxAge(context.clock),
+    const body = context.cache.get(`${game}:${order}:${limit}`, () =>
+      JSON.stringify(context.store.latestPuzzles(game, order satisfies SortOrder, limit)),
     );
+    return jsonText(body, puzzleMaxAge(context.clock));
   });
 }
 
 function countPuzzles(context: RouteContext, game: PuzzleGame, search: string): Reply {
-  return withQuery(search, [], () =>
-    json(context.store.countPuzzles(game), puzzleMaxAge(context.clock)),
-  );
+  return withQuery(search, [], () => {
+    const body = context.cache.get(`${game}:count`, () =>
+      JSON.stringify(context.store.countPuzzles(game)),
+    );
+    return jsonText(body, puzzleMaxAge(context.clock));
+  });
 }
 
 function isNoticeKey(value: string): value is NoticeKey {
@@ -100,10 +113,13 @@ function notices(context: RouteContext, search: string): Reply {
     if (key === undefined || !isNoticeKey(key)) {
       return errorReply(400, `gra must be one of ${NOTICE_KEYS.join(', ')}`);
     }
-    const list: Notice[] = context.store
-      .notices(key)
-      .map(({ id: _id, key: _key, created_at: _created, ...notice }) => notice);
-    return json(list, NOTICE_MAX_AGE_S);
+    const body = context.cache.get(`notices:${key}`, () => {
+      const list: Notice[] = context.store
+        .notices(key)
+        .map(({ id: _id, key: _key, created_at: _created, ...notice }) => notice);
+      return JSON.stringify(list);
+    });
+    return jsonText(body, NOTICE_MAX_AGE_S);
   });
 }
 

@@ -1,6 +1,7 @@
 import type { PuzzleGame } from '../../protocol/content';
 import { dictionaryFromWords } from '../words';
 import { runAdminCommand } from './admin-commands';
+import { ANSWER_CACHE_MS } from './answer-cache';
 import { openDatabase } from './database';
 import { startContentService, type ContentService, type ContentServiceOptions } from './index';
 import { createPublisher } from './publishing';
@@ -102,6 +103,27 @@ describe('daily puzzles over HTTP', () => {
     },
   );
 
+  it("shows an operator's puzzle published from another process", async () => {
+    const { service, dbPath, clock } = await start();
+    const db = openDatabase(dbPath);
+    const store = createStore(db);
+    runAdminCommand(['publish', 'gorodol', 'żółw'], {
+      store,
+      publisher: createPublisher(store, () => [], 'seed'),
+      dictionary: () => dictionaryFromWords(FIXTURE_WORDS),
+      now: () => new Date('2026-01-14T11:30:00Z'),
+      out: () => undefined,
+    });
+    db.close();
+    clock.advanceBy(ANSWER_CACHE_MS);
+
+    const latest = await getJson(service.url, '/haslas?_limit=1&_sort=created_at:DESC');
+    expect(latest.body).toEqual([
+      { id: expect.any(Number), slowo: 'żółw', created_at: '2026-01-14T11:30:00.000Z' },
+    ]);
+    expect((await getJson(service.url, '/haslas/count')).body).toBe(2);
+  });
+
   it('caches puzzle answers briefly, and never past the next publication', async () => {
     const clock = new ManualClock('2026-01-14T23:59:40Z'); // 00:59:40 in Warsaw
     const { service } = await start({ clock });
@@ -148,7 +170,7 @@ describe('word lookups', () => {
 
 describe('notices', () => {
   it('lists the notices of one screen, newest first, and none for the others', async () => {
-    const { service, dbPath } = await start();
+    const { service, dbPath, clock } = await start();
     expect((await getJson(service.url, '/infos?gra=gorodolMobile')).body).toEqual([]);
 
     // The operator's command writes to the same file while the service runs.
@@ -184,6 +206,8 @@ describe('notices', () => {
       'Lobby',
     );
     db.close();
+    // Another process's changes show once the service's short answer cache has expired.
+    clock.advanceBy(ANSWER_CACHE_MS);
 
     expect((await getJson(service.url, '/infos?gra=gorodolMobile')).body).toEqual([
       {
