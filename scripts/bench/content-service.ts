@@ -2,7 +2,7 @@
 // load next to a bare Node HTTP server answering a fixed JSON text in the same run.
 // The service and the bare server each run in their own process; the load comes from autocannon
 // in a third. Loopback only. Run: npx tsx scripts/bench/content-service.ts
-// Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100).
+// Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100), BENCH_ROUNDS (2).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -13,8 +13,15 @@ import { performance } from 'node:perf_hooks';
 const HOST = '127.0.0.1';
 const ROOT = path.resolve(__dirname, '..', '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
-const DURATION_S = Math.min(60, Math.max(1, Number(process.env.BENCH_DURATION_S ?? 10)));
-const CONNECTIONS = Math.min(1000, Math.max(1, Number(process.env.BENCH_CONNECTIONS ?? 100)));
+/** A whole-number setting from the environment, kept within [1, max]. */
+function setting(name: string, fallback: number, max: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  return Number.isInteger(value) ? Math.min(max, Math.max(1, value)) : fallback;
+}
+
+const DURATION_S = setting('BENCH_DURATION_S', 10, 60);
+const CONNECTIONS = setting('BENCH_CONNECTIONS', 100, 1000);
+const ROUNDS = setting('BENCH_ROUNDS', 2, 5);
 const START_TIMEOUT_MS = 20_000;
 const POLL_INTERVAL_MS = 5;
 const TARGETS = { firstAnswerMs: 1000, requestsPerSecond: 20_000, p99Ms: 5 } as const;
@@ -152,15 +159,20 @@ async function main(): Promise<void> {
         `  word lookup    ${lookupMs.toFixed(0)} ms   (target < ${TARGETS.firstAnswerMs} ms)\n\n` +
         `Load: ${CONNECTIONS} connections for ${DURATION_S} s each, from a separate autocannon process\n`,
     );
-    const bareResult = await load(`http://${HOST}:${barePort}/`);
-    process.stdout.write(`${row('bare Node HTTP, fixed JSON', bareResult)}\n`);
-    const serviceResult = await load(`${base}${LOOKUP_PATH}`);
-    process.stdout.write(`${row('content service word lookup', serviceResult)}\n`);
-    const puzzleResult = await load(`${base}${PUZZLE_PATH}`);
-    process.stdout.write(`${row('content service latest puzzle', puzzleResult)}\n`);
+    // Rounds alternate so a busy machine weighs on every server alike.
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      if (ROUNDS > 1) process.stdout.write(`round ${round} of ${ROUNDS}\n`);
+      const bareResult = await load(`http://${HOST}:${barePort}/`);
+      process.stdout.write(`${row('bare Node HTTP, fixed JSON', bareResult)}\n`);
+      const serviceResult = await load(`${base}${LOOKUP_PATH}`);
+      process.stdout.write(`${row('content service word lookup', serviceResult)}\n`);
+      const puzzleResult = await load(`${base}${PUZZLE_PATH}`);
+      process.stdout.write(`${row('content service latest puzzle', puzzleResult)}\n`);
+      const share = (serviceResult.requestsPerSecond / bareResult.requestsPerSecond) * 100;
+      process.stdout.write(`  word lookups at ${share.toFixed(0)}% of bare Node\n`);
+    }
     process.stdout.write(
-      `  targets: >= ${TARGETS.requestsPerSecond.toLocaleString('en-US')} req/s, p99 < ${TARGETS.p99Ms} ms; ` +
-        `service at ${((serviceResult.requestsPerSecond / bareResult.requestsPerSecond) * 100).toFixed(0)}% of bare Node\n`,
+      `targets: >= ${TARGETS.requestsPerSecond.toLocaleString('en-US')} req/s, p99 < ${TARGETS.p99Ms} ms\n`,
     );
   } finally {
     await Promise.all(children.map(stop));

@@ -43,8 +43,9 @@ function originOf(request: IncomingMessage): string | undefined {
   const raw = request.rawHeaders;
   for (let i = 0; i + 1 < raw.length; i += 2) {
     const name = raw[i];
-    if (name !== undefined && name.length === 6 && name.toLowerCase() === 'origin')
+    if (name !== undefined && name.length === 6 && name.toLowerCase() === 'origin') {
       return raw[i + 1];
+    }
   }
   return undefined;
 }
