@@ -4,6 +4,7 @@
 
 import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 import { loadWordData, startGameServer } from '../../server/game';
 import { LIMITS } from '../../server/game/settings';
@@ -14,7 +15,7 @@ export type TargetRequest = { type: 'cpu-start' } | { type: 'cpu-stop' } | { typ
 
 export type TargetReport =
   | { type: 'listening'; port: number; readyMs: number; loadMs: number; rssMb: number }
-  | { type: 'cpu'; percent: number }
+  | { type: 'cpu'; percent: number; loopDelayP99Ms: number }
   | { type: 'memory'; rssBytes: number; heapBytes: number };
 
 function send(report: TargetReport): void {
@@ -65,14 +66,22 @@ async function main(): Promise<void> {
 
   let cpuFrom = process.cpuUsage();
   let wallFrom = performance.now();
+  const loopDelay = monitorEventLoopDelay({ resolution: 1 });
   process.on('message', (request: TargetRequest) => {
     if (request.type === 'cpu-start') {
       cpuFrom = process.cpuUsage();
       wallFrom = performance.now();
+      loopDelay.reset();
+      loopDelay.enable();
     } else if (request.type === 'cpu-stop') {
       const used = process.cpuUsage(cpuFrom);
       const wallUs = (performance.now() - wallFrom) * 1000;
-      send({ type: 'cpu', percent: ((used.user + used.system) / wallUs) * 100 });
+      loopDelay.disable();
+      send({
+        type: 'cpu',
+        percent: ((used.user + used.system) / wallUs) * 100,
+        loopDelayP99Ms: loopDelay.percentile(99) / 1e6,
+      });
     } else {
       const collect = (globalThis as { gc?: () => void }).gc;
       collect?.();

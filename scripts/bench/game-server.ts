@@ -38,6 +38,7 @@ type Figures = {
   p99: number;
   max: number;
   cpuPercent: number;
+  loopDelayP99: number;
   idleHeapKb: number;
   idleRssKb: number;
   start?: { readyMs: number; loadMs: number; rssMb: number };
@@ -154,6 +155,7 @@ async function measure(mode: LoadMode): Promise<Figures> {
       p99: percentile(all, 99),
       max: all[all.length - 1] ?? Number.NaN,
       cpuPercent: cpu.percent,
+      loopDelayP99: cpu.loopDelayP99Ms,
       idleHeapKb: (after.heapBytes - before.heapBytes) / 1024 / connected,
       idleRssKb: (after.rssBytes - before.rssBytes) / 1024 / connected,
       start:
@@ -186,6 +188,7 @@ function printRow(f: Figures): void {
       fixed(f.p99).padStart(7),
       fixed(f.max).padStart(8),
       fixed(f.cpuPercent, 1).padStart(6),
+      fixed(f.loopDelayP99, 1).padStart(9),
       fixed(f.idleHeapKb, 1).padStart(12),
       fixed(f.idleRssKb, 1).padStart(8),
     ].join(' '),
@@ -202,7 +205,7 @@ async function main(): Promise<void> {
   const game = await measure('game');
   console.log('');
   console.log(
-    'mode  players rooms    sent  received  lost p50(ms) p99(ms)  max(ms)  cpu%  heap+extKB/c rssKB/c',
+    'mode  players rooms    sent  received  lost p50(ms) p99(ms)  max(ms)  cpu% loop99ms  heap+extKB/c rssKB/c',
   );
   printRow(bare);
   printRow(game);
