@@ -13,6 +13,16 @@ async function openGorodol(page: Page): Promise<void> {
   await expect(page.getByText('GORODOL', { exact: true }).first()).toBeVisible();
 }
 
+// The drawer opens on Pentaklik; its first-run help would cover the drawer button. Only the
+// five-letter mark is set, and only on a fresh profile, so Gorodol's own first run stays real.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('first') === null) {
+      window.localStorage.setItem('first', JSON.stringify({ first: true }));
+    }
+  });
+});
+
 function input(page: Page) {
   return page.getByPlaceholder('WPISZ SŁOWO');
 }
