@@ -1,0 +1,132 @@
+// The app shell in the exported web build: start past the splash, the drawer and its entries,
+// the Tykacz tabs, and the theme following the browser's colour scheme.
+import { type Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const DRAWER_ENTRIES = ['Pentaklik', 'Gorodol', 'Tykacz', 'Pomoc', 'Ustawienia'] as const;
+const LIGHT_TEXT = 'rgb(0, 0, 0)';
+const DARK_TEXT = 'rgb(255, 255, 255)';
+const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
+const DARK_BACKGROUND = 'rgb(18, 18, 19)';
+
+function drawerEntry(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Otwórz menu' }).first().click();
+  await expect(drawerEntry(page, 'Gorodol')).toBeInViewport();
+}
+
+/** The drawer label's text colour and the drawer panel's background. */
+async function colours(page: Page) {
+  const text = await drawerEntry(page, 'Gorodol')
+    .getByText('Gorodol', { exact: true })
+    .evaluate((label) => getComputedStyle(label).color);
+  const background = await drawerEntry(page, 'Gorodol').evaluate((entry) => {
+    // The panel is the nearest ancestor that paints a background; inactive entries do not.
+    let node: Element | null = entry;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      node = node.parentElement;
+    }
+    return node ? getComputedStyle(node).backgroundColor : '';
+  });
+  return { text, background };
+}
+
+test.beforeEach(async ({ page }) => {
+  // A saved player name keeps the Tykacz lobby from sending us to the name screen, and the
+  // first-run marks keep each game's help from opening over the screens under test.
+  await page.addInitScript(() => {
+    localStorage.setItem('username', JSON.stringify({ username: 'gracz12' }));
+    localStorage.setItem('first', JSON.stringify({ first: true, gorodol: true, tykacz: true }));
+  });
+});
+
+test('starts past the splash on Pentaklik', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Pentaklik');
+  await expect(drawerEntry(page, 'Gorodol')).not.toBeInViewport();
+});
+
+test('a swipe from the edge does not open the drawer; the header button does', async ({ page }) => {
+  await openApp(page);
+  const { height } = page.viewportSize() ?? { height: 800 };
+  await page.mouse.move(2, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(120, height / 2, { steps: 8 });
+  await page.mouse.move(320, height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await expect(drawerEntry(page, 'Gorodol')).not.toBeInViewport();
+  await openDrawer(page);
+});
+
+test('the drawer reaches every entry and both Tykacz tabs', async ({ page }) => {
+  const tab = (name: 'Tykacz' | 'Ustawienia') =>
+    page.getByRole('tab', { name: new RegExp(`${name}$`) });
+  await openApp(page);
+  for (const entry of DRAWER_ENTRIES) {
+    await openDrawer(page);
+    await drawerEntry(page, entry).click();
+    await expect(drawerEntry(page, 'Gorodol')).not.toBeInViewport();
+    if (entry === 'Tykacz') {
+      // The Tykacz entry opens its stack on the lobby tab.
+      await expect(page.getByRole('tab')).toHaveCount(2);
+      await expect(tab('Tykacz')).toHaveAttribute('aria-selected', 'true');
+    } else {
+      await expect(page).toHaveTitle(entry);
+    }
+  }
+
+  await openDrawer(page);
+  await drawerEntry(page, 'Tykacz').click();
+  await tab('Ustawienia').click();
+  await expect(tab('Ustawienia')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('Tykacz')).toHaveAttribute('aria-selected', 'false');
+  await tab('Tykacz').click();
+  await expect(tab('Tykacz')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'TYKACZ' })).toBeVisible();
+});
+
+test.describe('with no stored choice the theme follows the colour scheme', () => {
+  for (const scheme of ['dark', 'light'] as const) {
+    test(`starts ${scheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page);
+      await openDrawer(page);
+      await expect
+        .poll(() => colours(page))
+        .toEqual(
+          scheme === 'dark'
+            ? { text: DARK_TEXT, background: DARK_BACKGROUND }
+            : { text: LIGHT_TEXT, background: LIGHT_BACKGROUND },
+        );
+    });
+  }
+
+  test('switches while running', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    await openDrawer(page);
+    await expect
+      .poll(() => colours(page))
+      .toEqual({ text: LIGHT_TEXT, background: LIGHT_BACKGROUND });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect
+      .poll(() => colours(page))
+      .toEqual({ text: DARK_TEXT, background: DARK_BACKGROUND });
+  });
+
+  test('a stored choice beats the scheme', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('darkmode', JSON.stringify({ enabled: false }));
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    await openDrawer(page);
+    await expect
+      .poll(() => colours(page))
+      .toEqual({ text: LIGHT_TEXT, background: LIGHT_BACKGROUND });
+  });
+});
