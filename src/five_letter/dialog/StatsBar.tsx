@@ -42,7 +42,7 @@ export function StatsBar({ index, stat, max, skonczone, linie }: StatsBarProps) 
           ]}
           accessible
           accessibilityLabel={`Próba ${index + 1}: ${stat}`}
-          accessibilityState={{ selected: highlighted }}
+          aria-selected={highlighted}
         >
           <Text style={[styles.count, { color: theme.keyboard.secondary }]}>{stat}</Text>
         </Animated.View>

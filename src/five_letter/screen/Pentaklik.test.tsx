@@ -300,9 +300,7 @@ describe('end of round', () => {
     await settle(700);
     expect(showing()).toBeNull();
     expect(statsOpen()).toBe(true);
-    expect(screen.getByLabelText('Próba 6: 1').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Próba 6: 1').props['aria-selected']).toBe(true);
     expect(await storedJson('statystyki')).toMatchObject({
       zagrane: 1,
       wygrane: 1,
@@ -324,9 +322,7 @@ describe('end of round', () => {
     expect(adsOpen()).toBe(false);
     expect(showing()).toBeNull();
     expect(statsOpen()).toBe(true);
-    expect(screen.getByLabelText('Próba 6: 0').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByLabelText('Próba 6: 0').props['aria-selected']).toBe(false);
   });
 
   it('leaving the rewarded ad early keeps the ads dialog open', async () => {
@@ -351,9 +347,7 @@ describe('end of round', () => {
     expect(statsOpen()).toBe(false);
     await act(async () => testAds.provider().closeShowing());
     expect(statsOpen()).toBe(true);
-    expect(screen.getByLabelText('Próba 2: 1').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Próba 2: 1').props['aria-selected']).toBe(true);
   });
 
   it('a win with no interstitial opens the statistics directly', async () => {

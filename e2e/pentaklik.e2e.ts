@@ -1,0 +1,138 @@
+// Pentaklik in the browser against the real content service: typing with the on-screen and the
+// physical keyboard, the guess checks, a lost round, the demo rewarded ad's extra attempt won,
+// the statistics dialog with its countdown and share text, and the round restored after a reload.
+import { type Page } from '@playwright/test';
+import { expect, openApp, publishPuzzle, test } from './fixtures';
+
+const ANSWER = 'kotek';
+const MISSES = ['marka', 'lipka', 'karma', 'ławka', 'rybak', 'bazar'];
+const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
+// The light theme's default pair: right place, and the grey of absent letters and plain bars.
+const GOOD = 'rgb(124, 184, 128)';
+const BAD = 'rgb(120, 124, 126)';
+
+/** An on-screen key by its spoken name: the letter, then its status once it has one. */
+function key(page: Page, value: string) {
+  const name =
+    value === 'Enter'
+      ? 'Enter'
+      : value === 'Backspace'
+        ? 'Usuń literę'
+        : new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`);
+  return page.getByRole('button', { name });
+}
+
+async function tapWord(page: Page, word: string): Promise<void> {
+  for (const letter of Array.from(word)) await key(page, letter).click();
+  await key(page, 'Enter').click();
+}
+
+/**
+ * A key of a Polish layout. Playwright's own keyboard knows only US keys, so letters such as ł
+ * go through the browser's input protocol as the key events a Polish keyboard sends.
+ */
+async function pressKey(page: Page, letter: string): Promise<void> {
+  if (/^[a-z]$/.test(letter)) {
+    await page.keyboard.press(letter);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+  await cdp.detach();
+}
+
+async function typeWord(page: Page, word: string): Promise<void> {
+  for (const letter of Array.from(word)) await pressKey(page, letter);
+  await page.keyboard.press('Enter');
+}
+
+/** Board cells that hold an evaluated letter (keys carry the same names but are buttons). */
+function evaluatedCells(page: Page) {
+  return page.locator(
+    '[aria-label$=", na właściwym miejscu"]:not([role="button"]),' +
+      '[aria-label$=", w innym miejscu"]:not([role="button"]),' +
+      '[aria-label$=", nie występuje w haśle"]:not([role="button"])',
+  );
+}
+
+test('a Pentaklik round lost, won on the rewarded extra attempt, shared and restored', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const puzzleNumber = await publishPuzzle('pentaklik', ANSWER);
+
+  await openApp(page);
+  // The first run opens the help once.
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na').first()).toBeVisible();
+  await page.getByText('Pomiń', { exact: true }).click();
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
+
+  // Too short, from the on-screen keyboard.
+  await tapWord(page, 'kot');
+  await expect(page.getByText('Słowo musi zawierać 5 liter!')).toBeVisible();
+  // Cleared and retyped from the physical keyboard: an unknown word.
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
+  await typeWord(page, 'qwert');
+  await expect(page.getByText('Brak podanego słowa w bazie')).toBeVisible();
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('Backspace');
+  // Shortcuts are the browser's, not letters.
+  await page.keyboard.press('Control+k');
+  await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30);
+
+  // Six misses, half tapped and half typed, Polish letters included.
+  for (const [index, word] of MISSES.entries()) {
+    if (index % 2 === 0) await tapWord(page, word);
+    else await typeWord(page, word);
+    await expect(evaluatedCells(page)).toHaveCount(5 * (index + 1));
+  }
+
+  // The demo rewarded ad has loaded by now, so the extra attempt is offered.
+  await expect(page.getByText('Tym razem się nie udało')).toBeVisible();
+  await page.getByText('Obejrzyj reklamę', { exact: true }).click();
+  await expect(page.getByText('Reklama (demo)').first()).toBeVisible();
+  await expect(page.getByText('Nagroda przyznana. Możesz zamknąć reklamę.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByLabel('Zamknij reklamę').click();
+  await expect(page.getByText('Tym razem się nie udało')).toBeHidden();
+  await expect(evaluatedCells(page)).toHaveCount(25);
+
+  // The extra attempt, from the physical keyboard, wins; no interstitial after a reward.
+  await typeWord(page, ANSWER);
+  await expect(page.getByText('STATYSTYKI')).toBeVisible();
+  // The dialog's banner says "Reklama (demo)" too; a full-screen ad would offer its close button.
+  await expect(page.getByLabel('Zamknij reklamę')).toHaveCount(0);
+  // The answer heads the dialog (the board's winning row reads the same).
+  await expect(page.getByText('KOTEK', { exact: true }).last()).toBeVisible();
+  await expect(page.getByLabel('Próba 6: 1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByLabel('Próba 6: 1')).toHaveCSS('background-color', GOOD);
+  await expect(page.getByLabel('Próba 1: 0')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByLabel('Próba 1: 0')).toHaveCSS('background-color', BAD);
+  await expect(page.getByText('Do następnego słowa')).toBeVisible();
+  const countdown = page.getByText(COUNTDOWN);
+  const before = await countdown.textContent();
+  await expect(countdown).not.toHaveText(before ?? '', { timeout: 3000 });
+
+  // No key reaches the round while the dialog is open.
+  await page.keyboard.press('a');
+  await page.getByText('Udostępnij', { exact: true }).click();
+  await expect(page.getByText('Skopiowano', { exact: true })).toBeVisible();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = shared.split('\n');
+  expect(lines[0]).toBe(`Pentaklik ${puzzleNumber} 6/6`);
+  expect(lines).toHaveLength(8);
+  expect(lines[7]).toBe('\u{1F7E9}'.repeat(5));
+
+  await page.getByText('Zamknij', { exact: true }).click();
+  await expect(page.getByText('STATYSTYKI')).toBeHidden();
+
+  // After a reload the finished round is back and its statistics open at once.
+  await page.reload();
+  await expect(page.getByText('STATYSTYKI')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('Próba 6: 1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByText('Zamknij', { exact: true }).click();
+  await expect(evaluatedCells(page)).toHaveCount(30);
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
+});
