@@ -76,6 +76,7 @@ describe('the browser ad overlay', () => {
 
   it('draws a labelled box in place of a banner', () => {
     render(<AdBanner placement="pentaklikBanner" width={320} />);
-    expect(screen.getByLabelText('Reklama (demo)')).toBeTruthy();
+    expect(screen.getByLabelText('Baner reklamowy (demo)')).toBeTruthy();
+    expect(screen.queryByText('Reklama (demo)')).toBeNull();
   });
 });

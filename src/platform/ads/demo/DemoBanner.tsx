@@ -8,9 +8,9 @@ export function DemoBanner({ width }: { width?: number }) {
   return (
     <View
       style={[styles.box, width === undefined ? styles.full : { width }]}
-      accessibilityLabel={DEMO_TEXTS.label}
+      accessibilityLabel={DEMO_TEXTS.bannerLabel}
     >
-      <Text style={styles.label}>{DEMO_TEXTS.label}</Text>
+      <Text style={styles.label}>{DEMO_TEXTS.bannerLabel}</Text>
       <Text style={styles.body}>{DEMO_TEXTS.bannerBody}</Text>
     </View>
   );

@@ -28,12 +28,24 @@ export function TopLayer({ children, onRequestClose }: Props) {
   }, []);
 
   useEffect(() => {
+    if (host === null) return undefined;
+    // Dialogs close on Escape (keyup) and pull the focus back into themselves; while the ad is
+    // up both belong to it, so they are caught on the window before the dialogs hear them.
     const handleKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onRequestClose();
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onRequestClose();
     };
-    document.addEventListener('keydown', handleKey);
-    return () => document.removeEventListener('keydown', handleKey);
-  }, [onRequestClose]);
+    const handleFocus = (event: FocusEvent) => {
+      if (event.target instanceof Node && host.contains(event.target)) event.stopPropagation();
+    };
+    window.addEventListener('keyup', handleKey, true);
+    window.addEventListener('focus', handleFocus, true);
+    return () => {
+      window.removeEventListener('keyup', handleKey, true);
+      window.removeEventListener('focus', handleFocus, true);
+    };
+  }, [host, onRequestClose]);
 
   return host === null ? null : createPortal(children, host);
 }
