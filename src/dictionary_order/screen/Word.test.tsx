@@ -13,7 +13,7 @@ const randomWord = { word: 'kotek', puzzleNumber: 1 };
 function letterStyles() {
   return screen
     .getByLabelText(/./)
-    .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    .findAll((node) => (node.type as unknown) === 'Text')
     .map((node) => {
       const style = StyleSheet.flatten(node.props.style) as { color?: string; fontSize?: number };
       return [String(node.props.children), style.color, style.fontSize] as const;
