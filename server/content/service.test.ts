@@ -1,5 +1,6 @@
 import type { PuzzleGame } from '../../protocol/content';
 import { dictionaryFromWords } from '../words';
+import { loadAnswers } from '../words/answers';
 import { runAdminCommand } from './admin-commands';
 import { ANSWER_CACHE_MS } from './answer-cache';
 import { openDatabase } from './database';
@@ -122,6 +123,23 @@ describe('daily puzzles over HTTP', () => {
       { id: expect.any(Number), slowo: 'żółw', created_at: '2026-01-14T11:30:00.000Z' },
     ]);
     expect((await getJson(service.url, '/haslas/count')).body).toBe(2);
+  });
+
+  it('publishes from the real answer lists by default', async () => {
+    const { service } = await start({ answers: undefined, dictionary: undefined });
+    for (const [collection, game] of [
+      ['pentakliks', 'pentaklik'],
+      ['haslas', 'gorodol'],
+    ] as const) {
+      const { body } = await getJson(service.url, `/${collection}?_limit=1&_sort=created_at:DESC`);
+      const [puzzle] = body as { slowo: string }[];
+      expect(loadAnswers(game)).toContain(puzzle?.slowo);
+      const lookup = await getJson(
+        service.url,
+        `/slowas?slowo=${encodeURIComponent(puzzle?.slowo ?? '')}`,
+      );
+      expect(lookup.body).toEqual([{ slowo: puzzle?.slowo }]);
+    }
   });
 
   it('caches puzzle answers briefly, and never past the next publication', async () => {
@@ -288,6 +306,15 @@ describe('CORS and health', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, OPTIONS');
+  });
+
+  it('allows every origin when told to, without varying by origin', async () => {
+    const { service } = await start({ corsOrigins: ['*'] });
+    const response = await fetch(`${service.url}/haslas/count`, {
+      headers: { Origin: 'http://any.example' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('vary')).toBeNull();
   });
 
   it('reports health and logs each request without its query', async () => {
