@@ -3,9 +3,10 @@
 // delivery latency to the room (p50, p99), messages lost, server CPU, memory per idle connection,
 // and the game server's start-up with the full dictionary. Every figure comes from separate
 // processes: one for the server, several for the players.
-// Run: npx tsx scripts/bench/game-server.ts  (BENCH_PLAYERS, BENCH_SECONDS, BENCH_WORKERS)
+// Run: npx tsx scripts/bench/game-server.ts  (BENCH_PLAYERS, BENCH_SECONDS, BENCH_WORKERS, BENCH_ROUNDS)
 
 import { type ChildProcess, fork } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type LoadMode, type LoadReport, type LoadRequest } from './game-server-load';
 import { type TargetReport, type TargetRequest } from './game-server-target';
@@ -13,6 +14,8 @@ import { type TargetReport, type TargetRequest } from './game-server-target';
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 10);
+/** Each round measures the bare relay, then the game server; rounds smooth out a busy machine. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const ROOM_SIZE = 8;
 const TYPING_INTERVAL_MS = 100;
 /** Typing runs this long before latencies count (and CPU is measured). */
@@ -195,46 +198,76 @@ function printRow(f: Figures): void {
   );
 }
 
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+};
+
+const load = (): string =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
 async function main(): Promise<void> {
   console.log(
     `${PLAYERS} players in rooms of ${ROOM_SIZE}, one typist per room every ${TYPING_INTERVAL_MS} ms, ` +
       `${WARM_UP_MS / 1000} s warm-up then ${SECONDS} s measured per server, ` +
-      `${WORKERS} load processes, loopback`,
+      `${WORKERS} load processes, ${ROUNDS} rounds, loopback`,
   );
-  const bare = await measure('bare');
-  const game = await measure('game');
+  console.log(`load average before: ${load()}`);
+  const bare: Figures[] = [];
+  const game: Figures[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    bare.push(await measure('bare'));
+    game.push(await measure('game'));
+  }
+  console.log(`load average after: ${load()}`);
   console.log('');
   console.log(
     'mode  players rooms    sent  received  lost p50(ms) p99(ms)  max(ms)  cpu% loop99ms  heap+extKB/c rssKB/c',
   );
-  printRow(bare);
-  printRow(game);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const pair = [bare[round], game[round]];
+    for (const figures of pair) if (figures !== undefined) printRow(figures);
+  }
   console.log('');
-  if (game.start !== undefined) {
-    console.log(
-      `game server start: ready ${fixed(game.start.readyMs, 0)} ms after process start ` +
-        `(word data ${fixed(game.start.loadMs, 0)} ms), ${fixed(game.start.rssMb, 0)} MB resident`,
-    );
-  }
+  const starts = game.flatMap((figures) => (figures.start === undefined ? [] : [figures.start]));
+  const readyMs = median(starts.map((start) => start.readyMs));
+  const rssMb = median(starts.map((start) => start.rssMb));
   console.log(
-    `game: texts the server dropped because the bomb had changed hands: ${game.droppedAtTurnChange}`,
+    `game server start (median): ready ${fixed(readyMs, 0)} ms after process start ` +
+      `(word data ${fixed(median(starts.map((start) => start.loadMs)), 0)} ms), ` +
+      `${fixed(rssMb, 0)} MB resident`,
   );
-  const ratio = game.p99 / bare.p99;
+  const dropped = game.reduce((sum, figures) => sum + figures.droppedAtTurnChange, 0);
+  console.log(`game: texts the server refused because the bomb had changed hands: ${dropped}`);
+  const gameP99 = median(game.map((figures) => figures.p99));
+  const bareP99 = median(bare.map((figures) => figures.p99));
+  const ratio = gameP99 / bareP99;
+  const lost = [...bare, ...game].reduce((sum, figures) => sum + figures.lost, 0);
+  const idleHeap = Math.max(...game.map((figures) => figures.idleHeapKb));
+  const idleRss = Math.max(...game.map((figures) => figures.idleRssKb));
   const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met');
-  console.log(`p99 under ${TARGET_P99_MS} ms: ${verdict(game.p99 < TARGET_P99_MS)}`);
   console.log(
-    `p99 within ${TARGET_P99_RATIO}x the bare relay (${fixed(ratio)}x): ${verdict(ratio <= TARGET_P99_RATIO)}`,
+    `p99 under ${TARGET_P99_MS} ms (median of rounds, ${fixed(gameP99)} ms): ` +
+      verdict(gameP99 < TARGET_P99_MS),
   );
-  console.log(`messages lost 0: ${verdict(game.lost === 0 && bare.lost === 0)}`);
   console.log(
-    `idle connection under ${TARGET_IDLE_KB} KB: ${verdict(game.idleHeapKb < TARGET_IDLE_KB)} (heap)`,
+    `p99 within ${TARGET_P99_RATIO}x the bare relay (${fixed(gameP99)} / ${fixed(bareP99)} ms = ` +
+      `${fixed(ratio)}x): ${verdict(ratio <= TARGET_P99_RATIO)}`,
   );
-  if (game.start !== undefined) {
-    console.log(
-      `start under ${TARGET_START_MS} ms and ${TARGET_START_MB} MB: ` +
-        verdict(game.start.readyMs < TARGET_START_MS && game.start.rssMb < TARGET_START_MB),
-    );
-  }
+  console.log(`messages lost 0 (${lost}): ${verdict(lost === 0)}`);
+  console.log(
+    `idle connection under ${TARGET_IDLE_KB} KB (heap ${fixed(idleHeap, 1)}, resident ` +
+      `${fixed(idleRss, 1)}): ${verdict(idleHeap < TARGET_IDLE_KB && idleRss < TARGET_IDLE_KB)}`,
+  );
+  console.log(
+    `start under ${TARGET_START_MS} ms and ${TARGET_START_MB} MB: ` +
+      verdict(readyMs < TARGET_START_MS && rssMb < TARGET_START_MB),
+  );
 }
 
 main().catch((error: unknown) => {
