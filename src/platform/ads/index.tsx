@@ -35,15 +35,28 @@ export async function initializeAds(): Promise<void> {
 
 type SdkAd = InterstitialAd | RewardedAd;
 
-function sdkEvent(
-  kind: FullScreenAdKind,
-  event: FullScreenAdEvent,
-): AdEventType | RewardedAdEventType | null {
+function interstitialEvent(event: FullScreenAdEvent): AdEventType | null {
   switch (event) {
     case 'loaded':
-      return kind === 'rewarded' ? RewardedAdEventType.LOADED : AdEventType.LOADED;
+      return AdEventType.LOADED;
+    case 'error':
+      return AdEventType.ERROR;
+    case 'opened':
+      return AdEventType.OPENED;
+    case 'closed':
+      return AdEventType.CLOSED;
     case 'earnedReward':
-      return kind === 'rewarded' ? RewardedAdEventType.EARNED_REWARD : null;
+      return null;
+  }
+}
+
+// A rewarded ad reports its load under an event of its own, not the plain 'loaded'.
+function rewardedEvent(event: FullScreenAdEvent): AdEventType | RewardedAdEventType {
+  switch (event) {
+    case 'loaded':
+      return RewardedAdEventType.LOADED;
+    case 'earnedReward':
+      return RewardedAdEventType.EARNED_REWARD;
     case 'error':
       return AdEventType.ERROR;
     case 'opened':
@@ -77,12 +90,10 @@ function wrapSdkAd(kind: FullScreenAdKind, placement: AdPlacement, ad: SdkAd): F
       }
     },
     addListener(event, listener) {
-      const type = sdkEvent(kind, event);
-      if (type === null) return () => {};
       const handler = () => listener();
-      return ad instanceof RewardedAd
-        ? ad.addAdEventListener(type, handler)
-        : ad.addAdEventListener(type as AdEventType, handler);
+      if (ad instanceof RewardedAd) return ad.addAdEventListener(rewardedEvent(event), handler);
+      const type = interstitialEvent(event);
+      return type === null ? () => {} : ad.addAdEventListener(type, handler);
     },
   };
 }
