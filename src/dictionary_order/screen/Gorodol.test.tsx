@@ -183,6 +183,34 @@ describe('Gorodol screen', () => {
     expect(input().props.editable).toBe(true);
   });
 
+  it('records only a win for a correct fifteenth guess', async () => {
+    await storeData('boardStateGorodol', {
+      gorodol: { slowa: Array.from({ length: 14 }, () => 'dom'), haslo: 'kotek' },
+    });
+    await openGame();
+    await guess('kotek');
+    expect(await getData('statystykiNew')).toEqual({
+      gorodol: { wygrane: 1, zagrane: 1, zrzedu: 1, dystrybucja: [0, 0, 0, 0, 0] },
+    });
+  });
+
+  it('"Odśwież" takes a new puzzle: the dialog hides and an empty round begins', async () => {
+    await openGame();
+    await guess('dom');
+    fireEvent.press(screen.getByLabelText('Statystyki'));
+    await settle();
+    service.publish('nowy');
+    fireEvent.press(screen.getByText('Odśwież'));
+    await settle();
+    expect(screen.queryByText('STATYSTYKI')).toBeNull();
+    expect(screen.getByText('Pobrano nowe słowo')).toBeTruthy();
+    expect(rows('earlier')).toEqual([]);
+    await guess('zebra');
+    expect(await getData('boardStateGorodol')).toEqual({
+      gorodol: { slowa: ['zebra'], haslo: 'nowy' },
+    });
+  });
+
   it.each<[loaded: boolean]>([[true], [false]])(
     'a win shows the interstitial only when it has loaded (loaded: %s)',
     async (loaded) => {

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { shareText } from '../../platform/share';
 import { storeData } from '../../shell/store';
+import { ToastArea } from '../../shell/toast';
 import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { ModalComponentGorodol } from './ModalComponentGorodol';
 
@@ -17,16 +18,25 @@ const won: AttemptEntry[] = [
 ];
 const open: AttemptEntry[] = [{ slowo: 'dom', state: ATTEMPT_STATE.before }];
 
+// The dialog as the screen holds it: a new puzzle from the fetch replaces the held one, and the
+// screen has its own toast host under the dialog.
 function Dialog({ game, loadSlowo }: { game: AttemptEntry[]; loadSlowo: () => Promise<boolean> }) {
   const [visible, setVisible] = useState(false);
+  const [held, setHeld] = useState(randomWord);
+  const load = async () => {
+    const taken = await loadSlowo();
+    if (taken) setHeld({ word: 'nowy', puzzleNumber: held.puzzleNumber + 1 });
+    return taken;
+  };
   return (
     <>
+      <ToastArea />
       <ModalComponentGorodol
         modalVisible={visible}
         setModalVisible={setVisible}
         game={game}
-        randomWord={randomWord}
-        loadSlowo={loadSlowo}
+        randomWord={held}
+        loadSlowo={load}
       />
       {/* Opens after the dialog has hidden itself on creation. */}
       <OpenButton onOpen={() => setVisible(true)} />
@@ -100,21 +110,26 @@ describe('ModalComponentGorodol', () => {
     expect(screen.getByText('Skopiowano')).toBeTruthy();
   });
 
-  it.each<[name: string, loadSlowo: () => Promise<boolean>, line1: string, line2: string]>([
-    ['a new puzzle', async () => true, 'Odświeżono', 'Pobrano nowe słowo'],
-    ['no new puzzle', async () => false, 'Odświeżono', 'Brak nowego słowa'],
+  it.each<
+    [name: string, loadSlowo: () => Promise<boolean>, line1: string, line2: string, open: boolean]
+  >([
+    // The new puzzle hides the dialog; its toast shows on the screen's host beneath.
+    ['a new puzzle', async () => true, 'Odświeżono', 'Pobrano nowe słowo', false],
+    ['no new puzzle', async () => false, 'Odświeżono', 'Brak nowego słowa', true],
     [
       'a failed fetch',
       () => Promise.reject(new Error('offline')),
       'Błąd',
       'Brak połączenia z serwerem!',
+      true,
     ],
-  ])('"Odśwież" with %s', async (_name, loadSlowo, line1, line2) => {
+  ])('"Odśwież" with %s', async (_name, loadSlowo, line1, line2, stillOpen) => {
     await show(open, loadSlowo);
     fireEvent.press(screen.getByText('Odśwież'));
     await settle();
     expect(screen.getByText(line1)).toBeTruthy();
     expect(screen.getByText(line2)).toBeTruthy();
+    expect(screen.queryByText('STATYSTYKI') !== null).toBe(stillOpen);
   });
 
   it('"Zamknij" hides the dialog', async () => {

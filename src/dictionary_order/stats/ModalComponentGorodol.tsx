@@ -12,7 +12,7 @@ import { config } from '../../config';
 import { AdBanner } from '../../platform/ads';
 import { shareText } from '../../platform/share';
 import { useAppTheme } from '../../shell/settings';
-import { showToast, ToastArea } from '../../shell/toast';
+import { showToast, ToastArea, type ToastMessage } from '../../shell/toast';
 import { formHelpers } from '../order/formHelpers';
 import { ATTEMPT_LIMIT, type AttemptEntry } from '../order/types';
 import { type RandomWord } from '../round/types';
@@ -21,6 +21,9 @@ import { useGorodolStats } from './useGorodolStats';
 
 const BUTTON_GREY = '#818384';
 const REFRESH_TOAST_MS = 2500;
+
+/** A refresh's toast; one that follows a new puzzle waits until the dialog has hidden itself. */
+type PendingToast = { toast: ToastMessage; afterHide: boolean };
 
 type Props = {
   modalVisible: boolean;
@@ -41,6 +44,7 @@ export function ModalComponentGorodol({
   const theme = useAppTheme();
   const { stats, countdown } = useGorodolStats(modalVisible);
   const [refreshing, setRefreshing] = useState(false);
+  const [pending, setPending] = useState<PendingToast | null>(null);
   const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
   const close = useCallback(() => setModalVisible(false), [setModalVisible]);
 
@@ -64,17 +68,30 @@ export function ModalComponentGorodol({
     try {
       const taken = await loadSlowo();
       setRefreshing(false);
-      showToast({
-        type: 'info',
-        text1: 'Odświeżono',
-        text2: taken ? 'Pobrano nowe słowo' : 'Brak nowego słowa',
-        visibilityTime: REFRESH_TOAST_MS,
+      setPending({
+        toast: {
+          type: 'info',
+          text1: 'Odświeżono',
+          text2: taken ? 'Pobrano nowe słowo' : 'Brak nowego słowa',
+          visibilityTime: REFRESH_TOAST_MS,
+        },
+        afterHide: taken,
       });
     } catch {
       setRefreshing(false);
-      showToast({ type: 'error', text1: 'Błąd', text2: 'Brak połączenia z serwerem!' });
+      setPending({
+        toast: { type: 'error', text1: 'Błąd', text2: 'Brak połączenia z serwerem!' },
+        afterHide: false,
+      });
     }
   }, [loadSlowo]);
+
+  // A new puzzle closes the dialog; its toast must land on the screen's host, not on this one.
+  useEffect(() => {
+    if (pending === null || (pending.afterHide && modalVisible)) return;
+    showToast(pending.toast);
+    setPending(null);
+  }, [pending, modalVisible]);
 
   const text = { color: theme.keyboard.color };
   const counters = [
@@ -133,7 +150,8 @@ export function ModalComponentGorodol({
             <AdBanner placement="gorodolBanner" />
           </View>
         </ScrollView>
-        <ToastArea />
+        {/* Gone as soon as the dialog hides, so later toasts reach the screen's host. */}
+        {modalVisible ? <ToastArea /> : null}
       </View>
     </Modal>
   );
