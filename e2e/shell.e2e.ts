@@ -50,6 +50,7 @@ test('starts past the splash on Pentaklik', async ({ page }) => {
 });
 
 test('a swipe from the edge does not open the drawer; the header button does', async ({ page }) => {
+  // What a person would try; the native drawer's swipe switch is covered by the unit tests.
   await openApp(page);
   const { height } = page.viewportSize() ?? { height: 800 };
   await page.mouse.move(2, height / 2);

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useMemo } from 'react';
@@ -6,12 +6,26 @@ import { Gorodol } from '../../dictionary_order/screen/Gorodol';
 import { Pentaklik } from '../../five_letter/screen/Pentaklik';
 import { PomocPage } from '../help/PomocPage';
 import { useSettings } from '../settings/context';
-import { getTheme } from '../settings/theme';
+import { type AppTheme, getTheme } from '../settings/theme';
 import { Settings } from '../settings_screen/Settings';
 import { type DrawerParamList } from './routes';
 import { TykaczStack } from './TykaczStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The drawer draws no header (each screen has its own) and opens only from that header. */
+export function drawerScreenOptions(theme: AppTheme): DrawerNavigationOptions {
+  const background = theme.container.backgroundColor;
+  return {
+    headerShown: false,
+    swipeEnabled: false,
+    drawerStyle: { backgroundColor: background },
+    drawerActiveTintColor: theme.keyboard.color,
+    drawerInactiveTintColor: theme.keyboard.color,
+    drawerActiveBackgroundColor: theme.tile.borderColor,
+    sceneStyle: { backgroundColor: background },
+  };
+}
 
 export type NavigationProps = {
   /** Drawn beside the container, e.g. the statistics-import dialog, which lies outside it. */
@@ -22,25 +36,12 @@ export type NavigationProps = {
 export function Navigation({ children }: NavigationProps) {
   const { settings } = useSettings();
   const theme = useMemo(() => getTheme(settings), [settings]);
-  const background = theme.container.backgroundColor;
   return (
     <>
       {/* Edge to edge: the status bar is see-through and shows each screen's own background. */}
       <StatusBar style={settings.darkmode === true ? 'light' : 'dark'} />
       <NavigationContainer theme={theme}>
-        <Drawer.Navigator
-          initialRouteName="Pentaklik"
-          screenOptions={{
-            headerShown: false,
-            // Only the header's button opens the drawer.
-            swipeEnabled: false,
-            drawerStyle: { backgroundColor: background },
-            drawerActiveTintColor: theme.keyboard.color,
-            drawerInactiveTintColor: theme.keyboard.color,
-            drawerActiveBackgroundColor: theme.tile.borderColor,
-            sceneStyle: { backgroundColor: background },
-          }}
-        >
+        <Drawer.Navigator initialRouteName="Pentaklik" screenOptions={drawerScreenOptions(theme)}>
           <Drawer.Screen name="Pentaklik" component={Pentaklik} />
           <Drawer.Screen name="Gorodol" component={Gorodol} />
           <Drawer.Screen name="Tykacz" component={TykaczStack} />
