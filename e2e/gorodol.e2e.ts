@@ -88,6 +88,8 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
   await expect(page.getByText('Do następnego słowa')).toBeVisible();
   await expect(page.getByText('ZAGRANE')).toBeVisible();
+  // One round played, won, and a streak of one.
+  await expect(page.getByText('1', { exact: true })).toHaveCount(3);
 
   await page.getByText('Udostępnij', { exact: true }).click();
   await expect(page.getByText('Skopiowano', { exact: true })).toBeVisible();
