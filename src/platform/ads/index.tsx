@@ -122,12 +122,12 @@ export function createRewarded(placement: AdPlacement): FullScreenAd {
 }
 
 export function AdBanner({ placement, width }: AdBannerProps) {
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   return (
     <BannerAd
       unitId={config.adUnits[placement]}
       size={BannerAdSize.INLINE_ADAPTIVE_BANNER}
-      width={Math.floor(width ?? window.width)}
+      width={Math.floor(width ?? windowSize.width)}
       requestOptions={AD_REQUEST_OPTIONS}
     />
   );

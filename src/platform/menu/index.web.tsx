@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MENU_ITEM_HEIGHT, MENU_PADDING, MENU_WIDTH, placeMenu, type Rect } from './placeMenu';
 import type { DropDownMenuProps, MenuApi } from './types';
 
 export type { DropDownMenuProps, MenuAction } from './types';
 
-type Anchor = { x: number; y: number };
-/** Open with no anchor yet: the list is laid out invisibly until the opener has been measured. */
-type MenuState = { open: false } | { open: true; anchor: Anchor | null };
+/** Open before the opener is measured: the list is laid out invisibly until then. */
+type MenuState = { open: false } | { open: true; opener: Rect | null };
 
 /** The browser has no native drop-down: an anchored list of our own, closed by a choice or a press outside. */
 export function DropDownMenu({
@@ -17,13 +17,14 @@ export function DropDownMenu({
 }: DropDownMenuProps) {
   const opener = useRef<View>(null);
   const [state, setState] = useState<MenuState>({ open: false });
+  const windowSize = useWindowDimensions();
 
   const handleOpen = () => {
     if (actions.length === 0) return;
-    setState({ open: true, anchor: null });
-    opener.current?.measureInWindow((x, y, _width, height) =>
+    setState({ open: true, opener: null });
+    opener.current?.measureInWindow((x, y, width, height) =>
       setState((current) =>
-        current.open ? { open: true, anchor: { x, y: y + height } } : current,
+        current.open ? { open: true, opener: { x, y, width, height } } : current,
       ),
     );
   };
@@ -32,7 +33,8 @@ export function DropDownMenu({
     setState({ open: false });
     onAction(id);
   };
-  const anchor = state.open ? state.anchor : null;
+  const measured = state.open ? state.opener : null;
+  const place = measured === null ? null : placeMenu(measured, windowSize, actions.length);
 
   return (
     <>
@@ -53,10 +55,7 @@ export function DropDownMenu({
             accessibilityLabel="Zamknij menu"
           >
             <View
-              style={[
-                styles.list,
-                anchor === null ? styles.measuring : { top: anchor.y, left: anchor.x },
-              ]}
+              style={[styles.list, place === null ? styles.measuring : place]}
               accessibilityRole="menu"
             >
               {actions.map((action) => (
@@ -82,17 +81,17 @@ const styles = StyleSheet.create({
   measuring: { opacity: 0 },
   list: {
     position: 'absolute',
-    minWidth: 200,
+    width: MENU_WIDTH,
     backgroundColor: '#ffffff',
     borderRadius: 8,
-    paddingVertical: 4,
+    paddingVertical: MENU_PADDING,
     shadowColor: '#000000',
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { height: MENU_ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: '#eeeeee' },
   itemText: { color: '#1b1b1f', fontSize: 16 },
 });
