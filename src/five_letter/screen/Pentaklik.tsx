@@ -2,6 +2,7 @@ import { type DrawerNavigationProp } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { Header, InfoBar } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { ToastArea } from '../../shell/toast';
@@ -25,6 +26,7 @@ export function Pentaklik({ navigation }: PentaklikProps) {
   const { round, randomWord } = screen;
   const ready = randomWord.word !== undefined && randomWord.puzzleNumber !== undefined;
   usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled);
+  useReminderCheck(randomWord.word, randomWord.puzzleNumber);
 
   if (!ready) return <LoadingView failed={screen.loadFailed} onRetry={screen.retryFirstFetch} />;
 

@@ -4,7 +4,9 @@ import { config } from '../../config';
 import { initCrashReporter } from '../../platform/crash';
 import { preventAutoHide } from '../../platform/splash';
 import { installDateTimeFormatSupport } from '../../platform/time';
+import { installForegroundHandling } from '../reminders/reminders';
 
 installDateTimeFormatSupport();
 initCrashReporter(config.crashReporterDsn);
 void preventAutoHide();
+installForegroundHandling();
