@@ -8,12 +8,19 @@ function Help() {
 }
 
 describe('GorodolHelp', () => {
-  it('explains the game on its pages and closes from the footer', async () => {
+  it('explains the game on four pages and closes from the last one', async () => {
     render(<Help />);
     expect(screen.getByText('Odgadnij dzisiejsze słowo na')).toBeTruthy();
     expect(screen.getByText('GORODOL')).toBeTruthy();
     expect(screen.getByText(/dowolne słowo i naciśnij/)).toBeTruthy();
-    fireEvent.press(screen.getByText('Pomiń'));
-    await waitFor(() => expect(screen.queryByText('Odgadnij dzisiejsze słowo na')).toBeNull());
+    for (let page = 2; page <= 4; page += 1) fireEvent.press(screen.getByText('Dalej'));
+    expect(screen.getByLabelText('Strona 4 z 4')).toBeTruthy();
+    // The carousel keeps off-screen pages out of the accessibility tree.
+    const all = { includeHiddenElements: true };
+    expect(screen.getByText(/codziennie dostępne jest nowe hasło/, all)).toBeTruthy();
+    expect(screen.getByText('PAŃSTWO', all)).toBeTruthy();
+    expect(screen.getAllByText('WPISZ SŁOWO', all)).toHaveLength(2);
+    fireEvent.press(screen.getByText('Zamknij'));
+    await waitFor(() => expect(screen.queryByText('PAŃSTWO', all)).toBeNull());
   });
 });
