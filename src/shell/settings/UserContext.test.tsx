@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render as rtlRender, act, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import { UserContext, useSettings } from './context';
 
@@ -40,7 +41,41 @@ function renderProvider() {
   );
 }
 
+function EarlyWriter({ write }: { write: (ctx: ReturnType<typeof useSettings>) => void }) {
+  const ctx = useSettings();
+  const written = useRef(false);
+  useEffect(() => {
+    // Runs on the first frame, while the start-up reads are still under way.
+    if (!written.current) write(ctx);
+    written.current = true;
+  });
+  return <Text testID="record">{JSON.stringify({ ...ctx.settings, theme: undefined })}</Text>;
+}
+
 describe('UserContext', () => {
+  it.each<[string, (ctx: ReturnType<typeof useSettings>) => void]>([
+    ['an updater', ({ setSettings }) => setSettings((prev) => ({ ...prev, wibracje: false }))],
+    [
+      'a whole record built from the first frame',
+      ({ settings, setSettings }) => setSettings({ ...settings, wibracje: false }),
+    ],
+  ])('keeps a change made with %s before the stored record has loaded', async (_label, write) => {
+    await AsyncStorage.setItem('hardmode', JSON.stringify({ enabled: true }));
+    await AsyncStorage.setItem('username', JSON.stringify({ username: 'gracz12' }));
+    rtlRender(
+      <UserContext>
+        <EarlyWriter write={write} />
+      </UserContext>,
+    );
+    await waitFor(() =>
+      expect(JSON.parse(String(screen.getByTestId('record').props.children))).toMatchObject({
+        hardmode: true,
+        username: 'gracz12',
+        wibracje: false,
+      }),
+    );
+  });
+
   beforeEach(() => {
     mockScheme = 'light';
   });

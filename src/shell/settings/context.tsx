@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -10,7 +11,7 @@ import {
 import { useColorScheme } from 'react-native';
 import { DEFAULT_SETTINGS } from './defaults';
 import { handleColorSchemeChange, loadSettings } from './load';
-import { type Settings, type SettingsContextValue } from './types';
+import { type SetSettings, type Settings, type SettingsContextValue } from './types';
 
 /** The shared settings channel; outside a provider it yields the defaults and ignores changes. */
 export const Context = createContext<SettingsContextValue>({
@@ -25,13 +26,32 @@ export function useSettings(): SettingsContextValue {
 /** Holds the settings record for everything below it and loads it from the store at start. */
 export function UserContext({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
-  const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
+  const [settings, setState] = useState<Settings>(DEFAULT_SETTINGS);
   const schemeAtStart = useRef(scheme);
+  // Fields changed while the start-up reads are still running; they are kept over the loaded
+  // record so that an early switch (or a live scheme change) is not undone by the load.
+  const early = useRef<Partial<Settings> | null>({});
+
+  const setSettings = useCallback<SetSettings>((next) => {
+    setState((prev) => {
+      const resolved = typeof next === 'function' ? next(prev) : next;
+      const changes = early.current;
+      if (changes !== null) {
+        for (const field of Object.keys(resolved) as (keyof Settings)[]) {
+          if (resolved[field] !== prev[field]) Object.assign(changes, { [field]: resolved[field] });
+        }
+      }
+      return resolved;
+    });
+  }, []);
 
   useEffect(() => {
     let live = true;
     void loadSettings(schemeAtStart.current).then((loaded) => {
-      if (live) setSettings(loaded);
+      if (!live) return;
+      const changes = early.current ?? {};
+      early.current = null;
+      setState({ ...loaded, ...changes });
     });
     return () => {
       live = false;
@@ -40,8 +60,8 @@ export function UserContext({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     void handleColorSchemeChange(scheme, setSettings);
-  }, [scheme]);
+  }, [scheme, setSettings]);
 
-  const value = useMemo(() => ({ settings, setSettings }), [settings]);
+  const value = useMemo(() => ({ settings, setSettings }), [settings, setSettings]);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
