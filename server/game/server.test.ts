@@ -81,6 +81,14 @@ describe('sessions', () => {
     expect(nameless.session.userID).toBe(first.session.userID);
   });
 
+  it('serves a client that starts on long-polling, as the app does', async () => {
+    const polled = await connectClient(server.url, { username: 'Polling1' }, true);
+    clients.push(polled.client);
+    const rooms = next(polled.client, 'rooms');
+    polled.client.emit('requestRooms');
+    expect((await rooms)[0]).toEqual([]);
+  });
+
   it('does not adopt an identifier the server never issued', async () => {
     const made = await player('Gracz2', 'f'.repeat(32));
     expect(made.session.sessionID).not.toBe('f'.repeat(32));

@@ -13,8 +13,14 @@ export type GameClient = Socket<ServerToClientEvents, ClientToServerEvents>;
 
 const WAIT_MS = 2_000;
 
-export function openClient(url: string, auth: HandshakeAuth): GameClient {
-  return io(url, { auth, forceNew: true, reconnection: false, transports: ['websocket'] });
+/** Straight to WebSocket by default; `polling` starts the way the app's client does. */
+export function openClient(url: string, auth: HandshakeAuth, polling = false): GameClient {
+  return io(url, {
+    auth,
+    forceNew: true,
+    reconnection: false,
+    transports: polling ? ['polling', 'websocket'] : ['websocket'],
+  });
 }
 
 type Args<E extends ServerEventName> = Parameters<ServerToClientEvents[E]>;
@@ -52,8 +58,9 @@ export function next<E extends ServerEventName>(
 export function connectClient(
   url: string,
   auth: HandshakeAuth,
+  polling = false,
 ): Promise<{ client: GameClient; session: SessionPayload }> {
-  const client = openClient(url, auth);
+  const client = openClient(url, auth, polling);
   return new Promise((resolve, reject) => {
     client.once('session', (session) => resolve({ client, session }));
     client.once('connect_error', (error) => {
