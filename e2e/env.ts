@@ -14,7 +14,10 @@ export const E2E_WEB_URL = `http://${E2E_HOST}:${E2E_WEB_PORT}`;
 export const E2E_CONTENT_URL = `http://${E2E_HOST}:${E2E_CONTENT_PORT}`;
 export const E2E_GAME_URL = `http://${E2E_HOST}:${E2E_GAME_PORT}`;
 
-export const E2E_DIR = path.resolve(__dirname, '..', '.tmp', 'e2e');
+// E2E_DIR lets two runs side by side keep their builds and databases apart.
+export const E2E_DIR = process.env.E2E_DIR
+  ? path.resolve(process.env.E2E_DIR)
+  : path.resolve(__dirname, '..', '.tmp', 'e2e');
 export const E2E_WEB_DIR = path.join(E2E_DIR, 'web');
 export const E2E_CONTENT_DB = path.join(E2E_DIR, 'content.db');
 

@@ -6,7 +6,9 @@ import { ensureChromium, exportWeb, log, root, run } from './lib.mjs';
 
 const host = '127.0.0.1';
 const port = (name, fallback) => process.env[name] ?? String(fallback);
-const dir = path.join(root, '.tmp', 'e2e');
+const dir = process.env.E2E_DIR
+  ? path.resolve(process.env.E2E_DIR)
+  : path.join(root, '.tmp', 'e2e');
 const webDir = path.join(dir, 'web');
 
 export async function runE2e(args = []) {
