@@ -54,3 +54,19 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 });
 
 export { expect, E2E_CONTENT_URL, E2E_GAME_URL, E2E_WEB_URL };
+
+/** Writes store records before the app loads (the web store is the page's localStorage). */
+export async function seedStore(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (window.localStorage.getItem(key) === null) {
+        window.localStorage.setItem(key, JSON.stringify(value));
+      }
+    }
+  }, records);
+}
+
+/** Marks every game's first-run help as seen, so it does not cover the screen. */
+export function skipFirstRunHelp(page: Page): Promise<void> {
+  return seedStore(page, { first: { first: true, gorodol: true, tykacz: true } });
+}
