@@ -1,16 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { type ToastConfigParams } from 'react-native-toast-message';
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 import { act, render, screen } from '../../../test/render';
 import { DEFAULT_TOAST_MS, showToast, ToastArea } from './index';
-import {
-  DEFAULT_SETTINGS,
-  darkTheme,
-  getTheme,
-  lightTheme,
-  themeColors,
-  toastConfig,
-} from '../settings';
+import { darkTheme, lightTheme, themeColors, toastConfig } from '../settings';
 
 const pair = [themeColors.purple, themeColors.mint] as const;
 const params = (text1: string) =>
