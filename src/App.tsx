@@ -4,7 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdHost, configureAds, initializeAds } from './platform/ads';
 import { loadAndShowConsentFormIfRequired, requestConsentInfoUpdate } from './platform/consent';
+import { addUrlListener, getInitialUrl } from './platform/links';
 import { hide } from './platform/splash';
+import { ThemedImportModal } from './shell/import/ThemedImportModal';
+import { checkUrl, useStatsImport } from './shell/import/useStatsImport';
 import { Navigation } from './shell/navigation/Navigation';
 import { UserContext } from './shell/settings/context';
 import { runConsentStep, startAds } from './shell/startup/startSteps';
@@ -12,10 +15,12 @@ import { runConsentStep, startAds } from './shell/startup/startSteps';
 /** The root: holds everything back until the consent step has ended and the splash is gone. */
 export function App() {
   const [ready, setReady] = useState(false);
+  const { importModalVisible, setImportModalVisible, importedData, handleUrl } = useStatsImport();
 
   useEffect(() => {
     let live = true;
     void startAds({ configureAds, initializeAds });
+    const removeLinkListener = addUrlListener(handleUrl);
     void runConsentStep({
       requestConsentInfoUpdate,
       loadAndShowConsentFormIfRequired,
@@ -23,19 +28,25 @@ export function App() {
     }).then(() => {
       if (live) setReady(true);
     });
-    // The incoming-link listener of the statistics import registers here.
+    void checkUrl(getInitialUrl, handleUrl);
     return () => {
       live = false;
+      removeLinkListener();
     };
-  }, []);
+  }, [handleUrl]);
 
   if (!ready) return null;
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>
         <UserContext>
-          {/* The statistics-import dialog goes inside Navigation, beside its container. */}
-          <Navigation />
+          <Navigation>
+            <ThemedImportModal
+              importModalVisible={importModalVisible}
+              setImportModalVisible={setImportModalVisible}
+              importedData={importedData}
+            />
+          </Navigation>
         </UserContext>
         <AdHost />
       </GestureHandlerRootView>
