@@ -30,6 +30,10 @@ export async function newPlayer(browser: Browser, name: string): Promise<Page> {
   const page = await context.newPage();
   // Share sheets are the browser's own; record what the app shares instead.
   await page.addInitScript(() => {
+    // The daily games' first-run help is theirs to test; Tykacz's own first help stays on.
+    if (localStorage.getItem('first') === null) {
+      localStorage.setItem('first', JSON.stringify({ first: true, gorodol: true }));
+    }
     const shared: string[] = [];
     Object.assign(window, { __shared: shared });
     Object.defineProperty(navigator, 'share', {
@@ -77,14 +81,14 @@ test('two players play a match from their names to the results and back', async 
 
   // Alicja makes a private room and shares its code; Bartek joins with it.
   await alicja.getByLabel('Nazwa pokoju').fill('Pokój Alicji');
-  await alicja.getByText('Prywatny').click();
+  await alicja.getByText('Prywatny', { exact: true }).click();
   await alicja.getByLabel('Stwórz pokój').click();
   await expect(alicja.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
   const code = await sharedCode(alicja);
   expect(code).toMatch(/^[A-Z0-9]{5}$/);
 
   await bartek.getByLabel('Kod pokoju').fill(code);
-  await bartek.getByText('DOŁĄCZ').click();
+  await bartek.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
   await expect(bartek.getByText('OCZEKIWANIE NA START GRY')).toBeVisible();
   await expect(bartek.getByText('Pokój Alicji')).toBeVisible();
   await expect(alicja.getByText('Bartek2')).toBeVisible();
@@ -95,7 +99,11 @@ test('two players play a match from their names to the results and back', async 
 
   const players = { alicja, bartek };
   const active = async (): Promise<[Page, Page]> => {
-    await expect(ownInput(alicja).or(ownInput(bartek))).toBeVisible();
+    await expect
+      .poll(
+        async () => (await ownInput(alicja).isVisible()) || (await ownInput(bartek).isVisible()),
+      )
+      .toBe(true);
     return (await ownInput(alicja).isVisible())
       ? [players.alicja, players.bartek]
       : [players.bartek, players.alicja];

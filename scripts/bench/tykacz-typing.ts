@@ -109,7 +109,7 @@ async function main(): Promise<void> {
   try {
     const host = await newPlayer(browser, 'Pomiar1');
     const guest = await newPlayer(browser, 'Pomiar2');
-    await host.getByText('Prywatny').click();
+    await host.getByText('Prywatny', { exact: true }).click();
     await host.getByLabel('Stwórz pokój').click();
     await host.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ').waitFor();
     await host.getByLabel('Udostępnij kod pokoju').click();
@@ -118,7 +118,7 @@ async function main(): Promise<void> {
     );
     const code = /: (\S+)$/.exec(String(await message.jsonValue()))?.[1] ?? '';
     await guest.getByLabel('Kod pokoju').fill(code);
-    await guest.getByText('DOŁĄCZ').click();
+    await guest.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
     await host.getByText('Pomiar2').waitFor();
     await Promise.all([watch(host), watch(guest)]);
     await host.getByLabel('Rozpocznij grę').click();
