@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -63,6 +63,7 @@ function Pages({
   const [index, setIndex] = useState(0);
   const leaving = useRef(false);
   const last = data.length - 1;
+  const items = useMemo(() => [...data], [data]);
 
   // Every opening and closing starts again on the first page.
   useEffect(() => {
@@ -93,7 +94,7 @@ function Pages({
     <View style={styles.fill}>
       <Carousel
         ref={carousel}
-        data={[...data]}
+        data={items}
         loop={false}
         itemSize={width}
         style={[styles.fill, { width }]}
