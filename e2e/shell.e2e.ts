@@ -9,8 +9,9 @@ const DARK_TEXT = 'rgb(255, 255, 255)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const DARK_BACKGROUND = 'rgb(18, 18, 19)';
 
+/** A drawer entry: screens may have buttons of the same name, but only drawer entries are links. */
 function drawerEntry(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
+  return page.getByRole('button', { name, exact: true }).and(page.locator('[href]'));
 }
 
 async function openDrawer(page: Page) {
