@@ -1,5 +1,62 @@
-import { ComingSoon } from '../navigation/ComingSoon';
+import { type DrawerNavigationProp } from '@react-navigation/drawer';
+import { type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TykaczHelp } from '../../bomb_game/help/TykaczHelp';
+import { GorodolHelp } from '../../dictionary_order/help/GorodolHelp';
+import { PentaklikHelp } from '../../five_letter/help/PentaklikHelp';
+import { Header } from '../screen';
+import { useAppTheme } from '../settings/useAppTheme';
 
-export function PomocPage() {
-  return <ComingSoon title="POMOC" />;
+export type PomocPageProps = {
+  navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
+};
+
+const GAMES = ['Pentaklik', 'Gorodol', 'Tykacz'] as const;
+type Game = (typeof GAMES)[number];
+
+/** The help page: one button per game, each opening that game's help carousel. */
+export function PomocPage({ navigation }: PomocPageProps) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState<Game | null>(null);
+  // Each carousel toggles only its own dialog; closing one leaves the page as it was.
+  const togglerFor =
+    (game: Game) =>
+    (update: (visible: boolean) => boolean): void =>
+      setOpen((current) => (update(current === game) ? game : current === game ? null : current));
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      <Header navigation={navigation} title="POMOC" />
+      {GAMES.map((game) => (
+        <Pressable
+          key={game}
+          accessibilityRole="button"
+          onPress={() => setOpen(game)}
+          style={[styles.button, { backgroundColor: theme.tile.srednie.color }]}
+        >
+          <Text style={[styles.title, { color: theme.keyboard.secondary }]}>{game}</Text>
+        </Pressable>
+      ))}
+      <PentaklikHelp
+        modalVisible={open === 'Pentaklik'}
+        setModalVisible={togglerFor('Pentaklik')}
+      />
+      <GorodolHelp modalVisible={open === 'Gorodol'} setModalVisible={togglerFor('Gorodol')} />
+      <TykaczHelp modalVisible={open === 'Tykacz'} setModalVisible={togglerFor('Tykacz')} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  button: {
+    marginHorizontal: 24,
+    marginTop: 24,
+    paddingVertical: 28,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  title: { fontSize: 24, fontWeight: 'bold' },
+});

@@ -1,5 +1,116 @@
-import { ComingSoon } from '../navigation/ComingSoon';
+import { type DrawerNavigationProp } from '@react-navigation/drawer';
+import { type ParamListBase } from '@react-navigation/native';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Header } from '../screen';
+import { useAppTheme } from '../settings/useAppTheme';
+import { ColorSettings } from './ColorSettings';
+import { useSettingsScreen } from './useSettingsScreen';
 
-export function Settings() {
-  return <ComingSoon title="USTAWIENIA" />;
+export { ColorSettings } from './ColorSettings';
+
+export type SettingsProps = {
+  navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
+};
+
+function SettingRow({
+  label,
+  value,
+  onValueChange,
+  children,
+}: {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.tile.borderColor }]}>
+      <View style={styles.rowText}>
+        <Text style={[styles.label, { color: theme.keyboard.color }]}>{label}</Text>
+        {children}
+      </View>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: theme.tile.good.color, false: theme.keyboard.backgroundColor }}
+      />
+    </View>
+  );
 }
+
+/** The settings screen: colours, dark mode, reminders, vibration, sharing, expert mode, consent. */
+export function Settings({ navigation }: SettingsProps) {
+  const theme = useAppTheme();
+  const screen = useSettingsScreen();
+  const { settings } = screen;
+  const note = [styles.note, { color: theme.keyboard.color }];
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      <Header navigation={navigation} title="USTAWIENIA" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ColorSettings />
+        <SettingRow
+          label="Ciemny motyw"
+          value={settings.darkmode}
+          onValueChange={screen.handleDarkmode}
+        />
+        <SettingRow
+          label="Powiadomienia"
+          value={screen.notyfikacje}
+          onValueChange={(value) => void screen.handleNotyfikacje(value)}
+        />
+        <SettingRow
+          label="Wibracje"
+          value={settings.wibracje}
+          onValueChange={screen.handleWibracje}
+        />
+        <SettingRow
+          label="Udostępnianie według motywu"
+          value={settings.share}
+          onValueChange={screen.handleShare}
+        />
+        <SettingRow
+          label="Tryb ekspert"
+          value={settings.hardmode}
+          onValueChange={(value) => void screen.handleEkspert(value)}
+        >
+          <Text style={note}>
+            {
+              'Podświetlone litery muszą zostać odpowiednio użyte w kolejnych próbach. Tryb ekspert '
+            }
+            <Text style={styles.bold}>nie może zostać włączony</Text>
+            {' podczas trwającej gry!'}
+          </Text>
+        </SettingRow>
+        {screen.consentFormAvailable ? (
+          <Pressable accessibilityRole="button" onPress={screen.handleConsent} style={styles.row}>
+            <Text style={[styles.label, { color: theme.keyboard.color }]}>
+              Preferencje dotyczące danych
+            </Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+  },
+  rowText: { flex: 1, gap: 4 },
+  label: { fontSize: 17 },
+  note: { fontSize: 12 },
+  bold: { fontWeight: 'bold' },
+});

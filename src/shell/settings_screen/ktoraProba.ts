@@ -1,0 +1,30 @@
+import { convertLegacySave } from '../../five_letter/engine/savedRound';
+import { getData } from '../store';
+
+const MAX_ATTEMPTS = 6;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * True when no five-letter game is in progress: no attempts saved, the answer among them (won)
+ * or all six used (lost). The saved answer is not compared with today's puzzle on purpose: an
+ * unfinished round of an earlier puzzle counts as in progress until the game screen removes it.
+ */
+export function isNoGameInProgress(raw: unknown): boolean {
+  if (!isObject(raw) || !Array.isArray(raw.proby)) return true;
+  const list = raw.proby as unknown[];
+  const guesses =
+    list.length === 0 || typeof list[0] === 'string'
+      ? list.filter((entry): entry is string => typeof entry === 'string')
+      : convertLegacySave(list);
+  return (
+    (typeof raw.data === 'string' && guesses.includes(raw.data)) || guesses.length === MAX_ATTEMPTS
+  );
+}
+
+/** Reads "proby" and tells whether expert mode may be switched on now. */
+export async function ktoraProba(): Promise<boolean> {
+  return isNoGameInProgress(await getData('proby'));
+}
