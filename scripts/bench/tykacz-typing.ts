@@ -4,12 +4,16 @@
 //
 // Needs the end-to-end web build (built by `npm run e2e`, or `node scripts/e2e.mjs --list`) and
 // the end-to-end ports free. Run: npx tsx scripts/bench/tykacz-typing.ts [samples]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { containsProfanity } from '../../protocol/profanity';
+import { startContentService } from '../../server/content';
 import { loadWordData, startGameServer } from '../../server/game';
 import {
   CHROMIUM_FLAGS,
+  E2E_CONTENT_PORT,
   E2E_GAME_PORT,
   E2E_HOST,
   E2E_WEB_DIR,
@@ -36,16 +40,17 @@ function randomWord(): string {
 async function newPlayer(browser: Browser, name: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  await page.addInitScript((username: string) => {
-    const shared: string[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
-    localStorage.setItem('username', JSON.stringify({ username }));
-    localStorage.setItem('first', JSON.stringify({ tykacz: true }));
-  }, name);
+  // Plain strings for the page: functions compiled by tsx carry helpers the page lacks.
+  await page.addInitScript(
+    [
+      'const shared = []; window.__shared = shared;',
+      "Object.defineProperty(navigator, 'share', { value: async (d) => void shared.push(d.text) });",
+      `localStorage.setItem('username', ${JSON.stringify(JSON.stringify({ username: name }))});`,
+      `localStorage.setItem('first', ${JSON.stringify(JSON.stringify({ first: true, gorodol: true, tykacz: true }))});`,
+    ].join('\n'),
+  );
   await page.goto(`${E2E_WEB_URL}/`);
+  await page.getByText('Pentaklik').first().waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Otwórz menu' }).first().click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Tykacz', exact: true }).click();
   await page.getByText('STWÓRZ NOWY POKÓJ').waitFor();
@@ -53,21 +58,24 @@ async function newPlayer(browser: Browser, name: string): Promise<Page> {
   return page;
 }
 
-async function watch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: { at: number; text: string }[] = [];
-    Object.assign(window, { __seen: seen });
-    const read = () =>
-      Array.from(document.querySelectorAll('[data-testid="typed-text"]'))
-        .map((element) => element.textContent ?? '')
-        .join('|');
+// Every change of the typed-text lines, with the time it was drawn.
+const WATCH_SCRIPT = `
+  (() => {
+    const seen = [];
+    window.__seen = seen;
+    const read = () => Array.from(document.querySelectorAll('[data-testid="typed-text"]'))
+      .map((element) => element.textContent || '').join('|');
     let last = read();
     new MutationObserver(() => {
       const text = read();
       if (text !== last) seen.push({ at: Date.now(), text });
       last = text;
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  })();
+`;
+
+async function watch(page: Page): Promise<void> {
+  await page.evaluate(WATCH_SCRIPT);
 }
 
 async function shownAt(page: Page, text: string, after: number): Promise<number | null> {
@@ -100,6 +108,15 @@ async function main(): Promise<void> {
     host: E2E_HOST,
     corsOrigins: origins,
     words: loadWordData(),
+  });
+  // The app opens on the daily puzzle, so the content service runs too, on a scratch database.
+  const scratch = mkdtempSync(path.join(tmpdir(), 'tykacz-bench-'));
+  const content = await startContentService({
+    dbPath: path.join(scratch, 'content.db'),
+    port: E2E_CONTENT_PORT,
+    host: E2E_HOST,
+    corsOrigins: origins,
+    log: () => undefined,
   });
   const web = await serveStatic(E2E_WEB_DIR, E2E_WEB_PORT, E2E_HOST);
   const browser = await chromium.launch({
@@ -171,6 +188,8 @@ async function main(): Promise<void> {
     await browser.close();
     web.close();
     await game.close();
+    await content.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 
