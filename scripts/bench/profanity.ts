@@ -1,7 +1,15 @@
 // Times the profanity check and mask on 10 000-character texts: ordinary Polish prose, and texts
 // built to make a backtracking matcher explode (long runs of root letters, separators between
 // them, look-alikes, roots that never complete). Run: npx tsx scripts/bench/profanity.ts
-import { containsProfanity, maskProfanity } from '../../protocol/profanity';
+import {
+  COUNTS,
+  type Pattern,
+  type Position,
+  containsProfanity,
+  maskProfanity,
+  slurPattern,
+  vulgarPattern,
+} from '../../protocol/profanity';
 
 const LENGTH = 10_000;
 const ROUNDS = 200;
@@ -63,6 +71,45 @@ for (const [name, text] of Object.entries(adversarial)) {
 console.log(`profanity matcher, ${LENGTH} characters, median of ${ROUNDS} runs`);
 console.log(['text', 'contains ms', 'mask ms', 'contains ×', 'mask ×'].join(' | '));
 for (const row of rows) console.log(row.join(' | '));
+// For comparison: the same patterns as a backtracking regular expression, on the texts that
+// hurt it most (a run of one root letter is matched again from every place in it).
+function classOf(chars: string): string {
+  return `[${chars.replace(/[\\\]\-^]/g, (c) => `\\${c}`)}]`;
+}
+function positionSource(position: Position): string {
+  const set = classOf(position.letter + position.lookAlikes);
+  if (position.count === COUNTS.oneOrMore) return `${set}+`;
+  return position.count === COUNTS.zeroOrMore ? `${set}*` : set;
+}
+function regExpOf(pattern: Pattern): RegExp {
+  const sep = pattern.separators === null ? '' : `${classOf(pattern.separators)}*`;
+  const roots = pattern.roots.map(
+    (root) =>
+      (root.prefixes.length === 0
+        ? ''
+        : `(?:${root.prefixes.map((p) => p.map(positionSource).join('')).join('|')})*`) +
+      root.positions
+        .map(
+          (position, i) =>
+            positionSource(position) +
+            (i < root.positions.length - 1 || root.trailingSeparators ? sep : ''),
+        )
+        .join(''),
+  );
+  return new RegExp(`(?:${roots.join('|')})`, 'gi');
+}
+const slurRegExp = regExpOf(slurPattern);
+const vulgarRegExp = regExpOf(vulgarPattern);
+const star = (m: string) => '*'.repeat(m.length);
+for (const name of ['run of one letter', 'prefix run before a stem']) {
+  const text = adversarial[name] ?? '';
+  const start = process.hrtime.bigint();
+  const viaRegExp = text.replace(slurRegExp, star).replace(vulgarRegExp, star);
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  const same = viaRegExp === maskProfanity(text) ? 'same result' : 'DIFFERENT result';
+  console.log(`backtracking regular expression, ${name}: mask ${ms.toFixed(1)} ms (${same})`);
+}
+
 console.log(
   ok
     ? `within target: each under ${TARGET_MS} ms and at most ${MAX_RATIO}× ordinary text`
