@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -21,6 +21,13 @@ const FLIP_DEGREES = 180;
 const BORDER_WIDTH = 3;
 /** The animation library's default timing length, named so the turn can follow it. */
 const REVEAL_MS = 300;
+const FRAME_MS = 1000 / 60;
+const FIRST_FRAME_REVEAL = FRAME_MS / REVEAL_MS;
+
+/** A zero delay would still cost the animation a frame before it starts. */
+function after(delay: number, animation: number): number {
+  return delay > 0 ? withDelay(delay, animation) : animation;
+}
 
 export type BoardCellProps = {
   letter?: string;
@@ -30,17 +37,20 @@ export type BoardCellProps = {
 
 function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const theme = useAppTheme();
-  const reveal = useSharedValue(0);
+  // A cell that appears already evaluated with no delay (the first of a new row) is drawn one
+  // animation frame into its reveal, so the colouring shows on the very frame the row appears.
+  const reveal = useSharedValue(stan !== undefined && (index ?? 0) === 0 ? FIRST_FRAME_REVEAL : 0);
   const scale = useSharedValue(1);
   const flip = useSharedValue(0);
   const previousLetter = useRef<string | undefined>(undefined);
 
-  useEffect(() => {
+  // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
+  useLayoutEffect(() => {
     const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
     const shown = stan !== undefined;
-    reveal.value = withDelay(delay, withTiming(shown ? 1 : 0, { duration: REVEAL_MS }));
+    reveal.value = after(delay, withTiming(shown ? 1 : 0, { duration: REVEAL_MS }));
     // The turn follows the reveal: it starts as the value leaves 0 and returns once it is back.
-    flip.value = withDelay(shown ? delay : delay + REVEAL_MS, withSpring(shown ? FLIP_DEGREES : 0));
+    flip.value = after(shown ? delay : delay + REVEAL_MS, withSpring(shown ? FLIP_DEGREES : 0));
   }, [stan, index, reveal, flip]);
 
   useEffect(() => {

@@ -23,10 +23,13 @@ export function usePhysicalKeyboard(handleKeyPress: (key: string) => void, enabl
       if (isTextField(event.target)) return;
       const key = roundKeyOf(event);
       if (key === null) return;
+      // Taken before the focused element sees it: after a tap on an on-screen key, Enter would
+      // otherwise press that key again instead of submitting the guess.
       event.preventDefault();
+      event.stopPropagation();
       handlerRef.current(key);
     };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [enabled]);
 }
