@@ -30,7 +30,7 @@ function PresetCircle({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={presetLabel(preset)}
-      accessibilityState={{ selected: checked }}
+      aria-selected={checked}
       onPress={onPress}
       style={styles.circleSlot}
     >

@@ -189,6 +189,8 @@ describe('"Tryb ekspert"', () => {
 
 const presetCircle = (first: string, second: string) =>
   screen.getByLabelText(`Motyw ${first} i ${second}`);
+const isChecked = (first: string, second: string) =>
+  screen.queryByRole('button', { name: `Motyw ${first} i ${second}`, selected: true }) !== null;
 const square = (name: string) => screen.getByLabelText(`Kolor ${name}`);
 const isEditorShown = () => screen.queryByText('Wróć') !== null;
 const isPresetsShown = () => screen.queryByLabelText('Własne kolory') !== null;
@@ -219,12 +221,8 @@ describe('ColorSettings', () => {
     await open();
     expect(isPresetsShown()).toBe(true);
     expect(isEditorShown()).toBe(false);
-    expect(presetCircle('zielony', 'żółty').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(presetCircle('pomarańczowy', 'niebieski').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(isChecked('zielony', 'żółty')).toBe(true);
+    expect(isChecked('pomarańczowy', 'niebieski')).toBe(false);
   });
 
   it('opens a swapped preset on the editor; after "Wróć" the preset carries the check mark', async () => {
@@ -237,9 +235,7 @@ describe('ColorSettings', () => {
     fireEvent.press(screen.getByText('Wróć'));
     await settle();
     expect(isEditorShown()).toBe(false);
-    expect(presetCircle('zielony', 'żółty').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(isChecked('zielony', 'żółty')).toBe(true);
   });
 
   it('the pencil opens the editor without changing the pair', async () => {
@@ -258,9 +254,7 @@ describe('ColorSettings', () => {
     await settle();
     expect(pairOfSettings(view)).toEqual(['mint', 'red']);
     expect(await getData('theme')).toEqual(['mint', 'red']);
-    expect(presetCircle('miętowy', 'czerwony').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(isChecked('miętowy', 'czerwony')).toBe(true);
   });
 
   it('offers each square only the roles its colour does not hold', async () => {
