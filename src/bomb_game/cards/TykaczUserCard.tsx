@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useAppTheme } from '../../shell/settings';
 import { connection } from '../connection';
-import { BODY_CENTRE } from './bombArt';
+import { ACTIVE_BOMB_BOX, BODY_CENTRE, INACTIVE_BOMB_CROP } from './bombArt';
 import { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
 import { CARD_WIDTH, positionOffset, positionScale, positionStacking } from './positions';
 import { TypedText } from './TypedText';
@@ -130,9 +130,20 @@ export function TykaczUserCard({ user, users, text, index, player }: TykaczUserC
   );
 }
 
-// The fragment sits on the bomb's body: the burning bomb fills the box's height, the unlit one
-// is drawn in a smaller box, so each gets its own centre.
-const ACTIVE_DRAWN_WIDTH = BOMB_BOX_HEIGHT * (540.01731 / 615.43981);
+// The fragment sits on the bomb's body. Both drawings fit their box by height, so the body's
+// centre follows from the drawing's scale there.
+const BOX_INNER_WIDTH = CARD_WIDTH - 6;
+const FRAGMENT_HALF_HEIGHT = 14;
+const activeScale = Math.min(
+  BOX_INNER_WIDTH / ACTIVE_BOMB_BOX.width,
+  BOMB_BOX_HEIGHT / ACTIVE_BOMB_BOX.height,
+);
+const inactiveScale = Math.min(
+  (BOX_INNER_WIDTH * 0.9) / (ACTIVE_BOMB_BOX.width - INACTIVE_BOMB_CROP.right),
+  (BOMB_BOX_HEIGHT * 0.8) / (ACTIVE_BOMB_BOX.height - INACTIVE_BOMB_CROP.top),
+);
+const bodyX = BODY_CENTRE.x * ACTIVE_BOMB_BOX.width;
+const bodyY = BODY_CENTRE.y * ACTIVE_BOMB_BOX.height;
 
 const styles = StyleSheet.create({
   body: {
@@ -146,10 +157,14 @@ const styles = StyleSheet.create({
   fragmentBox: { position: 'absolute', alignItems: 'center' },
   activeFragment: {
     left: 0,
-    width: ACTIVE_DRAWN_WIDTH * BODY_CENTRE.x * 2,
-    top: BOMB_BOX_HEIGHT * BODY_CENTRE.y - 14,
+    width: bodyX * activeScale * 2,
+    top: bodyY * activeScale - FRAGMENT_HALF_HEIGHT,
   },
-  inactiveFragment: { left: 0, width: '88%', top: BOMB_BOX_HEIGHT * 0.45 },
+  inactiveFragment: {
+    left: 0,
+    width: bodyX * inactiveScale * 2,
+    top: (bodyY - INACTIVE_BOMB_CROP.top) * inactiveScale - FRAGMENT_HALF_HEIGHT,
+  },
   fragment: { color: 'white', fontWeight: 'bold', fontSize: 22 },
   separator: { height: 3, width: '100%', backgroundColor: NAME_BADGE },
   badge: {
