@@ -80,11 +80,25 @@ test('a Pentaklik round lost, won on the rewarded extra attempt, shared and rest
   // Shortcuts are the browser's, not letters.
   await page.keyboard.press('Control+k');
   await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30);
+  // No key reaches the round while a dialog is open.
+  await page.getByLabel('Statystyki').click();
+  await expect(page.getByText('STATYSTYKI')).toBeVisible();
+  await page.keyboard.press('k');
+  await page.getByText('Zamknij', { exact: true }).click();
+  await expect(page.getByText('STATYSTYKI')).toBeHidden();
+  await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30);
 
-  // Six misses, half tapped and half typed, Polish letters included.
+  // Six misses: tapped, typed (Polish letters included), and tapped letters sent with the
+  // physical Enter, which the focused on-screen key must not swallow.
+  const ways = ['tap', 'type', 'tap then Enter', 'type', 'tap', 'type'] as const;
   for (const [index, word] of MISSES.entries()) {
-    if (index % 2 === 0) await tapWord(page, word);
-    else await typeWord(page, word);
+    const way = ways[index];
+    if (way === 'tap') await tapWord(page, word);
+    else if (way === 'type') await typeWord(page, word);
+    else {
+      for (const letter of Array.from(word)) await key(page, letter).click();
+      await page.keyboard.press('Enter');
+    }
     await expect(evaluatedCells(page)).toHaveCount(5 * (index + 1));
   }
 
@@ -135,4 +149,25 @@ test('a Pentaklik round lost, won on the rewarded extra attempt, shared and rest
   await page.getByText('Zamknij', { exact: true }).click();
   await expect(evaluatedCells(page)).toHaveCount(30);
   await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
+});
+
+test('a failed first fetch offers a retry, and coming back online fetches again', async ({
+  page,
+  context,
+}) => {
+  await publishPuzzle('pentaklik', ANSWER);
+  await context.addInitScript(() => localStorage.setItem('first', JSON.stringify({ first: true })));
+  const puzzles = /\/pentakliks/;
+  await page.route(puzzles, (route) => route.abort('connectionrefused'));
+
+  await openApp(page);
+  await expect(page.getByText('Brak połączenia z serwerem!')).toBeVisible();
+  await page.getByText('Spróbuj ponownie', { exact: true }).click();
+  await expect(page.getByText('Brak połączenia z serwerem!')).toBeVisible();
+
+  await page.unroute(puzzles);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByText('PENTAKLIK', { exact: true })).toBeVisible();
+  await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30);
 });

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from 'react-native-toast-message';
+import { shareText } from '../../platform/share';
+import { act, fireEvent, render, screen } from '../../../test/render';
+import * as countdown from '../stats/timeLeft';
+import { ModalComponent, type ModalComponentProps } from './ModalComponent';
+
+jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
+jest.mock('../../platform/review', () => ({ requestReview: jest.fn(async () => undefined) }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+
+const RANDOM = { word: 'kotek', puzzleNumber: 812 };
+const WON = ['marka', 'domek', 'kotek'];
+
+function props(overrides: Partial<ModalComponentProps> = {}): ModalComponentProps {
+  return {
+    modalVisible: true,
+    setModalVisible: jest.fn(),
+    guesses: WON,
+    randomWord: RANDOM,
+    handleRefresh: jest.fn(async () => false),
+    ...overrides,
+  };
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  // 13:05:09 in Warsaw.
+  jest.setSystemTime(new Date('2026-01-15T12:05:09Z'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ModalComponent', () => {
+  it('renews the countdown every second while open and stops once closed', async () => {
+    const view = render(<ModalComponent {...props()} />);
+    await settle();
+    expect(screen.getByText('11:54:51')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('11:54:50')).toBeTruthy();
+
+    const calls = jest.spyOn(countdown, 'timeLeft');
+    view.rerender(<ModalComponent {...props({ modalVisible: false })} />);
+    calls.mockClear();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(calls).not.toHaveBeenCalled();
+  });
+
+  it('shows the stored statistics, the answer and sharing once the round is over', async () => {
+    await AsyncStorage.setItem(
+      'statystyki',
+      JSON.stringify({ zagrane: 9, wygrane: 7, zrzedu: 3, dystrybucja: [0, 1, 4, 1, 1, 0] }),
+    );
+    render(<ModalComponent {...props()} />);
+    await settle();
+    expect(screen.getByText('KOTEK')).toBeTruthy();
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.getByText('Udostępnij')).toBeTruthy();
+    expect(screen.getByLabelText('Próba 3: 4').props['aria-selected']).toBe(true);
+  });
+
+  it('hides the answer and sharing while the round is open; no bar is highlighted', async () => {
+    render(<ModalComponent {...props({ guesses: ['marka'] })} />);
+    await settle();
+    expect(screen.queryByText('KOTEK')).toBeNull();
+    expect(screen.queryByText('Udostępnij')).toBeNull();
+    const bars = [1, 2, 3, 4, 5, 6].map((n) => screen.getByLabelText(`Próba ${n}: 0`));
+    expect(bars.every((bar) => bar.props['aria-selected'] === false)).toBe(true);
+  });
+
+  it('keeps zeros when the stored record has a negative count', async () => {
+    await AsyncStorage.setItem('statystyki', JSON.stringify({ zagrane: -2, wygrane: 5 }));
+    render(<ModalComponent {...props()} />);
+    await settle();
+    // Three counters and six bars, all still at zero.
+    expect(screen.getAllByText('0')).toHaveLength(9);
+  });
+
+  it.each<{ outcome: 'copied' | 'shared'; toasts: number }>([
+    { outcome: 'copied', toasts: 1 },
+    { outcome: 'shared', toasts: 0 },
+  ])('shares the grid; a copy to the clipboard says so ($outcome)', async ({ outcome, toasts }) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    (shareText as jest.Mock).mockResolvedValue(outcome);
+    render(<ModalComponent {...props()} />);
+    await settle();
+    fireEvent.press(screen.getByText('Udostępnij'));
+    await settle();
+    expect((shareText as jest.Mock).mock.calls[0]?.[0]).toMatch(/^Pentaklik 812 3\/6\n\n/);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    if (toasts > 0)
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
+  });
+});
