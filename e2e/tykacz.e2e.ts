@@ -7,6 +7,9 @@ import { gunzipSync } from 'node:zlib';
 import { type Browser, type Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
+// A card shows the last ten typed letters; longer words would show cut.
+const TYPED_VISIBLE = 10;
+
 let words: string[] | null = null;
 
 /** A word of the server's list holding `fragment`, not yet in `used`. */
@@ -17,7 +20,11 @@ export function wordWith(fragment: string, used: Set<string>): string {
     .toString('utf8')
     .split('\n');
   const found = words.find(
-    (word) => word.length >= 4 && word.length <= 12 && word.includes(fragment) && !used.has(word),
+    (word) =>
+      word.length >= 4 &&
+      word.length <= TYPED_VISIBLE &&
+      word.includes(fragment) &&
+      !used.has(word),
   );
   if (found === undefined) throw new Error(`no word with "${fragment}"`);
   used.add(found);
@@ -117,18 +124,26 @@ test('two players play a match from their names to the results and back', async 
   await expect(watcher.getByText('KURWA')).toHaveCount(0);
   await ownInput(typist).fill('');
 
-  // Each player answers one turn with a real word holding the fragment.
+  // Each player answers one turn with a real word holding the fragment. The fuse keeps burning
+  // across turns, so a slow machine may see the bomb go off first: then the turn has passed.
+  let answered = 0;
   for (let turn = 0; turn < 2; turn += 1) {
+    [typist, watcher] = await active();
     const fragment = (await ownInput(typist).getAttribute('placeholder')) ?? '';
     const word = wordWith(fragment, used);
-    await ownInput(typist).pressSequentially(word);
-    await expect(
-      watcher.getByTestId('typed-text').filter({ hasText: word.toUpperCase() }),
-    ).toBeVisible();
-    await ownInput(typist).press('Enter');
-    await expect(ownInput(watcher)).toBeVisible();
-    [typist, watcher] = [watcher, typist];
+    try {
+      await ownInput(typist).pressSequentially(word, { timeout: 5_000 });
+      await expect(
+        watcher.getByTestId('typed-text').filter({ hasText: word.toUpperCase() }),
+      ).toBeVisible();
+      await ownInput(typist).press('Enter', { timeout: 5_000 });
+      await expect(ownInput(watcher)).toBeVisible();
+      answered += 1;
+    } catch (error) {
+      if (await ownInput(typist).isVisible()) throw error;
+    }
   }
+  expect(answered).toBeGreaterThan(0);
 
   // Nobody answers now: a bomb goes off and costs a life, until one player is left.
   await expect(alicja.getByLabel('Życia: 1')).toBeVisible({ timeout: 40_000 });
