@@ -70,9 +70,11 @@ export function Tykacz() {
   useEffect(() => {
     if (username === '') return;
     let active = true;
-    void loadFirst().then((first) => {
+    const checkIfFirst = async () => {
+      const first = await loadFirst();
       if (active && first.tykacz == null) navigation.navigate('TykaczPomoc');
-    });
+    };
+    void checkIfFirst();
     return () => {
       active = false;
     };
