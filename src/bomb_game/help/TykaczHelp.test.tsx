@@ -5,7 +5,7 @@ import { TykaczHelpInside } from '../lobby/TykaczHelpInside';
 import { TykaczHelp } from './TykaczHelp';
 
 describe('the Tykacz help', () => {
-  it('records that it was read, keeping the other marks, and goes back from the screen', async () => {
+  it('records from the screen that it was read, keeping the other marks', async () => {
     await storeData('first', { first: true });
     const Lobby = () => <Text>LOBBY</Text>;
     renderScreen(TykaczHelpInside, { name: 'TykaczPomoc', otherRoutes: { Lobby } });
