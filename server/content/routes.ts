@@ -18,8 +18,6 @@ export const MAX_LIST_LIMIT = 100;
 const DEFAULT_LIST_LIMIT = 1;
 /** Longer than any word in the dictionary (39 letters) with room to spare. */
 export const MAX_WORD_QUERY_LENGTH = 64;
-/** Lowercase letters that trimming, NFC and Polish lowercasing all leave as they are. */
-const ALREADY_NORMAL = /^[a-ząćęłńóśźż]+$/;
 
 export type Reply = { status: number; body: string; cacheControl: string };
 
@@ -130,8 +128,7 @@ function lookUpWord(context: RouteContext, search: string): Reply {
     if (raw.length > MAX_WORD_QUERY_LENGTH) {
       return errorReply(400, `slowo must be at most ${MAX_WORD_QUERY_LENGTH} characters`);
     }
-    // Most guesses arrive already normal; locale-aware lowercasing is the dearest step of a lookup.
-    const slowo = ALREADY_NORMAL.test(raw) ? raw : normalizeWord(raw);
+    const slowo = normalizeWord(raw);
     const found: WordEntry[] = context.dictionary.has(slowo) ? [{ slowo }] : [];
     return json(found, WORD_MAX_AGE_S);
   });

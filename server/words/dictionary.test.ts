@@ -10,6 +10,33 @@ describe('normalizeWord', () => {
   ])('%j becomes %j', (input, expected) => {
     expect(normalizeWord(input)).toBe(expected);
   });
+
+  // Every letter of the alphabet with the three that only loanwords use.
+  const UPPER = 'AĄBCĆDEĘFGHIJKLŁMNŃOÓPQRSŚTUVWXYZŹŻ';
+  const LOWER = 'aąbcćdeęfghijklłmnńoópqrsśtuvwxyzźż';
+  const letters = [...UPPER].map((upper, i): [string, string] => [upper, [...LOWER][i] ?? '']);
+
+  it.each(letters)('%s lowers to %s, which stays as it is', (upper, lower) => {
+    expect(normalizeWord(upper)).toBe(lower);
+    expect(normalizeWord(lower)).toBe(lower);
+  });
+
+  it.each<[string, string]>([
+    ['the whole alphabet in capitals', UPPER],
+    ['the whole alphabet in lowercase', LOWER],
+    ['mixed case with spaces', ` ${UPPER.slice(0, 10)}${LOWER.slice(10)} `],
+  ])('%s gives the lowercase alphabet', (_, input) => {
+    expect(normalizeWord(input)).toBe(normalizeWord(LOWER));
+    expect(normalizeWord(input)).toBe(input.trim().toLocaleLowerCase('pl'));
+  });
+
+  it.each<[string, string]>([
+    ['a space inside', 'ab cd'],
+    ['a decomposed letter', 'z\u0307'],
+    ['a digit', 'kot1'],
+  ])('leaves lowercase text with %s to the full steps', (_, input) => {
+    expect(normalizeWord(input)).toBe(input.trim().normalize('NFC'));
+  });
 });
 
 describe('dictionaryFromWords', () => {
