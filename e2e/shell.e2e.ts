@@ -1,7 +1,7 @@
 // The app shell in the exported web build: start past the splash, the drawer and its entries,
 // the Tykacz tabs, and the theme following the browser's colour scheme.
 import { type Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { addNotice, contentAdmin, expect, openApp, test } from './fixtures';
 
 const DRAWER_ENTRIES = ['Pentaklik', 'Gorodol', 'Tykacz', 'Pomoc', 'Ustawienia'] as const;
 const LIGHT_TEXT = 'rgb(0, 0, 0)';
@@ -131,4 +131,30 @@ test.describe('with no stored choice the theme follows the colour scheme', () =>
       .poll(() => colours(page))
       .toEqual({ text: LIGHT_TEXT, background: LIGHT_BACKGROUND });
   });
+});
+
+test('a notice from the content service is shown and its button opens the named screen', async ({
+  page,
+}) => {
+  const added = await addNotice(
+    'tykaczMobile',
+    'info',
+    'Nowy tryb gry już jest',
+    '--button-text',
+    'Zobacz',
+    '--button-link',
+    'Pomoc',
+  );
+  const id = /#(\d+)/.exec(added)?.[1];
+  try {
+    await openApp(page);
+    await openDrawer(page);
+    await drawerEntry(page, 'Tykacz').click();
+    await expect(page.getByText('Nowy tryb gry już jest')).toBeVisible();
+    await page.getByRole('button', { name: 'Zobacz', exact: true }).click();
+    await expect(page).toHaveTitle('Pomoc');
+  } finally {
+    // Other files share the service; leave the lobby as it was.
+    if (id !== undefined) await contentAdmin('notice-remove', id);
+  }
 });
