@@ -1,7 +1,8 @@
 // The HTTP edge: methods, CORS, cache headers and one log line per request.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { errorReply, ROUTES, type Reply, type RouteContext } from './routes';
+import { performance } from 'node:perf_hooks';
+import { errorReply, ROUTES, type Handler, type Reply, type RouteContext } from './routes';
 
 /** How long a browser may keep a preflight answer. */
 export const PREFLIGHT_MAX_AGE_S = 600;
@@ -21,12 +22,11 @@ function allowedOrigin(origins: readonly string[], origin: string | undefined): 
 }
 
 function answer(
+  handler: Handler | undefined,
   method: string | undefined,
-  path: string,
   search: string,
   options: HandlerOptions,
 ): Reply {
-  const handler = ROUTES.get(path);
   if (handler === undefined) return errorReply(404, 'Not found');
   if (method !== 'GET') return errorReply(405, 'Only GET is supported');
   try {
@@ -51,42 +51,54 @@ function originOf(request: IncomingMessage): string | undefined {
 }
 
 export function createRequestHandler(options: HandlerOptions) {
+  const { corsOrigins, log } = options;
+  const anyOrigin = corsOrigins.includes('*');
   return (request: IncomingMessage, response: ServerResponse): void => {
-    const started = process.hrtime.bigint();
+    const started = performance.now();
     const url = request.url ?? '/';
     const queryStart = url.indexOf('?');
     const path = queryStart < 0 ? url : url.slice(0, queryStart);
     const search = queryStart < 0 ? '' : url.slice(queryStart + 1);
-    const known = ROUTES.has(path);
+    const handler = ROUTES.get(path);
 
-    const origin = allowedOrigin(options.corsOrigins, originOf(request));
-    if (origin !== null) response.setHeader('Access-Control-Allow-Origin', origin);
+    // Every header goes to writeHead at once: headers set one by one beforehand cost a merge.
+    const headers: string[] = [];
+    const origin = allowedOrigin(corsOrigins, originOf(request));
+    if (origin !== null) headers.push('Access-Control-Allow-Origin', origin);
     // Answers differ by origin unless every origin is allowed: shared caches must keep them apart.
-    if (!options.corsOrigins.includes('*')) response.setHeader('Vary', 'Origin');
+    if (!anyOrigin) headers.push('Vary', 'Origin');
 
     let status: number;
-    if (request.method === 'OPTIONS' && known) {
+    if (request.method === 'OPTIONS' && handler !== undefined) {
       status = 204;
-      response.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
-      response.setHeader('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_S));
-      response.setHeader('Allow', ALLOWED_METHODS);
-      response.writeHead(status).end();
+      headers.push(
+        'Access-Control-Allow-Methods',
+        ALLOWED_METHODS,
+        'Access-Control-Max-Age',
+        String(PREFLIGHT_MAX_AGE_S),
+        'Allow',
+        ALLOWED_METHODS,
+      );
+      response.writeHead(status, headers).end();
     } else {
-      const reply = answer(request.method, path, search, options);
+      const reply = answer(handler, request.method, search, options);
       status = reply.status;
-      if (status === 405) response.setHeader('Allow', ALLOWED_METHODS);
-      response.writeHead(status, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(reply.body),
-        'Cache-Control': reply.cacheControl,
-      });
-      response.end(reply.body);
+      if (status === 405) headers.push('Allow', ALLOWED_METHODS);
+      headers.push(
+        'Content-Type',
+        'application/json; charset=utf-8',
+        'Content-Length',
+        String(Buffer.byteLength(reply.body)),
+        'Cache-Control',
+        reply.cacheControl,
+      );
+      response.writeHead(status, headers).end(reply.body);
     }
 
-    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    const ms = performance.now() - started;
     // Only known paths are logged as sent: anything else could carry a player's typing.
-    options.log(
-      `${request.method ?? '-'} ${known ? path : '(unknown path)'} ${status} ${ms.toFixed(2)}ms`,
+    log(
+      `${request.method ?? '-'} ${handler !== undefined ? path : '(unknown path)'} ${status} ${ms.toFixed(2)}ms`,
     );
   };
 }

@@ -146,7 +146,7 @@ function health(context: RouteContext): Reply {
     : errorReply(503, 'Database unavailable');
 }
 
-type Handler = (context: RouteContext, search: string) => Reply;
+export type Handler = (context: RouteContext, search: string) => Reply;
 
 function routeTable(): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>([
