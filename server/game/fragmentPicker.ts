@@ -17,22 +17,34 @@ export function tierForTurn(turn: number): FragmentTier {
   return tier;
 }
 
+type TierPools = ReadonlyMap<FragmentTier, readonly string[]>;
+
+// Every room draws from the same list: sorting it into tiers once spares each new room the walk.
+const poolsByList = new WeakMap<readonly TieredFragment[], TierPools>();
+
+function tierPools(fragments: readonly TieredFragment[]): TierPools {
+  const cached = poolsByList.get(fragments);
+  if (cached !== undefined) return cached;
+  const byTier = new Map<FragmentTier, string[]>();
+  for (const fragment of fragments) {
+    const list = byTier.get(fragment.tier) ?? [];
+    list.push(fragment.text.toLowerCase());
+    byTier.set(fragment.tier, list);
+  }
+  poolsByList.set(fragments, byTier);
+  return byTier;
+}
+
 export function createFragmentPicker(
   fragments: readonly TieredFragment[],
   random: Random,
 ): FragmentPicker {
-  const byTier = new Map<FragmentTier, string[]>();
-  for (const fragment of fragments) {
-    const text = fragment.text.toLocaleLowerCase('pl-PL');
-    const list = byTier.get(fragment.tier) ?? [];
-    list.push(text);
-    byTier.set(fragment.tier, list);
-  }
+  const byTier = tierPools(fragments);
   if (byTier.size === 0) throw new Error('No fragments to play with');
   const recent: string[] = [];
 
   // A tier with nothing in it gives way to the nearest easier one, then to any harder one.
-  function poolFor(turn: number): string[] {
+  function poolFor(turn: number): readonly string[] {
     const wanted = TIER_ORDER.indexOf(tierForTurn(turn));
     const candidates = [
       ...TIER_ORDER.slice(0, wanted + 1).reverse(),
