@@ -322,7 +322,8 @@ describe('leaving and coming back during a match', () => {
     const setup = startedPrivate(['a', 'b'], 2);
     for (let i = 0; i < 4 && setup.room.isPlaying; i += 1) runToExplosion(setup);
     setup.out.clear();
-    setup.room.returnFromResults('b', 'graczb');
+    // Closing the results sends the room's code again, as a join.
+    setup.room.join('b', 'graczb');
     expect(setup.out.names()).toEqual(['roomDetails', 'users']);
     expect(setup.out.sent[0]?.args).toEqual(['Pokój testowy', false]);
     expect(lastUsers(setup.out).alive).toEqual([]);

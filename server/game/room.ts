@@ -109,10 +109,6 @@ export class Room {
     return this.match !== undefined;
   }
 
-  has(playerId: string): boolean {
-    return this.members.has(playerId);
-  }
-
   /** Whether the player still holds a place in the running match. */
   isInMatch(playerId: string): boolean {
     return this.match?.order.includes(playerId) ?? false;
@@ -152,11 +148,6 @@ export class Room {
       this.maybeStartCountdown();
     }
     return 'joined';
-  }
-
-  /** The results are closed: the player sees the waiting room (or the match that runs now). */
-  returnFromResults(playerId: string, username: string): JoinOutcome {
-    return this.join(playerId, username);
   }
 
   leave(playerId: string): void {
