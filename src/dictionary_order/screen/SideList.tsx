@@ -5,7 +5,8 @@ import Animated, {
   FadeOutUp,
   LinearTransition,
 } from 'react-native-reanimated';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { type PlacedEntry } from '../round/derivedLists';
 import { type RandomWord } from '../round/types';
 import { Word } from './Word';
@@ -33,9 +34,12 @@ type Props = {
 
 /** Half of the word column: the nearest guess sits next to the input. */
 export function SideList({ side, entries, randomWord }: Props) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View
       testID={`gorodol-${side}`}
+      onLayout={handleLayout}
       style={[styles.half, side === 'earlier' ? styles.upwards : styles.downwards]}
     >
       {entries.map((entry, i) => (
@@ -45,7 +49,7 @@ export function SideList({ side, entries, randomWord }: Props) {
           exiting={MOTION[side].exiting}
           layout={LAYOUT}
         >
-          <Word item={entry} i={i} randomWord={randomWord} />
+          <Word item={entry} i={i} randomWord={randomWord} width={width} />
         </Animated.View>
       ))}
     </View>

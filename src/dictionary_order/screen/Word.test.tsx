@@ -89,6 +89,42 @@ describe('Word', () => {
     const row = StyleSheet.flatten(screen.getByLabelText('LAS').props.style) as { opacity: number };
     expect(row.opacity).toBeCloseTo(opacity);
   });
+
+  // A long guess must not spill out of a narrow column: the letters shrink until the row fits.
+  it.each<[slowo: string, i: number, width: number | undefined, size: number]>([
+    ['las', 0, 300, 26],
+    ['las', 2, 300, 18],
+    ['niedziewięćdziesięciopięcioipółletniemu', 0, 300, 9],
+    ['niedziewięćdziesięciopięcioipółletniemu', 0, undefined, 26],
+    ['nieprzemakalność', 0, 300, 23],
+    ['nieprzemakalność', 1, 300, 22],
+  ])('%s at place %i in %s px: size %i', (slowo, i, width, size) => {
+    render(
+      <Word
+        item={{ slowo, state: ATTEMPT_STATE.after }}
+        i={i}
+        randomWord={randomWord}
+        width={width}
+      />,
+    );
+    const sizes = letterStyles().map(([, , fontSize]) => fontSize);
+    expect(new Set(sizes)).toEqual(new Set([size]));
+    const letters = Array.from(slowo).length;
+    if (width !== undefined) expect(letters * size * 0.8).toBeLessThanOrEqual(width);
+  });
+
+  it('leaves room for the "..." of a beginning of the answer', () => {
+    render(
+      <Word
+        item={{ slowo: 'kot', state: ATTEMPT_STATE.before }}
+        i={0}
+        randomWord={randomWord}
+        width={60}
+      />,
+    );
+    // Three letters and the ellipsis in 60 px: 60 / (4.5 × 0.8).
+    expect(letterStyles().map(([, , fontSize]) => fontSize)).toEqual([16, 16, 16, 16]);
+  });
 });
 
 describe('Proby', () => {
