@@ -1,7 +1,9 @@
-// What a room needs from the word data: a lookup and the tiered fragments. The shapes match the
-// word module's, so its loaders plug in directly and tests pass small fixtures.
+// What a room needs from the word data: a lookup and the tiered fragments. The word module's
+// loaders plug in directly and tests pass small fixtures.
 
-export type FragmentTier = 'easy' | 'medium' | 'hard' | 'veryHard';
+import { type FragmentTier } from '../words/fragments';
+
+export type { FragmentTier };
 
 export type WordLookup = { has(word: string): boolean };
 
