@@ -20,18 +20,27 @@ if (!dir) {
   await exportWeb(dir);
 }
 const files = walk(dir).filter((f) => f.endsWith('.js'));
-let raw = 0;
-let gz = 0;
+// What index.html loads is paid at start; other chunks load only when a feature asks for them.
+const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+const atStart = (file) => html.includes(path.relative(dir, file).split(path.sep).join('/'));
+const total = { start: { raw: 0, gz: 0 }, later: { raw: 0, gz: 0 } };
 const rows = files.map((file) => {
   const data = readFileSync(file);
   const zipped = gzipSync(data, { level: 9 }).length;
-  raw += data.length;
-  gz += zipped;
-  return { file: path.relative(dir, file), raw: data.length, gz: zipped };
+  const when = atStart(file) ? 'start' : 'later';
+  total[when].raw += data.length;
+  total[when].gz += zipped;
+  return { file: path.relative(dir, file), raw: data.length, gz: zipped, when };
 });
 rows.sort((a, b) => b.raw - a.raw);
-for (const r of rows)
-  process.stdout.write(`${kb(r.raw).padStart(12)} ${kb(r.gz).padStart(12)}  ${r.file}\n`);
-process.stdout.write(
-  `${kb(raw).padStart(12)} ${kb(gz).padStart(12)}  total JavaScript (raw, gzip -9)\n`,
+const line = (sizes, label) =>
+  process.stdout.write(`${kb(sizes.raw).padStart(12)} ${kb(sizes.gz).padStart(12)}  ${label}\n`);
+process.stdout.write(`${'raw'.padStart(12)} ${'gzip -9'.padStart(12)}\n`);
+for (const r of rows) {
+  line(r, `${r.file} (${r.when === 'start' ? 'loaded at start' : 'loaded on demand'})`);
+}
+line(total.start, 'JavaScript loaded at start');
+line(
+  { raw: total.start.raw + total.later.raw, gz: total.start.gz + total.later.gz },
+  'all JavaScript',
 );

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Tykacz } from '../../bomb_game/lobby/Tykacz';
 import { TykaczUstawienia } from '../../bomb_game/names/TykaczUstawienia';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DropDownMenu } from '../../platform/menu';
 import { COLOR_KEYS, PRESET_PAIRS, themeColors, type ColorKey } from '../settings/colors';
