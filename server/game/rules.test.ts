@@ -44,6 +44,16 @@ describe('fragments', () => {
     const drawn = [0, 1, 2].map((turn) => picker.next(turn));
     expect(new Set(drawn).size).toBe(3);
   });
+
+  it("keeps each room's recent fragments apart when rooms share one list", () => {
+    const draw = (picker: { next(turn: number): string }) =>
+      [0, 1, 2, 3].map((turn) => picker.next(turn));
+    const first = createFragmentPicker(tiered, seededRandom(4));
+    const alone = draw(first);
+    const busy = createFragmentPicker(tiered, seededRandom(4));
+    createFragmentPicker(tiered, seededRandom(5)).next(0);
+    expect(draw(busy)).toEqual(alone);
+  });
 });
 
 describe('room codes and the public list', () => {
