@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
+import { createInterstitial } from '../../platform/ads';
 import { fetchPuzzle } from '../../services/content';
 import { useAppState } from '../../shell/screen';
 import { showToast } from '../../shell/toast';
@@ -9,7 +10,6 @@ import { formHelpers, isWon } from '../order/formHelpers';
 import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { claimFirstRunHelp } from './firstRun';
-import { gorodolInterstitial } from './interstitial';
 import { useOnlineRetry } from './onlineRetry';
 import { loadSavedRound, saveRound } from './savedRound';
 import { PuzzleFetchError, type RandomWord } from './types';
@@ -22,6 +22,9 @@ export const CHECK_TOAST_MS = 1500;
 function ignore(): void {
   // Background fetches fail silently; the held puzzle and round stay.
 }
+
+// The platform keeps one interstitial per placement for the whole run of the app.
+const gorodolInterstitial = () => createInterstitial('gorodolInterstitial');
 
 function loadInterstitial(): void {
   const ad = gorodolInterstitial();
