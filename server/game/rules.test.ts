@@ -46,13 +46,15 @@ describe('fragments', () => {
   });
 
   it("keeps each room's recent fragments apart when rooms share one list", () => {
-    const draw = (picker: { next(turn: number): string }) =>
-      [0, 1, 2, 3].map((turn) => picker.next(turn));
-    const first = createFragmentPicker(tiered, seededRandom(4));
-    const alone = draw(first);
-    const busy = createFragmentPicker(tiered, seededRandom(4));
-    createFragmentPicker(tiered, seededRandom(5)).next(0);
-    expect(draw(busy)).toEqual(alone);
+    // Two rooms with the same luck, drawing turn by turn: each must see only its own draws. With
+    // two fragments, a draw the other room made would turn this room to the other fragment.
+    const pair: TieredFragment[] = ['dź', 'ść'].map((text) => ({ text, tier: 'easy' }));
+    const one = createFragmentPicker(pair, seededRandom(4));
+    const other = createFragmentPicker(pair, seededRandom(4));
+    for (let turn = 0; turn < 4; turn += 1) {
+      const drawn = one.next(turn);
+      expect(other.next(turn)).toBe(drawn);
+    }
   });
 });
 
