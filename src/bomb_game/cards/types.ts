@@ -27,4 +27,3 @@ export type TextEntry = { text?: string; substr?: string; bad?: boolean };
 export type TextMap = Readonly<Record<string, TextEntry>>;
 
 export const ACTIVE_POSITION = 2;
-export const SLOT_COUNT = 5;
