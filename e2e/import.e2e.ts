@@ -58,6 +58,12 @@ test('a five-letter link shows both figures, imports, and the statistics dialog 
 
   await page.getByText('Importuj', { exact: true }).click();
   await expect(page.getByText('NOWE STATYSTYKI')).toBeHidden();
+  // The address no longer carries the import, so a reload does not offer it again.
+  expect(new URL(page.url()).search).toBe('');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Statystyki' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('NOWE STATYSTYKI')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Statystyki' }).click();
   await expect(page.getByText('STATYSTYKI', { exact: true })).toBeVisible();

@@ -126,6 +126,8 @@ const HELPS = [
 ] as const;
 
 test('the help page opens each game help', async ({ page }) => {
+  // The drawer button sits in the five-letter header, drawn once a puzzle is held.
+  await publishPuzzle('pentaklik', 'kotek');
   await openApp(page);
   await openEntry(page, 'Pomoc');
   await expect(page.getByRole('heading', { name: 'POMOC' })).toBeVisible();

@@ -13,6 +13,9 @@ export type ImportedData = {
   distribution: string;
 };
 
+/** The link members an import reads. */
+export const IMPORT_MEMBERS = ['type', 'zagrane', 'wygrane', 'streak', 'distribution'] as const;
+
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INFINITY = /^[+-]?Infinity$/;
 const PREFIXED = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { parseUrl } from '../../platform/links/parseUrl';
 import { acceptLink, type ImportedData } from './acceptance';
+import { forgetLaunchLink } from './forgetLaunchLink';
 
 export type StatsImportState = {
   importModalVisible: boolean;
@@ -12,13 +13,17 @@ export type StatsImportState = {
 
 /** The import dialog's state, held by the root so a link can arrive before the navigation. */
 export function useStatsImport(): StatsImportState {
-  const [importModalVisible, setImportModalVisible] = useState(false);
+  const [importModalVisible, setVisible] = useState(false);
   const [importedData, setImportedData] = useState<ImportedData | null>(null);
   const handleUrl = useCallback((url: string) => {
     const accepted = acceptLink(parseUrl(url));
     if (accepted === null) return;
     setImportedData(accepted);
-    setImportModalVisible(true);
+    setVisible(true);
+  }, []);
+  const setImportModalVisible = useCallback((visible: boolean) => {
+    if (!visible) forgetLaunchLink();
+    setVisible(visible);
   }, []);
   return { importModalVisible, setImportModalVisible, importedData, handleUrl };
 }
