@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
+import { CHECK_MESSAGES } from '../order/checkIfValid';
 
 type Props = {
   /** The last fetch failed: offer a retry instead of waiting silently. */
@@ -15,7 +16,7 @@ export function LoadingView({ failed, onRetry }: Props) {
       <Text style={[styles.title, text]}>Gorodol | Codzienna gra słowna!</Text>
       {failed ? (
         <>
-          <Text style={text}>Brak połączenia z serwerem!</Text>
+          <Text style={text}>{CHECK_MESSAGES.offline}</Text>
           <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
             <Text style={styles.buttonText}>Spróbuj ponownie</Text>
           </Pressable>

@@ -13,6 +13,7 @@ import { AdBanner } from '../../platform/ads';
 import { shareText } from '../../platform/share';
 import { useAppTheme } from '../../shell/settings';
 import { showToast, ToastArea, type ToastMessage } from '../../shell/toast';
+import { CHECK_MESSAGES } from '../order/checkIfValid';
 import { formHelpers } from '../order/formHelpers';
 import { ATTEMPT_LIMIT, type AttemptEntry } from '../order/types';
 import { type RandomWord } from '../round/types';
@@ -80,7 +81,7 @@ export function ModalComponentGorodol({
     } catch {
       setRefreshing(false);
       setPending({
-        toast: { type: 'error', text1: 'Błąd', text2: 'Brak połączenia z serwerem!' },
+        toast: { type: 'error', text1: 'Błąd', text2: CHECK_MESSAGES.offline },
         afterHide: false,
       });
     }
