@@ -15,9 +15,13 @@ export type HandlerOptions = RouteContext & {
   log: RequestLog;
 };
 
-function allowedOrigin(origins: readonly string[], origin: string | undefined): string | null {
+function allowedOrigin(
+  origins: readonly string[],
+  anyOrigin: boolean,
+  origin: string | undefined,
+): string | null {
   if (origin === undefined) return null;
-  if (origins.includes('*')) return '*';
+  if (anyOrigin) return '*';
   return origins.includes(origin) ? origin : null;
 }
 
@@ -63,7 +67,7 @@ export function createRequestHandler(options: HandlerOptions) {
 
     // Every header goes to writeHead at once: headers set one by one beforehand cost a merge.
     const headers: string[] = [];
-    const origin = allowedOrigin(corsOrigins, originOf(request));
+    const origin = allowedOrigin(corsOrigins, anyOrigin, originOf(request));
     if (origin !== null) headers.push('Access-Control-Allow-Origin', origin);
     // Answers differ by origin unless every origin is allowed: shared caches must keep them apart.
     if (!anyOrigin) headers.push('Vary', 'Origin');
