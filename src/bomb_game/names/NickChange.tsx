@@ -5,6 +5,7 @@ import { NICK_MAX_LENGTH, NICK_MIN_LENGTH } from '../../../protocol/names';
 import { useAppTheme, useSettings } from '../../shell/settings';
 import { ToastArea } from '../../shell/toast';
 import { useTykaczNavigation } from '../shared/navigation';
+import { nameFormStyles } from './nameFormStyles';
 import { saveName } from './saveName';
 
 /** The name screen the lobby opens while no name is set. */
@@ -35,7 +36,7 @@ export function NickChange() {
           autoCorrect={false}
           onSubmitEditing={() => void handleSave()}
           style={[
-            styles.field,
+            nameFormStyles.field,
             { color: theme.keyboard.color, backgroundColor: theme.tile.borderColor },
           ]}
           accessibilityLabel="Nazwa gracza"
@@ -43,12 +44,12 @@ export function NickChange() {
         <Pressable
           onPress={() => void handleSave()}
           style={[
-            styles.button,
+            nameFormStyles.button,
             { backgroundColor: fits ? theme.tile.good.color : theme.tile.srednie.color },
           ]}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>ZAPISZ</Text>
+          <Text style={nameFormStyles.buttonText}>ZAPISZ</Text>
         </Pressable>
       </View>
       <ToastArea />
@@ -60,14 +61,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
   heading: { fontSize: 22, fontWeight: 'bold' },
-  field: {
-    width: '80%',
-    maxWidth: 400,
-    padding: 12,
-    borderRadius: 8,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-  button: { paddingVertical: 12, paddingHorizontal: 40, borderRadius: 8 },
-  buttonText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
 });

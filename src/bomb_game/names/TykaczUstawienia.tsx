@@ -5,6 +5,7 @@ import { useAppTheme, useSettings } from '../../shell/settings';
 import { getData } from '../../shell/store';
 import { readUsername, storeFlag } from '../../shell/store/readers';
 import { ToastArea, showToast } from '../../shell/toast';
+import { nameFormStyles } from './nameFormStyles';
 import { saveName } from './saveName';
 
 const SAVED_TOAST_MS = 2500;
@@ -51,7 +52,7 @@ export function TykaczUstawienia() {
           onChangeText={setName}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.field, textColor, { backgroundColor: theme.tile.borderColor }]}
+          style={[nameFormStyles.field, textColor, { backgroundColor: theme.tile.borderColor }]}
           accessibilityLabel="Nazwa gracza"
         />
         <View style={styles.row}>
@@ -64,10 +65,10 @@ export function TykaczUstawienia() {
         </View>
         <Pressable
           onPress={handleSave}
-          style={[styles.button, { backgroundColor: theme.tile.srednie.color }]}
+          style={[nameFormStyles.button, { backgroundColor: theme.tile.srednie.color }]}
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>ZAPISZ</Text>
+          <Text style={nameFormStyles.buttonText}>ZAPISZ</Text>
         </Pressable>
       </ScrollView>
       <ToastArea />
@@ -79,16 +80,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', padding: 20, gap: 16 },
   heading: { fontSize: 20, fontWeight: 'bold' },
-  field: {
-    width: '80%',
-    maxWidth: 400,
-    padding: 12,
-    borderRadius: 8,
-    fontSize: 18,
-    textAlign: 'center',
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { fontWeight: 'bold' },
-  button: { paddingVertical: 12, paddingHorizontal: 40, borderRadius: 8 },
-  buttonText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
 });
