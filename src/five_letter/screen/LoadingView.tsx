@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Header, type HeaderProps } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 
 const GREY = '#818384';
@@ -7,31 +9,39 @@ export type LoadingViewProps = {
   /** The last fetch of the first puzzle failed. */
   failed: boolean;
   onRetry: () => void;
+  navigation: HeaderProps['navigation'];
 };
 
-/** Shown until the first puzzle is held; after a failed fetch it says so and offers a retry. */
-export function LoadingView({ failed, onRetry }: LoadingViewProps) {
+/**
+ * Shown until the first puzzle is held; after a failed fetch it says so and offers a retry.
+ * The failed view keeps the header, so an offline player can still reach the other screens.
+ */
+export function LoadingView({ failed, onRetry, navigation }: LoadingViewProps) {
   const theme = useAppTheme();
   const color = { color: theme.keyboard.color };
   return (
-    <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
-      <Text style={[styles.title, color]}>Pentaklik | Codzienna gra słowna!</Text>
-      {failed ? (
-        <>
-          <Text style={color}>Brak połączenia z serwerem!</Text>
-          <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
-            <Text style={styles.buttonText}>Spróbuj ponownie</Text>
-          </Pressable>
-        </>
-      ) : (
-        <Text style={color}>Ładowanie...</Text>
-      )}
-    </View>
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
+      {failed ? <Header navigation={navigation} title="PENTAKLIK" /> : null}
+      <View style={styles.body}>
+        <Text style={[styles.title, color]}>Pentaklik | Codzienna gra słowna!</Text>
+        {failed ? (
+          <>
+            <Text style={color}>Brak połączenia z serwerem!</Text>
+            <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
+              <Text style={styles.buttonText}>Spróbuj ponownie</Text>
+            </Pressable>
+          </>
+        ) : (
+          <Text style={color}>Ładowanie...</Text>
+        )}
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
   button: {
     marginTop: 8,

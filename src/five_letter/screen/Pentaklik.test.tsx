@@ -139,6 +139,7 @@ describe('loading', () => {
     renderScreen(PentaklikRoute, { name: 'Pentaklik' });
     expect(screen.getByText('Pentaklik | Codzienna gra słowna!')).toBeTruthy();
     expect(screen.getByText('Ładowanie...')).toBeTruthy();
+    expect(screen.queryByLabelText('Otwórz menu')).toBeNull();
     await act(async () => answer({ kind: 'ok', data: { word: ANSWER, puzzleNumber: 7 } }));
     await settle();
     expect(screen.getByText('PENTAKLIK')).toBeTruthy();
@@ -149,6 +150,8 @@ describe('loading', () => {
     published = null;
     await open();
     expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
+    // Offline, the drawer stays reachable from the failed view.
+    expect(screen.getByLabelText('Otwórz menu')).toBeTruthy();
     fireEvent.press(screen.getByText('Spróbuj ponownie'));
     await settle();
     expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
@@ -157,7 +160,7 @@ describe('loading', () => {
     await act(async () => appStateListeners.forEach((listener) => listener('background')));
     await act(async () => appStateListeners.forEach((listener) => listener('active')));
     await settle();
-    expect(screen.getByText('PENTAKLIK')).toBeTruthy();
+    expect(screen.getAllByLabelText('Puste pole')).toHaveLength(30);
   });
 
   it('the retry button alone brings the game once the service answers', async () => {
@@ -166,7 +169,7 @@ describe('loading', () => {
     publish(ANSWER, 7);
     fireEvent.press(screen.getByText('Spróbuj ponownie'));
     await settle();
-    expect(screen.getByText('PENTAKLIK')).toBeTruthy();
+    expect(screen.getAllByLabelText('Puste pole')).toHaveLength(30);
   });
 });
 

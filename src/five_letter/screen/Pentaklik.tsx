@@ -28,7 +28,15 @@ export function Pentaklik({ navigation }: PentaklikProps) {
   usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled);
   useReminderCheck(randomWord.word, randomWord.puzzleNumber);
 
-  if (!ready) return <LoadingView failed={screen.loadFailed} onRetry={screen.retryFirstFetch} />;
+  if (!ready) {
+    return (
+      <LoadingView
+        failed={screen.loadFailed}
+        onRetry={screen.retryFirstFetch}
+        navigation={navigation}
+      />
+    );
+  }
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
