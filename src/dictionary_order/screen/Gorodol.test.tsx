@@ -57,6 +57,7 @@ beforeEach(async () => {
   mockAd.loaded = false;
   mockAd.load.mockClear();
   mockAd.show.mockClear();
+  navigation.dispatch.mockClear();
   service = installFakeContentService();
   service.publish('stary');
   service.publish('kotek');
@@ -76,6 +77,11 @@ describe('Gorodol screen', () => {
     await openGame();
     expect(screen.getByText('Gorodol | Codzienna gra słowna!')).toBeTruthy();
     expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
+    // An offline player can still leave for the other games through the drawer.
+    fireEvent.press(screen.getByLabelText('Otwórz menu'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'OPEN_DRAWER' }),
+    );
     service.setMode('online');
     fireEvent.press(screen.getByText('Spróbuj ponownie'));
     await settle();

@@ -29,7 +29,9 @@ export function Gorodol({ navigation }: Props) {
   const lists = useMemo(() => sideLists(game), [game]);
 
   if (randomWord === null) {
-    return <LoadingView failed={round.loadFailed} onRetry={round.retryLoad} />;
+    return (
+      <LoadingView failed={round.loadFailed} onRetry={round.retryLoad} navigation={navigation} />
+    );
   }
 
   const winning = game.find((entry) => entry.state === ATTEMPT_STATE.hit);
