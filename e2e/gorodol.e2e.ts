@@ -125,3 +125,18 @@ test('without a connection the loading view offers a retry and recovers once bac
   await context.setOffline(false);
   await expect(input(page)).toBeVisible();
 });
+
+test('an offline player can leave the failed loading view through the drawer', async ({
+  page,
+  context,
+}) => {
+  await publishPuzzle('gorodol', 'kwiat');
+  await openApp(page);
+  await context.setOffline(true);
+  await page.getByLabel('Otwórz menu').first().click();
+  await page.getByText('Gorodol', { exact: true }).first().click();
+  await expect(page.getByText('Spróbuj ponownie')).toBeVisible();
+  await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Ustawienia', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'USTAWIENIA' })).toBeVisible();
+});
