@@ -80,3 +80,13 @@ export async function exportWeb(outDir, env = {}) {
   );
   if (code !== 0) throw new Error('expo export failed');
 }
+
+/** Bundles the native JavaScript (Android and iOS) into `outDir`; catches native-only import faults. */
+export async function exportNative(outDir) {
+  log('Bundling the native JavaScript for Android and iOS');
+  return run(
+    expoBin(),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    { env: expoEnv({ CI: '1' }) },
+  );
+}

@@ -2,7 +2,7 @@
 // tests and the end-to-end tests. Every step runs; the exit code says whether all passed.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, log, root, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, exportNative, log, root, run } from './lib.mjs';
 import { runE2e } from './e2e.mjs';
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -47,6 +47,7 @@ async function main() {
       env: { ...process.env, CI: process.env.CI ?? '1' },
     }),
   );
+  await step('Native bundles', () => exportNative(path.join(tmp, 'native-bundles')));
   const pwReport = path.join(tmp, 'playwright.json');
   await step('End-to-end tests', () => runE2e());
 
