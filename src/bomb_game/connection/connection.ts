@@ -19,10 +19,19 @@ class GameConnection {
   /** The local player's identifier, from the last "session" event. */
   userID: string | undefined = undefined;
 
+  // The client retries a failed connection by itself every few seconds; only the first failure
+  // of a streak reaches the screen, or its error dialog would reopen as soon as it was closed.
+  private failureReported = false;
+
   // Made on first use rather than at import, with connecting left to the screens.
   private get socket(): GameSocket {
     if (this.instance === null) {
-      this.instance = io(config.gameServerUrl, { autoConnect: false });
+      const socket: GameSocket = io(config.gameServerUrl, { autoConnect: false });
+      // On the client's manager, which outlives the screens' removal of the socket's handlers.
+      socket.io.on('open', () => {
+        this.failureReported = false;
+      });
+      this.instance = socket;
     }
     return this.instance;
   }
@@ -46,7 +55,9 @@ class GameConnection {
     this.socket.auth = { ...auth };
   }
 
+  /** Asks for a connection; a failure of this attempt is reported again. */
   connect(): void {
+    this.failureReported = false;
     this.socket.connect();
   }
 
@@ -75,9 +86,17 @@ class GameConnection {
     untyped.on(name, listener);
   }
 
-  /** A failed connection attempt, as the client reports it. */
+  /**
+   * The first failed connection attempt since this handler was registered, since the last
+   * `connect` or since the connection was last open; the client's own retries stay silent.
+   */
   onConnectError(handler: (error: Error) => void): void {
-    this.socket.on('connect_error', handler);
+    this.failureReported = false;
+    this.socket.on('connect_error', (error) => {
+      if (this.failureReported) return;
+      this.failureReported = true;
+      handler(error);
+    });
   }
 
   removeAllListeners(): void {

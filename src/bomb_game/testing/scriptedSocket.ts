@@ -5,6 +5,8 @@ type Listener = (...args: unknown[]) => void;
 export class ScriptedSocket {
   connected = false;
   auth: Record<string, unknown> = {};
+  /** The client's manager: the app only listens to it. */
+  readonly io = { on: () => this.io };
   readonly sent: unknown[][] = [];
   private listeners = new Map<string, Listener[]>();
 
