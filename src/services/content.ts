@@ -7,6 +7,7 @@ import {
   PUZZLE_COLLECTIONS,
   type PuzzleGame,
 } from '../../protocol/content';
+import { isObject } from '../shell/store/isObject';
 
 export const CONTENT_TIMEOUT_MS = 10_000;
 
@@ -61,10 +62,6 @@ async function getJson<T>(
   } finally {
     clearTimeout(timer);
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);

@@ -1,13 +1,10 @@
 // The saved round under "proby": the attempts of one answer. An older layout kept rows of cells.
+import { isObject } from '../../shell/store/isObject';
 
 export type SavedRound = { proby: string[]; data: string };
 
 /** The older layout's placeholder for an empty cell. */
 const EMPTY_CELL = 'null';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Older rows of cells into attempt texts; wholly empty rows vanish, partly empty ones shrink. */
 export function convertLegacySave(rows: readonly unknown[]): string[] {

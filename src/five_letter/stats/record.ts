@@ -1,4 +1,5 @@
 // The five-letter statistics record and the arithmetic of one result, kept free of storage.
+import { isObject } from '../../shell/store/isObject';
 
 export const DISTRIBUTION_LENGTH = 6;
 
@@ -13,10 +14,6 @@ export type StatsRecord = {
 /** "win" and "lose" finish a round; "rewarded" takes a loss back for the extra attempt. */
 export const RESULT_KINDS = ['win', 'lose', 'rewarded'] as const;
 export type ResultKind = (typeof RESULT_KINDS)[number];
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;

@@ -1,11 +1,8 @@
 import { convertLegacySave } from '../../five_letter/engine/savedRound';
 import { getData } from '../store';
+import { isObject } from '../store/isObject';
 
 const MAX_ATTEMPTS = 6;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * True when no five-letter game is in progress: no attempts saved, the answer among them (won)

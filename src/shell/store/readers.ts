@@ -3,10 +3,7 @@
 import { type ColorKey, isColorKey } from '../settings/colors';
 import { getData, storeData, updateData } from './index';
 import { type FlagKey } from './keys';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isObject } from './isObject';
 
 /** A flag record's `enabled`, or null when it is absent or not a boolean. */
 export function readFlag(raw: unknown): boolean | null {
