@@ -1,8 +1,7 @@
+import { isFinished } from '../../five_letter/engine/outcome';
 import { convertLegacySave } from '../../five_letter/engine/savedRound';
 import { getData } from '../store';
 import { isObject } from '../store/isObject';
-
-const MAX_ATTEMPTS = 6;
 
 /**
  * True when no five-letter game is in progress: no attempts saved, the answer among them (won)
@@ -16,9 +15,7 @@ export function isNoGameInProgress(raw: unknown): boolean {
     list.length === 0 || typeof list[0] === 'string'
       ? list.filter((entry): entry is string => typeof entry === 'string')
       : convertLegacySave(list);
-  return (
-    (typeof raw.data === 'string' && guesses.includes(raw.data)) || guesses.length === MAX_ATTEMPTS
-  );
+  return isFinished(typeof raw.data === 'string' ? raw.data : undefined, guesses);
 }
 
 /** Reads "proby" and tells whether expert mode may be switched on now. */
