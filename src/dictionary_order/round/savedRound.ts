@@ -1,13 +1,10 @@
 import { getData, storeData } from '../../shell/store';
+import { isObject } from '../../shell/store/isObject';
 
 const KEY = 'boardStateGorodol';
 
 /** The guesses of a round and the answer they belong to. */
 export type SavedRound = { slowa: string[]; haslo: string };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The saved round, or null when nothing usable is stored; non-text words are dropped. */
 export function readSavedRound(raw: unknown): SavedRound | null {

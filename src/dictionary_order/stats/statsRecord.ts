@@ -1,5 +1,7 @@
 // The dictionary-order statistics inside "statystykiNew", read leniently and written back whole.
 
+import { isObject } from '../../shell/store/isObject';
+
 export const DISTRIBUTION_LENGTH = 5;
 
 export type GorodolStats = {
@@ -20,10 +22,6 @@ export const EMPTY_STATS: GorodolStats = {
   dystrybucja: Array<number>(DISTRIBUTION_LENGTH).fill(0),
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function counter(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 }
@@ -37,12 +35,12 @@ function distribution(value: unknown): number[] {
 
 /** The stored container, or an empty one when nothing usable is stored. */
 export function readContainer(stored: unknown): StatsContainer {
-  return isRecord(stored) ? stored : {};
+  return isObject(stored) ? stored : {};
 }
 
 /** This game's statistics from the container; missing or bad counters read as 0. */
 export function readGorodolStats(container: StatsContainer): GorodolStats {
-  const raw = isRecord(container.gorodol) ? container.gorodol : {};
+  const raw = isObject(container.gorodol) ? container.gorodol : {};
   return {
     wygrane: counter(raw.wygrane),
     zagrane: counter(raw.zagrane),
@@ -57,7 +55,7 @@ export function readGorodolStats(container: StatsContainer): GorodolStats {
  */
 export function statsToShow(stored: unknown): GorodolStats | null {
   const container = readContainer(stored);
-  if (!isRecord(container.gorodol)) return null;
+  if (!isObject(container.gorodol)) return null;
   const zagrane = container.gorodol.zagrane === null ? 0 : container.gorodol.zagrane;
   if (typeof zagrane !== 'number' || !(zagrane >= 0)) return null;
   return readGorodolStats(container);
