@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -9,11 +9,13 @@ import Animated, {
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { Backspace } from './Backspace';
+import { fitKeyFontSize } from './labelSize';
 import { BACKSPACE, ENTER } from './layout';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** A key fades into its first status colour over this long. */
 export const KEY_FADE_MS = 500;
+const KEY_PADDING_HORIZONTAL = 2;
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -32,6 +34,8 @@ function label(value: string, status: LetterStatus | undefined): string {
 function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) {
   const theme = useAppTheme();
   const colour = useSharedValue(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const text = value.toLocaleUpperCase('pl');
 
   useEffect(() => {
     // From one status to another the value stays at 1, so the new colour shows at once.
@@ -51,6 +55,9 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
       onPress={() => handleKeyPress(value)}
       accessibilityRole="button"
       accessibilityLabel={label(value, status)}
+      onLayout={(event) =>
+        setLabelWidth(event.nativeEvent.layout.width - 2 * KEY_PADDING_HORIZONTAL)
+      }
     >
       {value === BACKSPACE ? (
         <Backspace color={theme.container.buttonColor} />
@@ -58,12 +65,13 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
         <Text
           style={[
             styles.text,
+            { fontSize: fitKeyFontSize(labelWidth, text) },
             { color: status === undefined ? theme.keyboard.color : theme.keyboard.secondary },
           ]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {value.toLocaleUpperCase('pl')}
+          {text}
         </Text>
       )}
     </AnimatedPressable>
@@ -80,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: KEY_PADDING_HORIZONTAL,
   },
-  text: { fontSize: 14, fontWeight: 'bold' },
+  text: { fontWeight: 'bold' },
 });
