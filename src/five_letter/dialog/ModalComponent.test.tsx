@@ -80,19 +80,27 @@ describe('ModalComponent', () => {
     expect(screen.getAllByText('0')).toHaveLength(9);
   });
 
-  it.each<{ outcome: 'copied' | 'shared'; toasts: number }>([
-    { outcome: 'copied', toasts: 1 },
+  it.each<{
+    outcome: 'copied' | 'shared' | 'dismissed' | 'failed';
+    toasts: number;
+    type?: 'success' | 'error';
+  }>([
+    { outcome: 'copied', toasts: 1, type: 'success' },
     { outcome: 'shared', toasts: 0 },
-  ])('shares the grid; a copy to the clipboard says so ($outcome)', async ({ outcome, toasts }) => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    (shareText as jest.Mock).mockResolvedValue(outcome);
-    render(<ModalComponent {...props()} />);
-    await settle();
-    fireEvent.press(screen.getByText('Udostępnij'));
-    await settle();
-    expect((shareText as jest.Mock).mock.calls[0]?.[0]).toMatch(/^Pentaklik 812 3\/6\n\n/);
-    expect(toast).toHaveBeenCalledTimes(toasts);
-    if (toasts > 0)
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
-  });
+    { outcome: 'dismissed', toasts: 0 },
+    { outcome: 'failed', toasts: 1, type: 'error' },
+  ])(
+    'shares the grid; a copy or a failure says so ($outcome)',
+    async ({ outcome, toasts, type }) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      (shareText as jest.Mock).mockResolvedValue(outcome);
+      render(<ModalComponent {...props()} />);
+      await settle();
+      fireEvent.press(screen.getByText('Udostępnij'));
+      await settle();
+      expect((shareText as jest.Mock).mock.calls[0]?.[0]).toMatch(/^Pentaklik 812 3\/6\n\n/);
+      expect(toast).toHaveBeenCalledTimes(toasts);
+      if (toasts > 0) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type }));
+    },
+  );
 });

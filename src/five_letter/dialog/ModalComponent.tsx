@@ -92,7 +92,7 @@ export function ModalComponent({
     if (outcome === 'copied') {
       showToast({ type: 'success', text1: 'Skopiowano', text2: 'Wynik jest w schowku' });
     } else if (outcome === 'failed') {
-      console.warn('Udostępnianie wyniku nie powiodło się');
+      showToast({ type: 'error', text1: 'Błąd', text2: 'Nie udało się udostępnić wyniku' });
     }
   };
 
