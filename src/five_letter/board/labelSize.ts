@@ -1,7 +1,7 @@
 /** A key label's size when the key is wide enough for it. */
 export const KEY_FONT_SIZE = 14;
 /** Width of a bold capital as a share of the font size, rounded up so the label never clips. */
-const CAPITAL_WIDTH_EM = 0.75;
+const CAPITAL_WIDTH_EM = 0.7;
 /** Below this the label is no longer readable; the key's text is cut instead. */
 const MIN_KEY_FONT_SIZE = 8;
 
