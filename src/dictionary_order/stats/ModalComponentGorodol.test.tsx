@@ -110,6 +110,14 @@ describe('ModalComponentGorodol', () => {
     expect(screen.getByText('Skopiowano')).toBeTruthy();
   });
 
+  it('tells the player when sharing failed', async () => {
+    mockShare.mockResolvedValue('failed');
+    await show(won);
+    fireEvent.press(screen.getByText('Udostępnij'));
+    await settle();
+    expect(screen.getByText('Nie udało się udostępnić wyniku')).toBeTruthy();
+  });
+
   it.each<
     [name: string, loadSlowo: () => Promise<boolean>, line1: string, line2: string, open: boolean]
   >([

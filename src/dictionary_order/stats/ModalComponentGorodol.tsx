@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { config } from '../../config';
 import { AdBanner } from '../../platform/ads';
-import { shareText } from '../../platform/share';
+import { shareResult } from '../../shell/share/shareResult';
 import { useAppTheme } from '../../shell/settings';
 import { showToast, ToastArea, type ToastMessage } from '../../shell/toast';
 import { CHECK_MESSAGES } from '../order/checkIfValid';
@@ -54,15 +54,14 @@ export function ModalComponentGorodol({
     setModalVisible(false);
   }, [randomWord.word, randomWord.puzzleNumber, setModalVisible]);
 
-  const handleShare = useCallback(async () => {
-    const message = getEmojiGrid(game, randomWord.puzzleNumber, config.labels.gorodolShare);
-    const outcome = await shareText(message, config.labels.gorodolShare);
-    if (outcome === 'copied') {
-      showToast({ type: 'success', text1: 'Skopiowano', text2: 'Wynik jest w schowku' });
-    } else if (outcome === 'failed') {
-      console.warn('Gorodol: the share sheet failed');
-    }
-  }, [game, randomWord.puzzleNumber]);
+  const handleShare = useCallback(
+    () =>
+      shareResult(
+        getEmojiGrid(game, randomWord.puzzleNumber, config.labels.gorodolShare),
+        config.labels.gorodolShare,
+      ),
+    [game, randomWord.puzzleNumber],
+  );
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);

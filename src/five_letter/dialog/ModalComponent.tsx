@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdBanner } from '../../platform/ads';
 import { requestReview } from '../../platform/review';
-import { shareText } from '../../platform/share';
+import { shareResult } from '../../shell/share/shareResult';
 import { useSettings } from '../../shell/settings/context';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { getData } from '../../shell/store';
@@ -87,14 +87,7 @@ export function ModalComponent({
     if (modalVisible) void requestReview();
   }, [modalVisible]);
 
-  const handleShare = async () => {
-    const outcome = await shareText(message);
-    if (outcome === 'copied') {
-      showToast({ type: 'success', text1: 'Skopiowano', text2: 'Wynik jest w schowku' });
-    } else if (outcome === 'failed') {
-      showToast({ type: 'error', text1: 'Błąd', text2: 'Nie udało się udostępnić wyniku' });
-    }
-  };
+  const handleShare = () => shareResult(message);
 
   const handleOdswiez = async () => {
     setRefreshing(true);
