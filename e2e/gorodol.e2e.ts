@@ -1,6 +1,6 @@
 // Gorodol in the browser against the real content service: guesses land on their side of the
 // input in dictionary order, unknown words are refused, a win opens the dialog, a reload restores.
-import { type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 import { expect, openApp, publishPuzzle, test } from './fixtures';
 
 const ANSWER = 'pies';
@@ -111,15 +111,20 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
   await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
 });
 
-test('without a connection the loading view offers a retry and recovers once back online', async ({
-  page,
-  context,
-}) => {
+/** Opens the app with a published puzzle, then Gorodol with the browser offline. */
+async function openGorodolOffline(page: Page, context: BrowserContext): Promise<void> {
   await publishPuzzle('gorodol', 'kwiat');
   await openApp(page);
   await context.setOffline(true);
   await page.getByLabel('Otwórz menu').first().click();
   await page.getByText('Gorodol', { exact: true }).first().click();
+}
+
+test('without a connection the loading view offers a retry and recovers once back online', async ({
+  page,
+  context,
+}) => {
+  await openGorodolOffline(page, context);
   await expect(page.getByText('Gorodol | Codzienna gra słowna!')).toBeVisible();
   await expect(page.getByText('Spróbuj ponownie')).toBeVisible();
   await context.setOffline(false);
@@ -130,11 +135,7 @@ test('an offline player can leave the failed loading view through the drawer', a
   page,
   context,
 }) => {
-  await publishPuzzle('gorodol', 'kwiat');
-  await openApp(page);
-  await context.setOffline(true);
-  await page.getByLabel('Otwórz menu').first().click();
-  await page.getByText('Gorodol', { exact: true }).first().click();
+  await openGorodolOffline(page, context);
   await expect(page.getByText('Spróbuj ponownie')).toBeVisible();
   await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Ustawienia', exact: true }).click();
