@@ -38,9 +38,15 @@ describe('what the app may send', () => {
     [{ sessionID: 'abc' }, true],
     [{}, true],
     [{ username: 5 }, false],
-    [{ sessionID: 'a'.repeat(129) }, false],
     ['tekst', false],
   ])('handshake auth %j → %s', (auth, valid) => {
     expect(handshakeAuthSchema.safeParse(auth).success).toBe(valid);
   });
+
+  it.each<[unknown]>([[{ sessionID: 'a'.repeat(129) }], [{ sessionID: 42 }]])(
+    'takes an identifier that cannot be ours as none: %j',
+    (auth) => {
+      expect(handshakeAuthSchema.parse(auth)).toEqual({ sessionID: undefined });
+    },
+  );
 });

@@ -47,6 +47,7 @@ export const GAME_MESSAGES = {
   notInDictionary: 'Brak słowa w słowniku',
   missingFragment: 'Słowo musi zawierać cząstkę',
   alreadyUsed: 'To słowo już padło',
+  wordTooLong: 'Słowo jest za długie',
 } as const;
 
 export const MAX_PLAYERS_PER_ROOM = 16;
@@ -173,9 +174,13 @@ export const nickSchema = z.string().superRefine((name, context) => {
   if (message !== null) context.addIssue({ code: 'custom', message: GAME_MESSAGES.invalidNick });
 });
 
+/**
+ * A session identifier that cannot be one of ours (too long, not text) counts as none, so the
+ * player gets a new session instead of being locked out by what an old app version stored.
+ */
 export const handshakeAuthSchema = z.object({
   username: z.string().max(AUTH_NAME_MAX_LENGTH).optional(),
-  sessionID: z.string().max(SESSION_ID_MAX_LENGTH).optional(),
+  sessionID: z.string().max(SESSION_ID_MAX_LENGTH).optional().catch(undefined),
 });
 
 /** Positional arguments of each client event. */
@@ -184,8 +189,14 @@ export const clientEventSchemas = {
   createroom: z.tuple([roomNameSchema, z.boolean()]),
   joinroom: z.tuple([roomCodeSchema, z.boolean().optional()]),
   start: z.tuple([roomCodeSchema]),
-  typing: z.tuple([roomCodeSchema, z.string().max(TYPING_MAX_LENGTH).regex(TYPED_TEXT_PATTERN)]),
-  word: z.tuple([roomCodeSchema, z.string().min(1).max(WORD_MAX_LENGTH)]),
+  typing: z.tuple([
+    roomCodeSchema,
+    z.string().max(TYPING_MAX_LENGTH, GAME_MESSAGES.wordTooLong).regex(TYPED_TEXT_PATTERN),
+  ]),
+  word: z.tuple([
+    roomCodeSchema,
+    z.string().min(1).max(WORD_MAX_LENGTH, GAME_MESSAGES.wordTooLong),
+  ]),
 } as const satisfies Record<ClientEventName, z.ZodType>;
 
 export type ClientEventArgs = {

@@ -123,7 +123,11 @@ export class Room {
     if (this.closed) return 'full';
     const known = this.members.get(playerId);
     if (known !== undefined) {
-      known.username = username;
+      const shown = this.uniqueName(username, playerId);
+      if (shown !== known.username) {
+        known.username = shown;
+        this.out.toOthers(playerId, 'users', this.usersRecord());
+      }
       this.sendStateTo(playerId);
       return 'joined';
     }
@@ -133,7 +137,7 @@ export class Room {
     }
     this.unclaimed?.cancel();
     this.unclaimed = undefined;
-    this.members.set(playerId, { id: playerId, username });
+    this.members.set(playerId, { id: playerId, username: this.uniqueName(username, playerId) });
 
     this.out.toPlayer(playerId, 'roomDetails', this.name, this.isPlaying);
     this.out.toRoom('users', this.usersRecord());
@@ -213,6 +217,28 @@ export class Room {
   }
 
   // ---- Waiting room ----------------------------------------------------------------------------
+
+  /**
+   * The name as the room shows it: two players of one name (in any case) would be told apart
+   * only by their card's place, so a later one gets a number, as in "Alicja (2)".
+   */
+  private uniqueName(username: string, playerId: string): string {
+    const taken = new Set<string>();
+    for (const member of this.members.values()) {
+      if (member.id !== playerId) taken.add(member.username.toLocaleLowerCase('pl'));
+    }
+    // A player still in the match but away keeps their name too.
+    for (const player of this.match?.startingList ?? []) {
+      if (player.id !== playerId && this.match?.order.includes(player.id) === true) {
+        taken.add(player.username.toLocaleLowerCase('pl'));
+      }
+    }
+    if (!taken.has(username.toLocaleLowerCase('pl'))) return username;
+    for (let n = 2; ; n += 1) {
+      const candidate = `${username} (${n})`;
+      if (!taken.has(candidate.toLocaleLowerCase('pl'))) return candidate;
+    }
+  }
 
   /** The creator while present, otherwise whoever has been here longest. */
   private currentHost(): string | undefined {

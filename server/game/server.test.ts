@@ -89,9 +89,14 @@ describe('sessions', () => {
     expect((await rooms)[0]).toEqual([]);
   });
 
-  it('does not adopt an identifier the server never issued', async () => {
-    const made = await player('Gracz2', 'f'.repeat(32));
-    expect(made.session.sessionID).not.toBe('f'.repeat(32));
+  // A restarted server knows no session: the stored name alone makes a new one.
+  it.each<[string, string]>([
+    ['it never issued', 'f'.repeat(32)],
+    ['too long to be one of its own', 'a'.repeat(129)],
+  ])('gives a new session for an identifier %s', async (_label, sessionID) => {
+    const made = await player('Gracz2', sessionID);
+    expect(made.session.sessionID).toMatch(/^[0-9a-f]{32}$/);
+    expect(made.session.sessionID).not.toBe(sessionID);
   });
 
   it.each<[string, { username?: string; sessionID?: string }]>([
@@ -259,7 +264,65 @@ describe('a whole match over sockets', () => {
   });
 });
 
+describe('coming back on a new connection', () => {
+  it('puts a second connection of the session into its waiting room; the others see no leave', async () => {
+    const host = await player('Olga');
+    const guest = await player('Piotr');
+    const code = await roomWith(host.client, [guest.client]);
+    const seen = collect(host.client, 'users');
+
+    // The phone switched networks: a new connection before the old one is noticed dead.
+    const back = openClient(server.url, { username: 'Piotr', sessionID: guest.session.sessionID });
+    clients.push(back);
+    const details = next(back, 'roomDetails');
+    const members = next(back, 'users');
+    expect(await details).toEqual(['Pokój testowy', false]);
+    expect((await members)[0].users.map((entry) => entry.username)).toEqual(['Olga', 'Piotr']);
+
+    guest.client.close();
+    await settle(150);
+    expect(seen.filter(([record]) => record.users.length < 2)).toEqual([]);
+
+    // Still a member: the host can start with them.
+    const started = next(back, 'start');
+    host.client.emit('start', code);
+    await started;
+  });
+});
+
+describe('names in a room', () => {
+  it('numbers a second player of the same name, in any case', async () => {
+    const first = await player('Alicja');
+    const second = await player('ALICJA');
+    const third = await player('Alicja');
+    const seen = collect(third.client, 'users');
+    await roomWith(first.client, [second.client, third.client]);
+    const last = seen[seen.length - 1]?.[0];
+    expect(last?.users.map((entry) => entry.username)).toEqual([
+      'Alicja',
+      'ALICJA (2)',
+      'Alicja (3)',
+    ]);
+  });
+});
+
 describe('bad input', () => {
+  it.each<[string, 'typing' | 'word', string]>([
+    ['a typed text over 30 letters', 'typing', 'k'.repeat(31)],
+    ['a word over 40 letters', 'word', 'k'.repeat(41)],
+  ])('answers %s with a message instead of dropping it', async (_label, event, text) => {
+    const host = await player('Roman');
+    const guest = await player('Sylwia');
+    const code = await roomWith(host.client, [guest.client]);
+    const started = next(host.client, 'start');
+    host.client.emit('start', code);
+    const [turn] = await started;
+    const active = turn.player.id === host.session.userID ? host.client : guest.client;
+    const bad = next(active, 'bad');
+    active.emit(event, code, text);
+    expect(await bad).toEqual([GAME_MESSAGES.wordTooLong]);
+  });
+
   it('drops malformed events without touching the room or the server', async () => {
     const host = await player('Hubert');
     const guest = await player('Iwona');
@@ -271,7 +334,6 @@ describe('bad input', () => {
     loose.emit('createroom', 123, 'tak');
     loose.emit('joinroom', { code });
     loose.emit('joinroom', 'x'.repeat(500));
-    loose.emit('typing', code, 'k'.repeat(31));
     loose.emit('typing', code, 42);
     loose.emit('word', code, null);
     loose.emit('start');

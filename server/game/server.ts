@@ -15,6 +15,7 @@ import {
   handshakeAuthSchema,
   nickSchema,
 } from '../../protocol/game';
+import { ROOM_NAME_MESSAGES } from '../../protocol/names';
 import { type Clock, type Random, systemClock } from './clock';
 import { createRateLimiter, type RateLimiter } from './rateLimit';
 import { RoomRegistry, normalizeRoomCode } from './registry';
@@ -51,6 +52,12 @@ type GameSocket = Socket<
 type LooseEmit = (event: string, ...args: unknown[]) => boolean;
 
 const channelOf = (code: string): string => `room:${code}`;
+
+/** Refusals the schemas word themselves (a name rule, a word too long) reach the player as such. */
+const OUR_MESSAGES: ReadonlySet<string> = new Set([
+  ...Object.values(GAME_MESSAGES),
+  ...Object.values(ROOM_NAME_MESSAGES),
+]);
 
 export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
   const clock = options.clock ?? systemClock;
@@ -198,7 +205,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
           const parsed = clientEventSchemas[event].safeParse(args);
           if (!parsed.success) {
             const issue = parsed.error.issues[0];
-            refuse?.(issue?.code === 'custom' ? issue.message : GAME_MESSAGES.invalidData);
+            refuse?.(
+              issue !== undefined && OUR_MESSAGES.has(issue.message)
+                ? issue.message
+                : GAME_MESSAGES.invalidData,
+            );
             return;
           }
           try {
@@ -211,6 +222,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     }
     const refuseWithError = (message: string): void => {
       socket.emit('error', message);
+    };
+    // Only a text that is too long is worth telling the player about; other malformed moves
+    // come from no app of ours.
+    const refuseMove = (message: string): void => {
+      if (message === GAME_MESSAGES.wordTooLong) socket.emit('bad', message);
     };
 
     on('requestRooms', otherLimit, () => {
@@ -250,10 +266,18 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     );
 
     on('start', otherLimit, ([code]) => roomFor(socket, code)?.start(session.userID));
-    on('typing', typingLimit, ([code, text]) =>
-      roomFor(socket, code)?.typing(session.userID, text),
+    on(
+      'typing',
+      typingLimit,
+      ([code, text]) => roomFor(socket, code)?.typing(session.userID, text),
+      refuseMove,
     );
-    on('word', otherLimit, ([code, word]) => roomFor(socket, code)?.word(session.userID, word));
+    on(
+      'word',
+      otherLimit,
+      ([code, word]) => roomFor(socket, code)?.word(session.userID, word),
+      refuseMove,
+    );
 
     socket.on('disconnect', () => {
       session.connections -= 1;
@@ -261,17 +285,20 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       const room = socketRoom.get(socket.id);
       if (room === undefined) return;
       exit(socket, room);
-      session.leftRoomAt = clock.now();
+      // Another connection of the session (a phone that switched networks) may still be in.
+      if (socketsOf(room.code, session.userID).size === 0) session.leftRoomAt = clock.now();
     });
 
     // A dropped connection comes back into its room: into the running match it still has a place
-    // in, or into the waiting room it left moments ago.
+    // in, into the room its older connection has not yet been noticed leaving, or into the
+    // waiting room it left moments ago.
     const last = session.lastRoom === undefined ? undefined : registry.find(session.lastRoom);
-    if (last !== undefined && !socketRoom.has(socket.id)) {
+    if (last !== undefined && !last.isClosed && !socketRoom.has(socket.id)) {
       const recent =
         session.leftRoomAt !== undefined &&
         clock.now() - session.leftRoomAt < LIMITS.rejoinWindowMs;
-      if (last.isInMatch(session.userID) || recent) enter(socket, last);
+      const stillIn = socketsOf(last.code, session.userID).size > 0;
+      if (stillIn || last.isInMatch(session.userID) || recent) enter(socket, last);
     }
   });
 
