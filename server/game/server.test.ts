@@ -15,6 +15,7 @@ import {
   connectClient,
   next,
   openClient,
+  roomWith,
   settle,
 } from './testing/clients';
 import { FakeClock } from './testing/fakeClock';
@@ -49,20 +50,6 @@ async function player(username: string, sessionID?: string) {
   const connected = await connectClient(server.url, { username, sessionID });
   clients.push(connected.client);
   return connected;
-}
-
-/** Creates a room from `host` and brings everyone in; resolves when all have seen each other. */
-async function roomWith(host: GameClient, others: GameClient[], isPrivate = true): Promise<string> {
-  const roomId = next(host, 'roomid');
-  host.emit('createroom', 'Pokój testowy', isPrivate);
-  const [code] = await roomId;
-  const everyone = [host, ...others];
-  const full = everyone.map((client) =>
-    next(client, 'users', (record) => record.users.length === everyone.length),
-  );
-  for (const client of everyone) client.emit('joinroom', code);
-  await Promise.all(full);
-  return code;
 }
 
 describe('sessions', () => {

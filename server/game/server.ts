@@ -17,7 +17,7 @@ import {
 } from '../../protocol/game';
 import { ROOM_NAME_MESSAGES } from '../../protocol/names';
 import { type Clock, type Random, systemClock } from './clock';
-import { createRateLimiter, type RateLimiter } from './rateLimit';
+import { type RateLimiter } from './rateLimit';
 import { RoomRegistry, normalizeRoomCode } from './registry';
 import { type EventArgs, type Room, type RoomOutbox } from './room';
 import { type Session, SessionStore } from './sessions';
@@ -79,6 +79,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const roomSockets = new Map<string, Map<string, Set<GameSocket>>>();
   /** The room each connection is in. */
   const socketRoom = new Map<string, Room>();
+  /** Per session: its open connections, oldest first. */
+  const sessionSockets = new Map<string, GameSocket[]>();
 
   const socketsOf = (code: string, playerId: string): ReadonlySet<GameSocket> =>
     roomSockets.get(code)?.get(playerId) ?? new Set();
@@ -185,10 +187,13 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   io.on('connection', (socket: GameSocket) => {
     const { session } = socket.data;
     session.connections += 1;
+    const ownSockets = sessionSockets.get(session.sessionID) ?? [];
+    ownSockets.push(socket);
+    sessionSockets.set(session.sessionID, ownSockets);
     socket.emit('session', { sessionID: session.sessionID, userID: session.userID });
 
-    const typingLimit = createRateLimiter(LIMITS.typingPerSecond, clock);
-    const otherLimit = createRateLimiter(LIMITS.otherEventsPerSecond, clock);
+    const typingLimit = session.limits.typing;
+    const otherLimit = session.limits.other;
 
     function on<E extends ClientEventName>(
       event: E,
@@ -281,7 +286,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
 
     socket.on('disconnect', () => {
       session.connections -= 1;
-      session.lastSeen = clock.now();
+      sessions.touch(session);
+      const open = sessionSockets.get(session.sessionID) ?? [];
+      if (open.includes(socket)) open.splice(open.indexOf(socket), 1);
+      if (open.length === 0) sessionSockets.delete(session.sessionID);
       const room = socketRoom.get(socket.id);
       if (room === undefined) return;
       exit(socket, room);
@@ -300,6 +308,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       const stillIn = socketsOf(last.code, session.userID).size > 0;
       if (stillIn || last.isInMatch(session.userID) || recent) enter(socket, last);
     }
+
+    // A reload or a network switch opens a new connection before the old one is noticed gone;
+    // beyond a few, the oldest goes (after the new one is in its room, so nobody sees a leave).
+    const open = sessionSockets.get(session.sessionID) ?? [];
+    if (open.length > LIMITS.connectionsPerSession) open[0]?.disconnect(true);
   });
 
   const sweeper = setInterval(() => sessions.sweep(), LIMITS.sessionSweepIntervalMs);

@@ -3,6 +3,7 @@
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import { type Clock } from './clock';
+import { SlidingWindow, TokenBucket } from './rateLimit';
 import { LIMITS } from './settings';
 
 /** 128 bits of the operating system's randomness, as hex. */
@@ -20,14 +21,42 @@ export type Session = {
   leftRoomAt: number | undefined;
   /** The last room this player created, until someone enters it. */
   createdRoom: string | undefined;
+  /** The player's limits, shared by all their connections so a second tab buys nothing. */
+  readonly limits: SessionLimits;
 };
 
+export type SessionLimits = {
+  readonly typing: TokenBucket;
+  readonly other: TokenBucket;
+  readonly roomList: TokenBucket;
+  readonly failedJoins: SlidingWindow;
+};
+
+export type SessionStoreOptions = { maxSessions?: number; ttlMs?: number };
+
+function createLimits(clock: Clock): SessionLimits {
+  return {
+    typing: new TokenBucket(LIMITS.typingPerSecond, clock),
+    other: new TokenBucket(LIMITS.otherEventsPerSecond, clock),
+    roomList: new TokenBucket(LIMITS.roomListPerSecond, clock, LIMITS.roomListBurst),
+    failedJoins: new SlidingWindow(LIMITS.failedJoinsPerSession, LIMITS.addressWindowMs, clock),
+  };
+}
+
+/**
+ * The sessions in least-recently-used order: the map's order is the order of last use, since
+ * every use moves a session to the end. Eviction and expiry both walk from the front.
+ */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
   private readonly clock: Clock;
+  private readonly maxSessions: number;
+  private readonly ttlMs: number;
 
-  constructor(clock: Clock) {
+  constructor(clock: Clock, options: SessionStoreOptions = {}) {
     this.clock = clock;
+    this.maxSessions = options.maxSessions ?? LIMITS.maxSessions;
+    this.ttlMs = options.ttlMs ?? LIMITS.sessionTtlMs;
   }
 
   get size(): number {
@@ -37,11 +66,12 @@ export class SessionStore {
   /** The known session under this identifier, or a new one; an unknown identifier is not reused. */
   resume(sessionID: string | undefined, username: string | undefined): Session | undefined {
     const known = sessionID === undefined ? undefined : this.sessions.get(sessionID);
-    if (known !== undefined) {
+    if (known !== undefined && !this.isExpired(known)) {
       if (username !== undefined) known.username = username;
-      known.lastSeen = this.clock.now();
+      this.touch(known);
       return known;
     }
+    if (known !== undefined) this.sessions.delete(known.sessionID);
     if (username === undefined) return undefined;
     const session: Session = {
       sessionID: randomBytes(SESSION_ID_BYTES).toString('hex'),
@@ -52,25 +82,39 @@ export class SessionStore {
       lastRoom: undefined,
       leftRoomAt: undefined,
       createdRoom: undefined,
+      limits: createLimits(this.clock),
     };
     this.sessions.set(session.sessionID, session);
-    if (this.sessions.size > LIMITS.maxSessions) this.evictUnused();
+    if (this.sessions.size > this.maxSessions) this.evictUnused();
     return session;
   }
 
-  /** Map order is creation order: the oldest sessions without a connection go first. */
+  /** Marks the session as just used (a connection came or went). */
+  touch(session: Session): void {
+    session.lastSeen = this.clock.now();
+    if (this.sessions.get(session.sessionID) !== session) return;
+    this.sessions.delete(session.sessionID);
+    this.sessions.set(session.sessionID, session);
+  }
+
+  private isExpired(session: Session): boolean {
+    return session.connections === 0 && session.lastSeen <= this.clock.now() - this.ttlMs;
+  }
+
+  /** The least recently used sessions without a connection go first. */
   private evictUnused(): void {
     for (const [id, session] of this.sessions) {
-      if (this.sessions.size <= LIMITS.maxSessions) return;
+      if (this.sessions.size <= this.maxSessions) return;
       if (session.connections === 0) this.sessions.delete(id);
     }
   }
 
-  /** Forgets sessions nobody has used for a long time. */
+  /** Forgets sessions nobody has used for a day; stops at the first one used since. */
   sweep(): void {
-    const oldest = this.clock.now() - LIMITS.sessionTtlMs;
+    const oldest = this.clock.now() - this.ttlMs;
     for (const [id, session] of this.sessions) {
-      if (session.connections === 0 && session.lastSeen < oldest) this.sessions.delete(id);
+      if (session.lastSeen > oldest) return;
+      if (session.connections === 0) this.sessions.delete(id);
     }
   }
 }

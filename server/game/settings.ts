@@ -14,7 +14,7 @@ export const RULES = {
   /** The bomb in the hands of a player who has left goes off this soon. */
   absentPlayerFuseMs: 3_000,
   /** A room nobody has entered yet (just created) waits this long before it is removed. */
-  unclaimedRoomTtlMs: 60_000,
+  unclaimedRoomTtlMs: 10_000,
   /** How many recent fragments are not drawn again. */
   recentFragmentMemory: 20,
 } as const;
@@ -28,19 +28,37 @@ export const TIER_SCHEDULE = [
 ] as const;
 
 export const LIMITS = {
-  /** Events per second a connection may send; the rest are dropped. */
+  /** Events per second a player may send, over all their connections; the rest are dropped. */
   typingPerSecond: 20,
   otherEventsPerSecond: 10,
+  /** The app asks for the room list every 60 s and on a pull; a few quick asks are answered. */
+  roomListPerSecond: 0.2,
+  roomListBurst: 3,
+  /** Public rooms sent in one "rooms" answer, the ones the app shows first. */
+  roomListMax: 100,
   /** Bigger packets close the connection at the transport. */
   maxPayloadBytes: 4096,
   maxRooms: 5_000,
   /** A session not seen for this long is forgotten. */
-  sessionTtlMs: 7 * 24 * 60 * 60 * 1000,
+  sessionTtlMs: 24 * 60 * 60 * 1000,
   sessionSweepIntervalMs: 60 * 60 * 1000,
-  /** Beyond this many sessions the oldest unused ones are forgotten first. */
+  /** Beyond this many sessions the least recently used ones without a connection go first. */
   maxSessions: 200_000,
+  /** Open connections of one session (a reload, a network switch); a newer one closes the oldest. */
+  connectionsPerSession: 3,
   /** A player whose connection dropped within this window is put back in their room. */
   rejoinWindowMs: 120_000,
+  /** Rooms one client address may create in any window of `addressWindowMs`. */
+  roomsPerAddress: 10,
+  /** Codes that found no room, per session and per address, in any window of `addressWindowMs`. */
+  failedJoinsPerSession: 10,
+  failedJoinsPerAddress: 20,
+  addressWindowMs: 60_000,
+  /** Open TCP connections per client address, and open game connections per client address. */
+  socketsPerAddress: 128,
+  connectionsPerAddress: 64,
+  /** A connection that has not finished its HTTP request or its handshake by then is closed. */
+  handshakeTimeoutMs: 5_000,
 } as const;
 
 export type ServerSettings = {

@@ -74,3 +74,21 @@ export function connectClient(
 export function settle(ms = 100): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Creates a room from `host` and brings everyone in; resolves when all have seen each other. */
+export async function roomWith(
+  host: GameClient,
+  others: GameClient[],
+  isPrivate = true,
+): Promise<string> {
+  const roomId = next(host, 'roomid');
+  host.emit('createroom', 'Pokój testowy', isPrivate);
+  const [code] = await roomId;
+  const everyone = [host, ...others];
+  const full = everyone.map((client) =>
+    next(client, 'users', (record) => record.users.length === everyone.length),
+  );
+  for (const client of everyone) client.emit('joinroom', code);
+  await Promise.all(full);
+  return code;
+}
