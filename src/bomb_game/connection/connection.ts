@@ -1,5 +1,6 @@
 // The app's one connection to the game server. Screens share it: each registers its handlers
-// here and removes them all when it takes over.
+// here (every registration returns its own removal) and removes them all when it takes over.
+
 import { io, type Socket } from 'socket.io-client';
 import {
   type ClientEventName,
@@ -13,11 +14,13 @@ type GameSocket = Socket<Record<string, never>, ClientToServerEvents>;
 
 export type IncomingHandler<E extends IncomingEventName> = (...args: IncomingArgs[E]) => void;
 
+/** What screens draw from the connection: whether it is open and who the local player is. */
+export type ConnectionStatus = { connected: boolean; userID: string | undefined };
+
 class GameConnection {
   private instance: GameSocket | null = null;
-
-  /** The local player's identifier, from the last "session" event. */
-  userID: string | undefined = undefined;
+  private status: ConnectionStatus = { connected: false, userID: undefined };
+  private readonly statusListeners = new Set<() => void>();
 
   // The client retries a failed connection by itself every few seconds; only the first failure
   // of a streak reaches the screen, or its error dialog would reopen as soon as it was closed.
@@ -32,12 +35,45 @@ class GameConnection {
         this.failureReported = false;
       });
       this.instance = socket;
+      this.watchStatus(socket);
     }
     return this.instance;
   }
 
+  // Put back after every removal of all handlers, so the status never goes stale.
+  private watchStatus(socket: GameSocket): void {
+    socket.on('connect', () => this.setStatus({ connected: true }));
+    socket.on('disconnect', () => this.setStatus({ connected: false }));
+  }
+
   get connected(): boolean {
     return this.instance?.connected ?? false;
+  }
+
+  /** The local player's identifier, from the last "session" event. */
+  get userID(): string | undefined {
+    return this.status.userID;
+  }
+
+  set userID(userID: string | undefined) {
+    this.setStatus({ userID });
+  }
+
+  /** For `useSyncExternalStore`: the same record until something in it changes. */
+  getStatus = (): ConnectionStatus => this.status;
+
+  subscribeStatus = (listener: () => void): (() => void) => {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  };
+
+  private setStatus(change: Partial<ConnectionStatus>): void {
+    const next = { ...this.status, ...change };
+    if (next.connected === this.status.connected && next.userID === this.status.userID) return;
+    this.status = next;
+    for (const listener of [...this.statusListeners]) listener();
   }
 
   /** The handshake data sent with every connection request (the name and the session). */
@@ -63,6 +99,7 @@ class GameConnection {
 
   disconnect(): void {
     this.socket.disconnect();
+    this.setStatus({ connected: false });
   }
 
   emit<E extends ClientEventName>(event: E, ...args: Parameters<ClientToServerEvents[E]>): void {
@@ -74,7 +111,7 @@ class GameConnection {
   }
 
   /** Registers a handler that only ever sees arguments of the expected shapes. */
-  on<E extends IncomingEventName>(event: E, handler: IncomingHandler<E>): void {
+  on<E extends IncomingEventName>(event: E, handler: IncomingHandler<E>): () => void {
     const schema = incomingSchemas[event];
     const listener = (...raw: unknown[]) => {
       const parsed = schema.safeParse(raw);
@@ -84,26 +121,41 @@ class GameConnection {
     const untyped = this.socket as unknown as Socket;
     const name: string = event;
     untyped.on(name, listener);
+    return () => {
+      untyped.off(name, listener);
+    };
+  }
+
+  /** Every time the connection opens: the first time and after each drop. */
+  onConnect(handler: () => void): () => void {
+    this.socket.on('connect', handler);
+    return () => {
+      this.socket.off('connect', handler);
+    };
   }
 
   /**
    * The first failed connection attempt since this handler was registered, since the last
    * `connect` or since the connection was last open; the client's own retries stay silent.
    */
-  onConnectError(handler: (error: Error) => void): void {
+  onConnectError(handler: (error: Error) => void): () => void {
     this.failureReported = false;
-    this.socket.on('connect_error', (error) => {
+    const listener = (error: Error) => {
       if (this.failureReported) return;
       this.failureReported = true;
       handler(error);
-    });
+    };
+    this.socket.on('connect_error', listener);
+    return () => {
+      this.socket.off('connect_error', listener);
+    };
   }
 
   removeAllListeners(): void {
     this.socket.removeAllListeners();
+    this.watchStatus(this.socket);
   }
 }
 
 export type { GameConnection };
-
 export const connection = new GameConnection();

@@ -1,4 +1,10 @@
-export { connection, type GameConnection, type IncomingHandler } from './connection';
+export {
+  connection,
+  type ConnectionStatus,
+  type GameConnection,
+  type IncomingHandler,
+} from './connection';
+export { useConnectionStatus } from './useConnectionStatus';
 export {
   applySession,
   connectWithStoredSession,

@@ -61,8 +61,8 @@ describe('the connect procedures', () => {
     expect(sent).toEqual([{ username: 'Gracz1' }]);
     const first = await session;
     applySession(first, { store: true });
-    // After the session only the identifier stays in the handshake.
-    expect(connection.auth).toEqual({ sessionID: first.sessionID });
+    // The name stays beside the session, for a server that has forgotten it.
+    expect(connection.auth).toEqual({ username: 'Gracz1', sessionID: first.sessionID });
     expect(connection.userID).toBe(first.userID);
     await settle(20);
     expect(await getData('sessionID')).toEqual({ sessionID: first.sessionID });
@@ -127,6 +127,21 @@ describe('the connect procedures', () => {
     expect(sent[1]).toEqual({ username: 'Nowy2', sessionID: first.sessionID });
     expect((await again).userID).toBe(first.userID);
   });
+
+  it('gets back in by itself after the server restarts and has forgotten the session', async () => {
+    const session = nextSession();
+    await connectWithStoredSession('Gracz6');
+    const first = await session;
+    applySession(first, { store: true });
+    await waitConnected();
+
+    await test.server.close();
+    test = await startTestServer(test.server.port);
+    target.url = test.server.url;
+    const again = await nextSession();
+    expect(again.userID).not.toBe(first.userID);
+    expect(connection.connected).toBe(true);
+  }, 15_000);
 
   it('sends events emitted before the connection opens once it does', async () => {
     const other = await connectClient(test.server.url, { username: 'Inny1' });

@@ -28,11 +28,12 @@ export async function reconnectAfterNameChange(username: string): Promise<void> 
 }
 
 /**
- * A "session" event: the handshake keeps only the session (so the client's own reconnections
- * carry no name), the player's identifier is noted and, on the lobby, the session is stored.
+ * A "session" event: the handshake keeps the name beside the session, so the client's own
+ * reconnections still name the player to a server that has forgotten the session (after a
+ * restart); the player's identifier is noted and, on the lobby, the session is stored.
  */
 export function applySession(session: SessionPayload, options: { store: boolean }): void {
-  connection.auth = { sessionID: session.sessionID };
+  connection.auth = { ...connection.auth, sessionID: session.sessionID };
   connection.userID = session.userID;
   if (options.store) void storeData('sessionID', { sessionID: session.sessionID });
 }

@@ -15,13 +15,18 @@ import { Header, InfoBar } from '../../shell/screen';
 import { useAppTheme, useSettings } from '../../shell/settings';
 import { loadFirst } from '../../shell/store/readers';
 import { ToastArea, showToast } from '../../shell/toast';
-import { connection, connectWithStoredSession, type RoomSummaryIn } from '../connection';
+import {
+  connection,
+  connectWithStoredSession,
+  type RoomSummaryIn,
+  useConnectionStatus,
+} from '../connection';
 import { useTykaczNavigation } from '../shared/navigation';
 import { ErrorModal } from './ErrorModal';
 import { RoomRow } from './RoomRow';
+import { defaultRoomName } from './rooms';
 import { useLobbyConnection } from './useLobbyConnection';
 
-const ROOM_NAME_PREFIX = 'Pokój gracza ';
 const NAME_ERROR_MS = 2500;
 const DISCONNECTED_BAR = '#AD4A4A';
 const CONTENT_MAX_WIDTH = 1000;
@@ -32,9 +37,10 @@ export function Tykacz() {
   const navigation = useTykaczNavigation();
   const { settings } = useSettings();
   const { username } = settings;
+  const { connected } = useConnectionStatus();
 
   const [code, setCode] = useState('');
-  const [roomName, setRoomName] = useState(ROOM_NAME_PREFIX + username);
+  const [roomName, setRoomName] = useState(defaultRoomName(username));
   const [isPrivate, setPrivate] = useState(false);
   const [rooms, setRooms] = useState<RoomSummaryIn[]>([]);
   const [refreshing, setRefreshing] = useState(true);
@@ -47,7 +53,7 @@ export function Tykacz() {
     useCallback(() => {
       if (settings.username === '') navigation.navigate('TykaczNickChange');
       setCode('');
-      setRoomName(ROOM_NAME_PREFIX + settings.username);
+      setRoomName(defaultRoomName(settings.username));
     }, [settings, navigation]),
   );
 
@@ -189,7 +195,7 @@ export function Tykacz() {
         ))}
       </ScrollView>
       <ToastArea />
-      {!connection.connected ? (
+      {!connected ? (
         <View style={styles.bar}>
           <Text style={styles.barText}>Nie jesteś połączony z serwerem!</Text>
           <Pressable onPress={() => void handleConnect()} accessibilityRole="button">

@@ -59,11 +59,11 @@ describe('the lobby when the server cannot be reached', () => {
     expect(screen.getByText('Pełny')).toBeTruthy();
   });
 
-  it('stores the session the lobby receives and keeps only it in the handshake', async () => {
+  it('stores the session the lobby receives and keeps the name beside it in the handshake', async () => {
     renderLobby();
     await waitFor(() => expect(scripted.connected).toBe(true));
     await deliver('session', { sessionID: 'sesja', userID: 'ja' });
-    expect(scripted.auth).toEqual({ sessionID: 'sesja' });
+    expect(scripted.auth).toEqual({ username: 'Gracz', sessionID: 'sesja' });
   });
 
   it('asks for the rooms again every minute while it has focus', async () => {

@@ -1,6 +1,7 @@
+import { checkRoomName } from '../../../protocol/names';
 import { type RoomSummaryIn } from '../connection';
-import { UNREACHABLE_MESSAGE, errorMessage } from './errorMessage';
-import { FULL_ROOM_BADGE, badgeColour, sortRooms } from './rooms';
+import { OFFLINE_MESSAGE, UNREACHABLE_MESSAGE, errorMessage } from './errorMessage';
+import { FULL_ROOM_BADGE, badgeColour, defaultRoomName, sortRooms } from './rooms';
 
 const room = (id: string, users: number | undefined, started = false): RoomSummaryIn => ({
   id,
@@ -44,12 +45,25 @@ describe('badgeColour', () => {
 });
 
 describe('errorMessage', () => {
+  it.each<[string, boolean, string]>([
+    ['Error: xhr poll error', false, UNREACHABLE_MESSAGE],
+    ['websocket error', false, UNREACHABLE_MESSAGE],
+    ['xhr poll error', true, OFFLINE_MESSAGE],
+    ['Error: Niepoprawny nick', false, 'Error: Niepoprawny nick'],
+    ['Error: Niepoprawny nick', true, 'Error: Niepoprawny nick'],
+    ['', false, ''],
+  ])('%j, offline %s → %j', (error, offline, expected) => {
+    expect(errorMessage(error, offline)).toBe(expected);
+  });
+});
+
+describe('defaultRoomName', () => {
   it.each<[string, string]>([
-    ['Error: xhr poll error', UNREACHABLE_MESSAGE],
-    ['xhr poll error', UNREACHABLE_MESSAGE],
-    ['Error: Niepoprawny nick', 'Error: Niepoprawny nick'],
-    ['', ''],
-  ])('%j → %j', (error, expected) => {
-    expect(errorMessage(error)).toBe(expected);
+    ['Ala1', 'Pokój gracza Ala1'],
+    ['Jedenastkaa', 'Pokój gracza Jedenastkaa'],
+    ['Dwunastkaaaa', 'Pokój Dwunastkaaaa'],
+  ])('%s → %s, which the room-name rule accepts', (username, expected) => {
+    expect(defaultRoomName(username)).toBe(expected);
+    expect(checkRoomName(expected)).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import {
   startTestServer,
 } from '../testing/gameServer';
 import { interstitial, soundLog } from '../testing/platformDoubles';
+import { ToastArea } from '../../shell/toast';
 import { TykaczRoom } from './TykaczRoom';
 
 const target = { url: '' };
@@ -210,10 +211,16 @@ describe('the room against the game server', () => {
     expect(interstitial.shown).toBe(0);
   });
 
-  it('goes back to the lobby when the server does not know the room', async () => {
-    const Lobby = () => <Text>LOBBY</Text>;
+  it('goes back to the lobby and says there that the server does not know the room', async () => {
+    const Lobby = () => (
+      <>
+        <Text>LOBBY</Text>
+        <ToastArea />
+      </>
+    );
     renderRoom('NOPE9', { TykaczScreen: Lobby });
     expect(await screen.findByText('LOBBY')).toBeTruthy();
+    expect(await screen.findByText(GAME_MESSAGES.roomNotFound)).toBeTruthy();
   });
 
   it('shares the room code with the site label', async () => {

@@ -124,6 +124,35 @@ describe('the room, second by second', () => {
     expect(screen.getByText('OCZEKIWANIE NA DOŁĄCZENIE GRACZY...')).toBeTruthy();
   });
 
+  it('keeps a match that starts within 5000 ms of "win" on screen', async () => {
+    renderRoom();
+    await startMatch();
+    await deliver('win', ola);
+    await advance(2000);
+    await deliver('start', { player: me, word: 'ra' });
+    await advance(4000);
+    expect(screen.getByTestId('card-row')).toBeTruthy();
+    expect(screen.getByLabelText('Twoje słowo')).toBeTruthy();
+  });
+
+  it('closes the results when the next match starts, so nobody holds the bomb behind them', async () => {
+    renderRoom();
+    await startMatch();
+    await deliver('win', ola);
+    await deliver('results', [ola, me]);
+    expect(screen.getByText('WRÓĆ DO LOBBY')).toBeTruthy();
+    await deliver('start', { player: me, word: 'ra' });
+    expect(screen.queryByText('WRÓĆ DO LOBBY')).toBeNull();
+    expect(screen.getByLabelText('Twoje słowo')).toBeTruthy();
+  });
+
+  it('joins the room again each time the connection comes back', async () => {
+    renderRoom();
+    await deliver('connect');
+    await deliver('connect');
+    expect(scripted.sentOf('joinroom')).toEqual([[CODE], [CODE]]);
+  });
+
   it('drops the return after "win" when the room has closed', async () => {
     const view = renderRoom();
     await startMatch();

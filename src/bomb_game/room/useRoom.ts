@@ -1,82 +1,51 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type TextInput } from 'react-native';
 import { createInterstitial } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
 import { useSettings } from '../../shell/settings';
 import { showToast } from '../../shell/toast';
-import {
-  arrangePlayers,
-  type Slots,
-  type TextMap,
-  type TurnState,
-  type UsersState,
-} from '../cards';
-import { applySession, connection, reconnectWithName, type ResultEntryIn } from '../connection';
-import { maskTypedText } from '../names';
+import { RoomStore, noticeForLobby, showLobbyNotice } from '../client';
+import { connection, reconnectWithName, useConnectionStatus } from '../connection';
 import { useTykaczNavigation } from '../shared/navigation';
 import { createRoomSounds } from './roomSounds';
-import {
-  isAllowedInput,
-  textOnBadWord,
-  textOnOwnInput,
-  textOnStart,
-  textOnTurn,
-  textOnTyping,
-} from './roomRules';
-import { useCountdown } from './useCountdown';
+import { isAllowedInput } from './roomRules';
 
-export const WIN_RETURN_MS = 5000;
 const EVENT_TOAST_MS = 2500;
 const BAD_CHARACTER_TOAST_MS = 2000;
 
-/** One room: its state from the server's events, and what the player sends. */
+/** One room: the room store's state, and what the player sends. */
 export function useRoom(id: string) {
   const { settings } = useSettings();
   const navigation = useTykaczNavigation();
-  const countdown = useCountdown();
+  const { userID } = useConnectionStatus();
 
-  const [users, setUsers] = useState<UsersState>({});
-  const [playing, setPlaying] = useState(false);
-  const [player, setPlayerState] = useState<TurnState>({});
-  const [input, setInput] = useState('');
-  const [roomName, setRoomName] = useState('');
-  const [slots, setSlots] = useState<Slots | null>(null);
-  const [results, setResults] = useState<ResultEntryIn[]>([]);
-  const [resultsVisible, setResultsVisibleState] = useState(false);
-  const [error, setError] = useState('');
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [text, setText] = useState<TextMap>({});
-  const [adLoading, setAdLoading] = useState(true);
-  const [played, setPlayed] = useState(false);
-
-  const inputRef = useRef<TextInput>(null);
   const [sounds] = useState(createRoomSounds);
-  const winTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // Handlers registered on focus read these, so they always see the latest values.
-  const playerRef = useRef<TurnState>({});
-  const resultsVisibleRef = useRef(false);
   const filterRef = useRef(settings.przeklenstwa);
-  const leaving = useRef({ played: false, adLoading: true });
   useEffect(() => {
     filterRef.current = settings.przeklenstwa;
   }, [settings.przeklenstwa]);
-  useEffect(() => {
-    leaving.current = { played, adLoading };
-  }, [played, adLoading]);
 
-  const setPlayer = useCallback((turn: TurnState) => {
-    playerRef.current = turn;
-    setPlayerState(turn);
-  }, []);
+  const [store] = useState(
+    () =>
+      new RoomStore(id, {
+        explode: () => sounds.explode(),
+        toast: (message) =>
+          showToast({ type: 'error', text1: message, visibilityTime: EVENT_TOAST_MS }),
+        leave: (message) => {
+          noticeForLobby(message);
+          navigation.dispatch(StackActions.popTo('TykaczScreen', { screen: 'TykaczTab' }));
+        },
+        filterOn: () => filterRef.current,
+      }),
+  );
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
-  const setResultsVisible: ModalToggler = useCallback((update) => {
-    resultsVisibleRef.current = update(resultsVisibleRef.current);
-    setResultsVisibleState(resultsVisibleRef.current);
-  }, []);
-
-  const { start: startCountdown, stop: stopCountdown } = countdown;
+  const [input, setInput] = useState('');
+  const [error, setError] = useState('');
+  const [errorVisible, setErrorVisible] = useState(false);
+  const [adLoading, setAdLoading] = useState(true);
+  const inputRef = useRef<TextInput>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -88,89 +57,38 @@ export function useRoom(id: string) {
         stopListening = ad.addListener('loaded', () => setAdLoading(false));
         ad.load();
       }
-
-      connection.removeAllListeners();
-      connection.on('session', (session) => applySession(session, { store: false }));
-      connection.on('error', (message) => {
-        showToast({ type: 'error', text1: message, visibilityTime: EVENT_TOAST_MS });
-        navigation.dispatch(StackActions.popTo('TykaczScreen', { screen: 'TykaczTab' }));
-      });
-      connection.on('users', setUsers);
-      connection.on('roomDetails', (name, started) => {
-        setRoomName(name);
-        setPlaying(started);
-      });
-      connection.on('startingIn', startCountdown);
-      connection.on('autoStartStopped', stopCountdown);
-      connection.on('start', (turn) => {
-        setPlaying(true);
-        stopCountdown();
-        setPlayer(turn);
-        setText((current) => textOnStart(current, turn));
-        setPlayed(true);
-      });
-      connection.on('player', (turn) => {
-        setPlayer(turn);
-        setText((current) => textOnTurn(current, turn));
-      });
-      connection.on('typing', (typed, playerId) => {
-        const shown = maskTypedText(typed, filterRef.current);
-        const fragment = playerRef.current.word;
-        setText((current) => textOnTyping(current, shown, playerId, fragment));
-      });
-      connection.on('badWord', (record) => {
-        if (!resultsVisibleRef.current) sounds.explode();
-        setText((current) => textOnBadWord(current, record.id));
-      });
-      connection.on('bad', (message) =>
-        showToast({ type: 'error', text1: message, visibilityTime: EVENT_TOAST_MS }),
-      );
-      connection.on('win', () => {
-        setPlayer({});
-        if (winTimer.current !== null) clearTimeout(winTimer.current);
-        winTimer.current = setTimeout(() => {
-          winTimer.current = null;
-          setText({});
-          setPlaying(false);
-        }, WIN_RETURN_MS);
-      });
-      connection.on('results', (list) => {
-        setResults(list);
-        setResultsVisible(() => true);
-      });
+      const detach = store.attach();
       connection.onConnectError((failure) => {
         setError(String(failure));
         setErrorVisible(true);
       });
-      connection.emit('joinroom', id);
-
       return () => {
         stopListening();
-        connection.removeAllListeners();
-        stopCountdown();
+        detach();
       };
-    }, [id, navigation, startCountdown, stopCountdown, setPlayer, setResultsVisible, sounds]),
+    }, [store]),
   );
 
-  // When the room closes: the sounds go, a pending return from "win" is dropped, and a player
-  // who played a match sees the room's interstitial if it is ready.
+  // When the room closes: the sounds go, pending timers are dropped, a message for the lobby is
+  // shown there, and a player who played a match sees the room's interstitial if it is ready.
+  const leaving = useRef({ played: false, adLoading: true });
+  useEffect(() => {
+    leaving.current = { played: state.played, adLoading };
+  }, [state.played, adLoading]);
   useEffect(
     () => () => {
+      store.dispose();
       sounds.release();
-      if (winTimer.current !== null) clearTimeout(winTimer.current);
+      showLobbyNotice();
       if (leaving.current.played && !leaving.current.adLoading) {
         createInterstitial('roomInterstitial').show();
       }
     },
-    [sounds],
+    [store, sounds],
   );
 
-  useEffect(() => {
-    const next = arrangePlayers(users, player);
-    if (next !== null) setSlots(next);
-  }, [users, player]);
-
-  const isOwnTurn = player.player !== undefined && player.player.id === connection.userID;
+  const { player, playing } = state;
+  const isOwnTurn = player.player !== undefined && player.player.id === userID;
 
   // A new turn: the local player's input is emptied and focused and the bomb ticks; on anyone
   // else's turn (or none) the ticking stops.
@@ -186,8 +104,7 @@ export function useRoom(id: string) {
   }, [player, playing, isOwnTurn, sounds]);
 
   const handleInput = (value: string) => {
-    const localId = connection.userID;
-    if (localId === undefined) return;
+    if (userID === undefined) return;
     if (value !== '' && !isAllowedInput(value)) {
       showToast({
         type: 'error',
@@ -198,7 +115,7 @@ export function useRoom(id: string) {
     }
     setInput(value);
     connection.emit('typing', id, value);
-    setText((current) => textOnOwnInput(current, localId, value, playerRef.current.word));
+    store.dispatch({ type: 'ownInput', playerId: userID, value });
   };
 
   const handleSubmit = () => {
@@ -207,25 +124,27 @@ export function useRoom(id: string) {
     setInput('');
   };
 
+  const setResultsVisible: ModalToggler = useCallback(
+    (update) =>
+      store.dispatch({
+        type: 'resultsVisible',
+        visible: update(store.getSnapshot().resultsVisible),
+      }),
+    [store],
+  );
+
   const handleStart = () => connection.emit('start', id);
   const handleRetry = () => reconnectWithName(settings.username);
 
   return {
-    users,
-    playing,
-    player,
+    ...state,
+    userID,
     input,
     inputRef,
-    roomName,
-    slots,
-    results,
-    resultsVisible,
     setResultsVisible,
-    countdown: countdown.value,
     error,
     errorVisible,
     setErrorVisible,
-    text,
     isOwnTurn,
     handleInput,
     handleSubmit,

@@ -21,10 +21,11 @@ export const TEST_WORDS = {
 
 export type TestServer = { server: RunningGameServer; clock: FakeClock };
 
-export async function startTestServer(): Promise<TestServer> {
+/** On a free port, or on the given one (a restart in the same place). */
+export async function startTestServer(port = 0): Promise<TestServer> {
   const clock = new FakeClock();
   const server = await startGameServer({
-    port: 0,
+    port,
     host: '127.0.0.1',
     words: TEST_WORDS,
     clock,

@@ -15,6 +15,14 @@ export class ScriptedSocket {
     return this;
   }
 
+  off(event: string, listener: Listener): this {
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((candidate) => candidate !== listener),
+    );
+    return this;
+  }
+
   removeAllListeners(): this {
     this.listeners.clear();
     return this;
@@ -26,12 +34,16 @@ export class ScriptedSocket {
   }
 
   connect(): this {
+    if (this.connected) return this;
     this.connected = true;
+    this.deliver('connect');
     return this;
   }
 
   disconnect(): this {
+    if (!this.connected) return this;
     this.connected = false;
+    this.deliver('disconnect', 'io client disconnect');
     return this;
   }
 
