@@ -135,6 +135,8 @@ async function main(): Promise<void> {
           CONTENT_PORT: String(servicePort),
           CONTENT_HOST: HOST,
           CONTENT_DB: path.join(dir, 'content.db'),
+          // All load comes from one address; the per-address limit is not what is measured.
+          CONTENT_MAX_CONNECTIONS_PER_ADDRESS: '0',
         },
         // Request logs go nowhere here; writing them still costs the service its syscalls.
         stdio: ['ignore', 'ignore', 'inherit'],

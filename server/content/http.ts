@@ -6,7 +6,7 @@ import { errorReply, ROUTES, type Handler, type Reply, type RouteContext } from 
 
 /** How long a browser may keep a preflight answer. */
 export const PREFLIGHT_MAX_AGE_S = 600;
-const ALLOWED_METHODS = 'GET, OPTIONS';
+const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
 
 export type RequestLog = (line: string) => void;
 
@@ -32,7 +32,8 @@ function answer(
   options: HandlerOptions,
 ): Reply {
   if (handler === undefined) return errorReply(404, 'Not found');
-  if (method !== 'GET') return errorReply(405, 'Only GET is supported');
+  // HEAD answers as GET does; Node leaves the body out.
+  if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'Only GET is supported');
   try {
     return handler(options, search);
   } catch (error) {
@@ -54,15 +55,34 @@ function originOf(request: IncomingMessage): string | undefined {
   return undefined;
 }
 
+/**
+ * The path and query of a request target. A client may send the absolute form
+ * (`GET http://host/health`), which HTTP/1.1 servers must accept; it is routed by its path.
+ */
+export function splitTarget(url: string): { path: string; search: string } {
+  let target = url;
+  if (!target.startsWith('/')) {
+    const scheme = target.indexOf('://');
+    if (scheme > 0) {
+      const rest = target.slice(scheme + 3);
+      const end = rest.search(/[/?#]/);
+      target = end < 0 ? '/' : rest[end] === '/' ? rest.slice(end) : `/${rest.slice(end)}`;
+    }
+  }
+  const hash = target.indexOf('#');
+  if (hash >= 0) target = target.slice(0, hash);
+  const queryStart = target.indexOf('?');
+  return queryStart < 0
+    ? { path: target, search: '' }
+    : { path: target.slice(0, queryStart), search: target.slice(queryStart + 1) };
+}
+
 export function createRequestHandler(options: HandlerOptions) {
   const { corsOrigins, log } = options;
   const anyOrigin = corsOrigins.includes('*');
   return (request: IncomingMessage, response: ServerResponse): void => {
     const started = performance.now();
-    const url = request.url ?? '/';
-    const queryStart = url.indexOf('?');
-    const path = queryStart < 0 ? url : url.slice(0, queryStart);
-    const search = queryStart < 0 ? '' : url.slice(queryStart + 1);
+    const { path, search } = splitTarget(request.url ?? '/');
     const handler = ROUTES.get(path);
 
     // Every header goes to writeHead at once: headers set one by one beforehand cost a merge.

@@ -9,10 +9,17 @@ import { systemClock, type Clock } from './clock';
 import { createAnswerCache } from './answer-cache';
 import { openDatabase } from './database';
 import { createRequestHandler, type RequestLog } from './http';
+import { limitConnections, serverTimeouts } from './connections';
 import { createLineWriter } from './log-writer';
 import { createPublisher, type AnswerLists } from './publishing';
 import { startScheduler } from './scheduler';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_HOST, DEFAULT_SHUFFLE_SEED } from './settings';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_HOST,
+  DEFAULT_LIMITS,
+  DEFAULT_SHUFFLE_SEED,
+  type ConnectionLimits,
+} from './settings';
 import { createStore } from './store';
 
 /** How long requests in flight may take to finish once the service is closing. */
@@ -26,6 +33,7 @@ export type ContentServiceOptions = {
   host?: string;
   corsOrigins?: readonly string[];
   shuffleSeed?: string;
+  limits?: ConnectionLimits;
   dictionary?: Dictionary;
   answers?: AnswerLists;
   clock?: Clock;
@@ -60,7 +68,9 @@ export async function startContentService(options: ContentServiceOptions): Promi
   );
   const cache = createAnswerCache(clock);
   let scheduler: ReturnType<typeof startScheduler> | null = null;
+  const limits = options.limits ?? DEFAULT_LIMITS;
   const server = createServer(
+    serverTimeouts(limits),
     createRequestHandler({
       store,
       dictionary,
@@ -70,6 +80,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
       corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     }),
   );
+  limitConnections(server, limits, limits.maxConnectionsPerAddress);
 
   try {
     scheduler = startScheduler(publisher, clock, {

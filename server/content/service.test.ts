@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import type { PuzzleGame } from '../../protocol/content';
 import { dictionaryFromWords } from '../words';
 import { loadAnswers } from '../words/answers';
@@ -281,11 +282,58 @@ describe('refusals', () => {
     expect((await getJson(service.url, '/pentakliks/count')).body).toBe(1);
   });
 
-  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'HEAD'])('%s answers 405', async (method) => {
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH'])('%s answers 405', async (method) => {
     const { service } = await start();
     const response = await fetch(`${service.url}/pentakliks/count`, { method });
     expect(response.status).toBe(405);
-    expect(response.headers.get('allow')).toBe('GET, OPTIONS');
+    expect(response.headers.get('allow')).toBe('GET, HEAD, OPTIONS');
+  });
+});
+
+/** Sends `requestText` as it stands and returns the raw answer once the server closes. */
+function rawRequest(service: ContentService, requestText: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(service.port, '127.0.0.1', () => socket.end(requestText));
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    socket.once('close', () => resolve(text));
+    socket.once('error', reject);
+  });
+}
+
+describe('request forms', () => {
+  it.each(['/slowas?slowo=kot', '/pentakliks/count', '/infos?gra=gorodolMobile', '/nope'])(
+    'HEAD %s answers like GET without a body',
+    async (path) => {
+      const { service } = await start();
+      const got = await fetch(`${service.url}${path}`);
+      const body = await got.text();
+      const head = await fetch(`${service.url}${path}`, { method: 'HEAD' });
+      expect(head.status).toBe(got.status);
+      expect(await head.text()).toBe('');
+      for (const name of ['content-type', 'content-length', 'cache-control', 'etag']) {
+        expect(head.headers.get(name)).toBe(got.headers.get(name));
+      }
+      expect(Number(head.headers.get('content-length'))).toBe(Buffer.byteLength(body));
+    },
+  );
+
+  it.each([
+    ['GET http://127.0.0.1/health HTTP/1.1', 200, '{"status":"ok"}'],
+    ['GET HTTP://content.example:3100/slowas?slowo=kot HTTP/1.1', 200, '[{"slowo":"kot"}]'],
+    ['GET http://content.example?slowo=kot HTTP/1.1', 404, '{"error":"Not found"}'],
+    ['GET http://content.example/tajne HTTP/1.1', 404, '{"error":"Not found"}'],
+  ])('routes the absolute form %j by its path', async (line, status, body) => {
+    const { service, logs } = await start();
+    const answer = await rawRequest(
+      service,
+      `${line}\r\nHost: content.example\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer.split('\r\n')[0]).toBe(
+      `HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Not Found'}`,
+    );
+    expect(answer.endsWith(body)).toBe(true);
+    expect(logs.join('\n')).not.toContain('tajne');
   });
 });
 
@@ -305,7 +353,7 @@ describe('CORS and health', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
-    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, OPTIONS');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, HEAD, OPTIONS');
   });
 
   it('allows every origin when told to, without varying by origin', async () => {

@@ -1,4 +1,4 @@
-import { DEFAULT_CORS_ORIGINS, DEFAULT_DB_PATH, readSettings } from './settings';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_DB_PATH, DEFAULT_LIMITS, readSettings } from './settings';
 
 describe('content service settings', () => {
   it('falls back to local defaults', () => {
@@ -8,6 +8,7 @@ describe('content service settings', () => {
       dbPath: DEFAULT_DB_PATH,
       corsOrigins: DEFAULT_CORS_ORIGINS,
       shuffleSeed: expect.any(String),
+      limits: DEFAULT_LIMITS,
     });
   });
 
@@ -32,5 +33,35 @@ describe('content service settings', () => {
         CONTENT_SHUFFLE_SEED: 'inne',
       }),
     ).toMatchObject({ port: 0, host: '::1', dbPath: '/var/lib/content.db', shuffleSeed: 'inne' });
+  });
+
+  it('reads the connection limits', () => {
+    expect(
+      readSettings({
+        CONTENT_HEADERS_TIMEOUT_MS: '2000',
+        CONTENT_REQUEST_TIMEOUT_MS: '3000',
+        CONTENT_KEEP_ALIVE_TIMEOUT_MS: '1500',
+        CONTENT_MAX_CONNECTIONS_PER_ADDRESS: '0',
+      }).limits,
+    ).toEqual({
+      headersTimeoutMs: 2000,
+      requestTimeoutMs: 3000,
+      keepAliveTimeoutMs: 1500,
+      maxConnectionsPerAddress: 0,
+    });
+    // A longer headers timeout alone carries the request timeout up with it.
+    expect(readSettings({ CONTENT_HEADERS_TIMEOUT_MS: '20000' }).limits.requestTimeoutMs).toBe(
+      20000,
+    );
+  });
+
+  it.each([
+    ['CONTENT_HEADERS_TIMEOUT_MS', '0'],
+    ['CONTENT_HEADERS_TIMEOUT_MS', '5s'],
+    ['CONTENT_KEEP_ALIVE_TIMEOUT_MS', '-1'],
+    ['CONTENT_MAX_CONNECTIONS_PER_ADDRESS', 'many'],
+    ['CONTENT_REQUEST_TIMEOUT_MS', '1000'],
+  ])('refuses %s=%j', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(new RegExp(name));
   });
 });

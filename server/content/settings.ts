@@ -8,6 +8,24 @@ export const DEFAULT_DB_PATH = path.join('.data', 'content.db');
 export const DEFAULT_CORS_ORIGINS: readonly string[] = ['http://localhost:8081'];
 export const DEFAULT_SHUFFLE_SEED = 'slowne-gry-2026';
 const MAX_PORT = 65_535;
+/**
+ * A connection must complete its request headers this soon after it opens (a silent one is closed
+ * too): the app sends a short GET at once, and idle sockets would otherwise pile up until the
+ * process runs out of files.
+ */
+export const DEFAULT_HEADERS_TIMEOUT_MS = 5_000;
+/** The whole request, headers and any body, must arrive within this. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+/** How long a kept-alive connection may wait idle for its next request. */
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/**
+ * Open connections one client address may hold; 0 means no limit. The app holds one or two, and
+ * kept-alive connections close after a few idle seconds, so even many players behind one address
+ * stay well below it.
+ */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 128;
+const MAX_TIMEOUT_MS = 600_000;
+const MAX_CONNECTION_LIMIT = 1_000_000;
 
 export type ContentSettings = {
   port: number;
@@ -15,6 +33,21 @@ export type ContentSettings = {
   dbPath: string;
   corsOrigins: readonly string[];
   shuffleSeed: string;
+  limits: ConnectionLimits;
+};
+
+export type ConnectionLimits = {
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnectionsPerAddress: number;
+};
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: DEFAULT_HEADERS_TIMEOUT_MS,
+  requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+  keepAliveTimeoutMs: DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+  maxConnectionsPerAddress: DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -30,6 +63,63 @@ function port(value: string | undefined): number {
   const parsed = /^\d{1,5}$/.test(given) ? Number(given) : NaN;
   if (!(parsed >= 0 && parsed <= MAX_PORT)) throw new Error(`CONTENT_PORT is not a port: ${given}`);
   return parsed;
+}
+
+function wholeNumber(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const given = text(value);
+  if (given === undefined) return fallback;
+  const parsed = /^\d{1,9}$/.test(given) ? Number(given) : NaN;
+  if (!(parsed >= min && parsed <= max)) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}: ${given}`);
+  }
+  return parsed;
+}
+
+function readLimits(env: Env): ConnectionLimits {
+  const headersTimeoutMs = wholeNumber(
+    'CONTENT_HEADERS_TIMEOUT_MS',
+    env.CONTENT_HEADERS_TIMEOUT_MS,
+    DEFAULT_HEADERS_TIMEOUT_MS,
+    100,
+    MAX_TIMEOUT_MS,
+  );
+  const requestTimeoutMs = wholeNumber(
+    'CONTENT_REQUEST_TIMEOUT_MS',
+    env.CONTENT_REQUEST_TIMEOUT_MS,
+    Math.max(DEFAULT_REQUEST_TIMEOUT_MS, headersTimeoutMs),
+    100,
+    MAX_TIMEOUT_MS,
+  );
+  // Node refuses a request timeout shorter than the headers timeout; saying so beats a crash.
+  if (requestTimeoutMs < headersTimeoutMs) {
+    throw new Error(
+      'CONTENT_REQUEST_TIMEOUT_MS must not be shorter than CONTENT_HEADERS_TIMEOUT_MS',
+    );
+  }
+  return {
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: wholeNumber(
+      'CONTENT_KEEP_ALIVE_TIMEOUT_MS',
+      env.CONTENT_KEEP_ALIVE_TIMEOUT_MS,
+      DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
+      100,
+      MAX_TIMEOUT_MS,
+    ),
+    maxConnectionsPerAddress: wholeNumber(
+      'CONTENT_MAX_CONNECTIONS_PER_ADDRESS',
+      env.CONTENT_MAX_CONNECTIONS_PER_ADDRESS,
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+      0,
+      MAX_CONNECTION_LIMIT,
+    ),
+  };
 }
 
 export function parseOrigins(value: string | undefined): readonly string[] {
@@ -48,5 +138,6 @@ export function readSettings(env: Env = process.env): ContentSettings {
     dbPath: text(env.CONTENT_DB) ?? DEFAULT_DB_PATH,
     corsOrigins: parseOrigins(env.CONTENT_CORS_ORIGIN),
     shuffleSeed: text(env.CONTENT_SHUFFLE_SEED) ?? DEFAULT_SHUFFLE_SEED,
+    limits: readLimits(env),
   };
 }
