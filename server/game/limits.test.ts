@@ -3,14 +3,7 @@ import { dictionaryFromWords, normalizeWord } from '../words';
 import { seededRandom } from './clock';
 import { type RunningGameServer, startGameServer } from './server';
 import { LIMITS } from './settings';
-import {
-  type GameClient,
-  collect,
-  connectClient,
-  next,
-  roomWith,
-  settle,
-} from './testing/clients';
+import { type GameClient, collect, connectClient, next, roomWith, settle } from './testing/clients';
 import { FakeClock } from './testing/fakeClock';
 
 const WORDS = {

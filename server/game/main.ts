@@ -1,5 +1,6 @@
 // `npm run game-server`: the game server with the full dictionary, configured from the environment.
 
+import { clusterBackend, readClusterSettings } from './cluster';
 import { loadWordData } from './loadWordData';
 import { startGameServer } from './server';
 import { readServerSettings } from './settings';
@@ -10,12 +11,14 @@ async function main(): Promise<void> {
   const words = loadWordData();
   const loadMs = Math.round(performance.now() - loadStarted);
   const log = (line: string): void => console.log(line);
+  const cluster = readClusterSettings(process.env);
   const server = await startGameServer({
     port: settings.port,
     host: settings.host,
     corsOrigins: settings.corsOrigins,
     words,
     log,
+    backend: cluster === undefined ? undefined : clusterBackend(cluster),
   });
   const residentMb = Math.round(process.memoryUsage().rss / (1024 * 1024));
   log(`game: word data ready in ${loadMs} ms, ${residentMb} MB resident; ${server.url}`);

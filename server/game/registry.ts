@@ -3,7 +3,7 @@
 import { randomInt as cryptoRandomInt } from 'node:crypto';
 import { ROOM_CODE_ALPHABET, ROOM_CODE_LENGTH, type RoomSummary } from '../../protocol/game';
 import { type Clock, type Random } from './clock';
-import { Room, type RoomOutbox } from './room';
+import { Room, type RoomOutbox, type RoomSnapshot } from './room';
 import { LIMITS } from './settings';
 import { type WordData } from './wordData';
 
@@ -59,6 +59,18 @@ export class RoomRegistry {
       if (attempt >= MAX_CODE_ATTEMPTS) return undefined;
       code = draw();
     }
+    return this.build(code, name, isPrivate, creatorId);
+  }
+
+  /** A room another node ran, carried on here under its own code. */
+  adopt(snapshot: RoomSnapshot): Room | undefined {
+    if (this.rooms.has(snapshot.code)) return undefined;
+    const room = this.build(snapshot.code, snapshot.name, snapshot.isPrivate, snapshot.hostId);
+    room.restore(snapshot);
+    return room;
+  }
+
+  private build(code: string, name: string, isPrivate: boolean, creatorId?: string): Room {
     const room: Room = new Room({
       code,
       name,

@@ -45,6 +45,25 @@ export type JoinOutcome = 'joined' | 'full';
 
 type Member = { id: string; username: string };
 
+/** What another node needs to carry the room on: members, host, lives, turn and used words. */
+export type RoomSnapshot = {
+  code: string;
+  name: string;
+  isPrivate: boolean;
+  hostId?: string;
+  members: Member[];
+  match?: {
+    order: string[];
+    startingList: Member[];
+    lives: [string, number][];
+    eliminated: string[];
+    activeId: string;
+    fragment: string;
+    turn: number;
+    usedWords: string[];
+  };
+};
+
 type Match = {
   /** Players still in, in turn order. */
   order: string[];
@@ -214,6 +233,60 @@ export class Room {
     this.match = undefined;
     this.members.clear();
     this.onEmpty();
+  }
+
+  snapshot(): RoomSnapshot {
+    const snapshot: RoomSnapshot = {
+      code: this.code,
+      name: this.name,
+      isPrivate: this.isPrivate,
+      members: [...this.members.values()].map((member) => ({ ...member })),
+    };
+    if (this.hostId !== undefined) snapshot.hostId = this.hostId;
+    const match = this.match;
+    if (match !== undefined) {
+      snapshot.match = {
+        order: [...match.order],
+        startingList: match.startingList.map((member) => ({ ...member })),
+        lives: [...match.lives],
+        eliminated: [...match.eliminated],
+        activeId: match.activeId,
+        fragment: match.fragment,
+        turn: match.turn,
+        usedWords: [...match.usedWords],
+      };
+    }
+    return snapshot;
+  }
+
+  /**
+   * Takes over a room another node ran: same members, host, lives and used words. A running
+   * match goes on with a fresh fuse for whoever holds the bomb, since the old timer died with
+   * the node.
+   */
+  restore(snapshot: RoomSnapshot): void {
+    if (this.closed || this.members.size > 0 || this.match !== undefined) return;
+    for (const member of snapshot.members) this.members.set(member.id, { ...member });
+    if (snapshot.hostId !== undefined) this.hostId = snapshot.hostId;
+    const saved = snapshot.match;
+    if (saved === undefined) {
+      this.maybeStartCountdown();
+      return;
+    }
+    const match: Match = {
+      order: [...saved.order],
+      startingList: saved.startingList.map((member) => ({ ...member })),
+      lives: new Map(saved.lives),
+      eliminated: [...saved.eliminated],
+      activeId: saved.activeId,
+      fragment: saved.fragment,
+      turn: saved.turn,
+      usedWords: new Set(saved.usedWords),
+      fuseEndsAt: this.clock.now() + this.drawFuse(),
+      bomb: undefined,
+    };
+    this.match = match;
+    this.armBomb(match);
   }
 
   // ---- Waiting room ----------------------------------------------------------------------------

@@ -16,11 +16,12 @@ import {
   nickSchema,
 } from '../../protocol/game';
 import { ROOM_NAME_MESSAGES } from '../../protocol/names';
+import { type GameBackendFactory, type RoomHandle, localBackend } from './backend';
 import { type Clock, type Random, systemClock } from './clock';
 import { type RateLimiter } from './rateLimit';
-import { RoomRegistry, normalizeRoomCode } from './registry';
-import { type EventArgs, type Room, type RoomOutbox } from './room';
-import { type Session, SessionStore } from './sessions';
+import { normalizeRoomCode } from './registry';
+import { type EventArgs, type RoomOutbox } from './room';
+import { type Session } from './sessions';
 import { DEFAULT_CORS_ORIGIN, LIMITS } from './settings';
 import { type WordData } from './wordData';
 
@@ -34,6 +35,8 @@ export type GameServerOptions = {
   random?: Random;
   /** Operational lines only: never names, session identifiers or typed texts. */
   log?: (line: string) => void;
+  /** Where sessions and rooms live; alone in memory unless a cluster backend is given. */
+  backend?: GameBackendFactory;
 };
 
 export type RunningGameServer = {
@@ -52,6 +55,8 @@ type GameSocket = Socket<
 type LooseEmit = (event: string, ...args: unknown[]) => boolean;
 
 const channelOf = (code: string): string => `room:${code}`;
+/** One player's connections in one room, on whichever node they are. */
+const playerChannelOf = (code: string, playerId: string): string => `room:${code}:${playerId}`;
 
 /** Refusals the schemas word themselves (a name rule, a word too long) reach the player as such. */
 const OUR_MESSAGES: ReadonlySet<string> = new Set([
@@ -74,11 +79,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     maxHttpBufferSize: LIMITS.maxPayloadBytes,
     serveClient: false,
   });
-  const sessions = new SessionStore(clock);
   /** Per room: each player's connections in it. */
   const roomSockets = new Map<string, Map<string, Set<GameSocket>>>();
   /** The room each connection is in. */
-  const socketRoom = new Map<string, Room>();
+  const socketRoom = new Map<string, RoomHandle>();
   /** Per session: its open connections, oldest first. */
   const sessionSockets = new Map<string, GameSocket[]>();
 
@@ -90,10 +94,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       (io.to(channelOf(code)).emit as LooseEmit)(event, ...args);
     },
     toPlayer<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
-      for (const socket of socketsOf(code, playerId)) (socket.emit as LooseEmit)(event, ...args);
+      (io.to(playerChannelOf(code, playerId)).emit as LooseEmit)(event, ...args);
     },
     toOthers<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
-      const own = [...socketsOf(code, playerId)].map((socket) => socket.id);
+      const own = playerChannelOf(code, playerId);
       (io.to(channelOf(code)).except(own).emit as LooseEmit)(event, ...args);
     },
   });
@@ -111,15 +115,25 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       }),
   };
 
-  const registry = new RoomRegistry({
-    clock: guardedClock,
-    random,
-    words: options.words,
-    outboxFor,
-    onRoomClosed: (code) => roomSockets.delete(code),
-  });
+  const backendContext = {
+    useAdapter: (adapter: Parameters<typeof io.adapter>[0]) => {
+      io.adapter(adapter);
+    },
+    rooms: {
+      clock: guardedClock,
+      random,
+      words: options.words,
+      outboxFor,
+      onRoomClosed: (code: string) => roomSockets.delete(code),
+    },
+    log,
+  };
+  const backend = await (options.backend ?? ((context) => Promise.resolve(localBackend(context))))(
+    backendContext,
+  );
+  const { sessions, rooms: registry } = backend;
 
-  function enter(socket: GameSocket, room: Room): void {
+  function enter(socket: GameSocket, room: RoomHandle): void {
     const { session } = socket.data;
     const current = socketRoom.get(socket.id);
     if (current !== undefined && current !== room) exit(socket, current);
@@ -132,7 +146,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     own.add(socket);
     players.set(session.userID, own);
     socketRoom.set(socket.id, room);
-    void socket.join(channelOf(room.code));
+    void socket.join([channelOf(room.code), playerChannelOf(room.code, session.userID)]);
     if (room.join(session.userID, session.username) === 'full') {
       exit(socket, room);
       return;
@@ -141,9 +155,10 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     session.leftRoomAt = undefined;
   }
 
-  function exit(socket: GameSocket, room: Room): void {
+  function exit(socket: GameSocket, room: RoomHandle): void {
     socketRoom.delete(socket.id);
     void socket.leave(channelOf(room.code));
+    void socket.leave(playerChannelOf(room.code, socket.data.session.userID));
     const { userID } = socket.data.session;
     const players = roomSockets.get(room.code);
     const own = players?.get(userID);
@@ -161,7 +176,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   }
 
   /** The room a start, typing or word is about, if the connection is really in it. */
-  function roomFor(socket: GameSocket, code: string): Room | undefined {
+  function roomFor(socket: GameSocket, code: string): RoomHandle | undefined {
     const room = socketRoom.get(socket.id);
     return room !== undefined && !room.isClosed && room.code === normalizeRoomCode(code)
       ? room
@@ -175,13 +190,20 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       next(new Error(GAME_MESSAGES.invalidNick));
       return;
     }
-    const session = sessions.resume(auth.data.sessionID, username);
-    if (session === undefined) {
-      next(new Error(GAME_MESSAGES.invalidNick));
+    const admit = (session: Session | undefined): void => {
+      if (session === undefined) {
+        next(new Error(GAME_MESSAGES.invalidNick));
+        return;
+      }
+      socket.data.session = session;
+      next();
+    };
+    const resumed = sessions.resume(auth.data.sessionID, username);
+    if (!(resumed instanceof Promise)) {
+      admit(resumed);
       return;
     }
-    socket.data.session = session;
-    next();
+    resumed.then(admit, () => next(new Error(GAME_MESSAGES.serverFull)));
   });
 
   io.on('connection', (socket: GameSocket) => {
@@ -219,6 +241,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
           }
           try {
             handle(parsed.data as ClientEventArgs[E]);
+            // Only room moves change the session; typing never does.
+            if (event !== 'typing') sessions.save(session);
           } catch (error) {
             log(`game: ${event} failed: ${error instanceof Error ? error.message : 'unknown'}`);
           }
@@ -261,6 +285,21 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       otherLimit,
       ([code]) => {
         const room = registry.find(code);
+        if (room === undefined && registry.locate !== undefined) {
+          // Created on another node a moment ago: ask the shared directory before refusing.
+          registry.locate(code).then(
+            (found) => {
+              if (found === undefined || found.isClosed || !socket.connected) {
+                socket.emit('error', GAME_MESSAGES.roomNotFound);
+                return;
+              }
+              enter(socket, found);
+              sessions.save(session);
+            },
+            () => socket.emit('error', GAME_MESSAGES.roomNotFound),
+          );
+          return;
+        }
         if (room === undefined || room.isClosed) {
           socket.emit('error', GAME_MESSAGES.roomNotFound);
           return;
@@ -291,10 +330,13 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       if (open.includes(socket)) open.splice(open.indexOf(socket), 1);
       if (open.length === 0) sessionSockets.delete(session.sessionID);
       const room = socketRoom.get(socket.id);
-      if (room === undefined) return;
-      exit(socket, room);
-      // Another connection of the session (a phone that switched networks) may still be in.
-      if (socketsOf(room.code, session.userID).size === 0) session.leftRoomAt = clock.now();
+      if (room !== undefined) {
+        exit(socket, room);
+        // Another connection of the session (a phone that switched networks) may still be in.
+        if (socketsOf(room.code, session.userID).size === 0) session.leftRoomAt = clock.now();
+      }
+      sessions.save(session);
+      if (session.connections === 0) sessions.release(session);
     });
 
     // A dropped connection comes back into its room: into the running match it still has a place
@@ -313,6 +355,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     // beyond a few, the oldest goes (after the new one is in its room, so nobody sees a leave).
     const open = sessionSockets.get(session.sessionID) ?? [];
     if (open.length > LIMITS.connectionsPerSession) open[0]?.disconnect(true);
+    sessions.save(session);
   });
 
   const sweeper = setInterval(() => sessions.sweep(), LIMITS.sessionSweepIntervalMs);
@@ -336,10 +379,12 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(sweeper);
-        io.close(() => {
-          registry.closeAll();
-          resolve();
-        });
+        void backend.handOver().then(() =>
+          io.close(() => {
+            registry.closeAll();
+            void backend.close().then(resolve);
+          }),
+        );
       });
       return closing;
     },

@@ -34,7 +34,7 @@ export type SessionLimits = {
 
 export type SessionStoreOptions = { maxSessions?: number; ttlMs?: number };
 
-function createLimits(clock: Clock): SessionLimits {
+export function createLimits(clock: Clock): SessionLimits {
   return {
     typing: new TokenBucket(LIMITS.typingPerSecond, clock),
     other: new TokenBucket(LIMITS.otherEventsPerSecond, clock),

@@ -1,0 +1,802 @@
+// Rooms across nodes. Every room's state machine runs on one node, its owner; the other nodes know
+// it from a directory kept in Redis and copied into each node's memory, so looking a room up never
+// waits. A player connected elsewhere reaches the room through the owner's inbox channel, and the
+// owner's emits reach every member through the Socket.IO adapter. The owner writes a snapshot
+// of the room on every change that matters and renews its lease; when the lease runs out (the
+// node died) or the node hands over on SIGTERM, another node carries the room on from the snapshot.
+
+import { randomInt } from 'node:crypto';
+import { type Redis } from 'ioredis';
+import {
+  GAME_MESSAGES,
+  ROOM_CODE_ALPHABET,
+  ROOM_CODE_LENGTH,
+  type RoomSummary,
+  type ServerEventName,
+} from '../../../protocol/game';
+import { type RoomDirectory, type RoomHandle } from '../backend';
+import { type TimerHandle } from '../clock';
+import {
+  RoomRegistry,
+  type RegistryOptions,
+  normalizeRoomCode,
+  sortRoomSummaries,
+} from '../registry';
+import { type EventArgs, type JoinOutcome, type Room, type RoomSnapshot } from '../room';
+import { CHANNELS, KEYS } from './redis';
+
+/** What every node knows of a room, owned here or not. */
+export type RoomMeta = {
+  name: string;
+  isPrivate: boolean;
+  users: number;
+  started: boolean;
+  /** Players who hold a place in the running match, so a returning one is put back anywhere. */
+  inMatch: string[];
+};
+
+type InboxMessage =
+  | { t: 'join'; c: string; u: string; n: string; f: string; again?: boolean }
+  | { t: 'leave'; c: string; u: string; f: string }
+  | { t: 'start'; c: string; u: string }
+  | { t: 'typing'; c: string; u: string; x: string }
+  | { t: 'word'; c: string; u: string; x: string };
+
+type DirectoryMessage =
+  | { t: 'room'; c: string; o: string; m: RoomMeta }
+  | { t: 'gone'; c: string; o: string }
+  | { t: 'down'; o: string };
+
+/** Room events after which the snapshot is out of date (members, host, lives, turn, words). */
+const SNAPSHOT_EVENTS: ReadonlySet<ServerEventName> = new Set([
+  'users',
+  'player',
+  'start',
+  'win',
+  'results',
+]);
+
+/** Codes claimed ahead, so a room is created at once with a code no other node hands out. */
+const RESERVED_CODES = 32;
+/** Adopted members who have not come back by then are taken out (their bomb then goes off fast). */
+export const ADOPTION_GRACE_MS = 10_000;
+
+// Atomic steps, so two nodes never both take a room over or both write it.
+const ADOPT_SCRIPT = `
+if redis.call('HGET', KEYS[1], ARGV[1]) == ARGV[2] then
+  redis.call('HSET', KEYS[1], ARGV[1], ARGV[3])
+  return 1
+end
+return 0`;
+const WRITE_SCRIPT = `
+local owner = redis.call('HGET', KEYS[1], ARGV[1])
+if owner and owner ~= ARGV[2] then return 0 end
+redis.call('HSET', KEYS[1], ARGV[1], ARGV[2])
+redis.call('HSET', KEYS[2], ARGV[1], ARGV[3])
+redis.call('SET', KEYS[3], ARGV[4])
+redis.call('SADD', KEYS[4], ARGV[1])
+return 1`;
+const RELEASE_SCRIPT = `
+if redis.call('HGET', KEYS[1], ARGV[1]) ~= ARGV[2] then return 0 end
+redis.call('HDEL', KEYS[1], ARGV[1])
+redis.call('HDEL', KEYS[2], ARGV[1])
+redis.call('DEL', KEYS[3])
+redis.call('SREM', KEYS[4], ARGV[1])
+return 1`;
+
+export type ClusterRoomsOptions = {
+  nodeId: string;
+  /** Commands and publishing. */
+  redis: Redis;
+  /** Subscriber connection (directory and this node's inbox). */
+  subscriber: Redis;
+  registry: RegistryOptions;
+  log: (line: string) => void;
+  /** How long a node's rooms stay its own without a renewal. */
+  leaseMs: number;
+  graceMs?: number;
+};
+
+function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function isMeta(value: unknown): value is RoomMeta {
+  if (typeof value !== 'object' || value === null) return false;
+  const meta = value as Record<string, unknown>;
+  return (
+    typeof meta.name === 'string' &&
+    typeof meta.isPrivate === 'boolean' &&
+    typeof meta.users === 'number' &&
+    typeof meta.started === 'boolean' &&
+    Array.isArray(meta.inMatch)
+  );
+}
+
+function isSnapshot(value: unknown): value is RoomSnapshot {
+  if (typeof value !== 'object' || value === null) return false;
+  const snapshot = value as Record<string, unknown>;
+  return (
+    typeof snapshot.code === 'string' &&
+    typeof snapshot.name === 'string' &&
+    typeof snapshot.isPrivate === 'boolean' &&
+    Array.isArray(snapshot.members)
+  );
+}
+
+function drawCode(): string {
+  let code = '';
+  for (let i = 0; i < ROOM_CODE_LENGTH; i += 1) {
+    code += ROOM_CODE_ALPHABET[randomInt(ROOM_CODE_ALPHABET.length)];
+  }
+  return code;
+}
+
+/** One room as this node's transport sees it, wherever it runs. */
+class ClusterRoom implements RoomHandle {
+  readonly code: string;
+  /** This node's players in the room, by id, with their names (to join them again elsewhere). */
+  readonly here = new Map<string, string>();
+  private readonly rooms: ClusterRooms;
+
+  constructor(code: string, rooms: ClusterRooms) {
+    this.code = code;
+    this.rooms = rooms;
+  }
+
+  get isClosed(): boolean {
+    return !this.rooms.knows(this.code);
+  }
+
+  get playerCount(): number {
+    return this.rooms.localRoom(this.code)?.playerCount ?? this.rooms.metaOf(this.code)?.users ?? 0;
+  }
+
+  isInMatch(playerId: string): boolean {
+    const local = this.rooms.localRoom(this.code);
+    if (local !== undefined) return local.isInMatch(playerId);
+    return this.rooms.metaOf(this.code)?.inMatch.includes(playerId) ?? false;
+  }
+
+  join(playerId: string, username: string): JoinOutcome {
+    this.here.set(playerId, username);
+    const outcome = this.rooms.routeJoin(this.code, playerId, username, false);
+    if (outcome === 'full') this.here.delete(playerId);
+    return outcome;
+  }
+
+  leave(playerId: string): void {
+    this.here.delete(playerId);
+    this.rooms.routeLeave(this.code, playerId);
+  }
+
+  start(playerId: string): void {
+    this.rooms.route({ t: 'start', c: this.code, u: playerId });
+  }
+
+  typing(playerId: string, text: string): void {
+    this.rooms.route({ t: 'typing', c: this.code, u: playerId, x: text });
+  }
+
+  word(playerId: string, word: string): void {
+    this.rooms.route({ t: 'word', c: this.code, u: playerId, x: word });
+  }
+
+  /** Only the owner closes a room. */
+  close(): void {
+    this.rooms.localRoom(this.code)?.close();
+  }
+}
+
+export class ClusterRooms implements RoomDirectory {
+  readonly nodeId: string;
+  private readonly redis: Redis;
+  private readonly subscriber: Redis;
+  private readonly log: (line: string) => void;
+  private readonly leaseMs: number;
+  private readonly graceMs: number;
+  private readonly clock: RegistryOptions['clock'];
+  private readonly outboxFor: RegistryOptions['outboxFor'];
+  private readonly local: RoomRegistry;
+  /** The whole cluster's directory: owner and lobby record of every room. */
+  private readonly owners = new Map<string, string>();
+  private readonly metas = new Map<string, RoomMeta>();
+  private readonly handles = new Map<string, ClusterRoom>();
+  /** Rooms owned here: each player's nodes with a connection in the room. */
+  private readonly seats = new Map<string, Map<string, Set<string>>>();
+  private readonly dirty = new Set<string>();
+  private flushScheduled = false;
+  /** The lobby record last written per owned room, to publish only what changed. */
+  private readonly written = new Map<string, string>();
+  private readonly graceTimers = new Map<string, TimerHandle>();
+  private reserved: string[] = [];
+  private reserving = false;
+  private monitor: ReturnType<typeof setInterval> | undefined;
+  private checking = false;
+  /** Nobody is judged dead until this node has been connected for a whole lease. */
+  private judgeFrom = 0;
+  private stopping = false;
+
+  constructor(options: ClusterRoomsOptions) {
+    this.nodeId = options.nodeId;
+    this.redis = options.redis;
+    this.subscriber = options.subscriber;
+    this.log = options.log;
+    this.leaseMs = options.leaseMs;
+    this.graceMs = options.graceMs ?? ADOPTION_GRACE_MS;
+    this.clock = options.registry.clock;
+    this.outboxFor = options.registry.outboxFor;
+    const closed = options.registry.onRoomClosed;
+    this.local = new RoomRegistry({
+      ...options.registry,
+      outboxFor: (code) => this.trackedOutbox(code),
+      onRoomClosed: (code) => {
+        closed?.(code);
+        this.onLocalClosed(code);
+      },
+      drawCode: () => this.nextCode(),
+    });
+  }
+
+  // ---- Start and stop ----------------------------------------------------------------------------
+
+  async start(): Promise<void> {
+    this.subscriber.on('message', (channel: string, raw: string) => {
+      const message = parseJson(raw);
+      if (message === undefined) return;
+      try {
+        if (channel === CHANNELS.directory) this.onDirectory(message as DirectoryMessage);
+        else this.onInbox(message as InboxMessage);
+      } catch (error) {
+        this.log(
+          `game: cluster message failed: ${error instanceof Error ? error.message : 'unknown'}`,
+        );
+      }
+    });
+    await this.subscriber.subscribe(CHANNELS.directory, CHANNELS.inbox(this.nodeId));
+    await this.heartbeat();
+    await this.reloadDirectory();
+    await this.reserveCodes();
+    // Redis came back (perhaps empty): write this node's part again before judging anyone.
+    this.redis.on('ready', () => {
+      this.judgeFrom = Date.now() + this.leaseMs;
+      this.written.clear();
+      for (const code of this.seats.keys()) this.markDirty(code);
+      void this.heartbeat()
+        .then(() => this.reloadDirectory())
+        .then(() => this.reserveCodes())
+        .catch(() => undefined);
+    });
+    const every = Math.max(100, Math.min(1_000, Math.floor(this.leaseMs / 5)));
+    this.monitor = setInterval(() => void this.check(), every);
+  }
+
+  /** SIGTERM: write every room, let go of them at once and tell the others to take them. */
+  async handOver(): Promise<void> {
+    if (this.stopping) return;
+    this.stopping = true;
+    if (this.monitor !== undefined) clearInterval(this.monitor);
+    for (const code of this.seats.keys()) this.markDirty(code);
+    await this.flush().catch(() => undefined);
+    for (const timer of this.graceTimers.values()) timer.cancel();
+    this.local.closeAll();
+    await this.redis
+      .multi()
+      .del(KEYS.lease(this.nodeId))
+      .publish(CHANNELS.directory, JSON.stringify({ t: 'down', o: this.nodeId }))
+      .exec()
+      .catch(() => undefined);
+  }
+
+  stop(): void {
+    this.stopping = true;
+    if (this.monitor !== undefined) clearInterval(this.monitor);
+    for (const timer of this.graceTimers.values()) timer.cancel();
+  }
+
+  // ---- The transport's side -----------------------------------------------------------------------
+
+  create(name: string, isPrivate: boolean, creatorId: string): RoomHandle | undefined {
+    if (this.stopping) return undefined;
+    const room = this.local.create(name, isPrivate, creatorId);
+    if (room === undefined) return undefined;
+    this.owners.set(room.code, this.nodeId);
+    this.seats.set(room.code, new Map());
+    this.markDirty(room.code);
+    return this.handle(room.code);
+  }
+
+  find(codeInput: string): RoomHandle | undefined {
+    const code = normalizeRoomCode(codeInput);
+    return this.knows(code) ? this.handle(code) : undefined;
+  }
+
+  /** A room created on another node moments ago may not have reached this node's copy yet. */
+  async locate(codeInput: string): Promise<RoomHandle | undefined> {
+    const code = normalizeRoomCode(codeInput);
+    if (this.knows(code)) return this.handle(code);
+    const [owner, raw] = await Promise.all([
+      this.redis.hget(KEYS.owners, code),
+      this.redis.hget(KEYS.metas, code),
+    ]);
+    const meta = raw === null ? undefined : parseJson(raw);
+    if (owner === null || !isMeta(meta)) return undefined;
+    this.learn(code, owner, meta);
+    return this.handle(code);
+  }
+
+  publicRooms(): RoomSummary[] {
+    const summaries: RoomSummary[] = [];
+    for (const [code, meta] of this.metas) {
+      if (meta.isPrivate) continue;
+      const local = this.local.find(code);
+      summaries.push(
+        local !== undefined
+          ? local.summary()
+          : { id: code, name: meta.name, users: meta.users, started: meta.started },
+      );
+    }
+    return sortRoomSummaries(summaries);
+  }
+
+  closeAll(): void {
+    this.local.closeAll();
+  }
+
+  knows(code: string): boolean {
+    return this.owners.has(code) && (this.metas.has(code) || this.local.find(code) !== undefined);
+  }
+
+  localRoom(code: string): Room | undefined {
+    return this.owners.get(code) === this.nodeId ? this.local.find(code) : undefined;
+  }
+
+  metaOf(code: string): RoomMeta | undefined {
+    return this.metas.get(code);
+  }
+
+  get ownedCount(): number {
+    return this.local.size;
+  }
+
+  routeJoin(code: string, playerId: string, username: string, again: boolean): JoinOutcome {
+    const owner = this.owners.get(code);
+    if (owner === this.nodeId) return this.seatJoin(code, playerId, username, this.nodeId);
+    if (owner !== undefined) {
+      this.send(owner, { t: 'join', c: code, u: playerId, n: username, f: this.nodeId, again });
+    }
+    return 'joined';
+  }
+
+  routeLeave(code: string, playerId: string): void {
+    const owner = this.owners.get(code);
+    if (owner === this.nodeId) this.seatLeave(code, playerId, this.nodeId);
+    else if (owner !== undefined)
+      this.send(owner, { t: 'leave', c: code, u: playerId, f: this.nodeId });
+  }
+
+  route(message: Extract<InboxMessage, { t: 'start' | 'typing' | 'word' }>): void {
+    const owner = this.owners.get(message.c);
+    if (owner === this.nodeId) this.deliver(message);
+    else if (owner !== undefined) this.send(owner, message);
+  }
+
+  // ---- The owner's side ---------------------------------------------------------------------------
+
+  private handle(code: string): ClusterRoom {
+    let handle = this.handles.get(code);
+    if (handle === undefined) {
+      handle = new ClusterRoom(code, this);
+      this.handles.set(code, handle);
+    }
+    return handle;
+  }
+
+  private seatJoin(code: string, playerId: string, username: string, node: string): JoinOutcome {
+    const room = this.local.find(code);
+    const seats = this.seats.get(code);
+    if (room === undefined || seats === undefined) return 'full';
+    const nodes = seats.get(playerId) ?? new Set<string>();
+    nodes.add(node);
+    seats.set(playerId, nodes);
+    const outcome = room.join(playerId, username);
+    if (outcome === 'full') this.unseat(code, playerId, node, false);
+    return outcome;
+  }
+
+  private seatLeave(code: string, playerId: string, node: string): void {
+    this.unseat(code, playerId, node, true);
+  }
+
+  /** Takes one node's seat away; the player leaves the room when no node holds one any more. */
+  private unseat(code: string, playerId: string, node: string, leave: boolean): void {
+    const seats = this.seats.get(code);
+    const nodes = seats?.get(playerId);
+    if (seats === undefined || nodes === undefined || !nodes.delete(node)) return;
+    if (nodes.size > 0) return;
+    seats.delete(playerId);
+    if (leave) this.local.find(code)?.leave(playerId);
+  }
+
+  private deliver(message: InboxMessage): void {
+    const room = this.localRoom(message.c);
+    if (room === undefined) return;
+    switch (message.t) {
+      case 'join':
+        this.seatJoin(message.c, message.u, message.n, message.f);
+        return;
+      case 'leave':
+        this.seatLeave(message.c, message.u, message.f);
+        return;
+      case 'start':
+        room.start(message.u);
+        return;
+      case 'typing':
+        room.typing(message.u, message.x);
+        return;
+      case 'word':
+        room.word(message.u, message.x);
+        return;
+    }
+  }
+
+  private onInbox(message: InboxMessage): void {
+    if (typeof message !== 'object' || typeof message.c !== 'string') return;
+    if (this.localRoom(message.c) !== undefined) {
+      this.deliver(message);
+      return;
+    }
+    // The room moved on or is gone. A join still gets a clear answer; the rest is stale.
+    const owner = this.owners.get(message.c);
+    if (owner !== undefined && owner !== this.nodeId) {
+      if (message.t === 'join' || message.t === 'leave') this.send(owner, message);
+      return;
+    }
+    if (message.t === 'join' && message.again !== true) {
+      this.outboxFor(message.c).toPlayer(message.u, 'error', GAME_MESSAGES.roomNotFound);
+    }
+  }
+
+  private send(node: string, message: InboxMessage): void {
+    this.redis.publish(CHANNELS.inbox(node), JSON.stringify(message)).catch(() => undefined);
+  }
+
+  // ---- Directory ---------------------------------------------------------------------------------
+
+  private onDirectory(message: DirectoryMessage): void {
+    if (typeof message !== 'object' || message === null) return;
+    switch (message.t) {
+      case 'room':
+        if (message.o !== this.nodeId && isMeta(message.m))
+          this.learn(message.c, message.o, message.m);
+        return;
+      case 'gone':
+        if (this.owners.get(message.c) === message.o && message.o !== this.nodeId)
+          this.forget(message.c);
+        return;
+      case 'down':
+        if (message.o !== this.nodeId && !this.stopping) void this.takeOver(message.o);
+        return;
+    }
+  }
+
+  /** A room as another node reports it; when its owner changed, this node's players follow. */
+  private learn(code: string, owner: string, meta: RoomMeta): void {
+    const previous = this.owners.get(code);
+    this.owners.set(code, owner);
+    this.metas.set(code, meta);
+    if (previous === owner) return;
+    // Held here until a moment ago (another node adopted it): this copy must stop.
+    if (previous === this.nodeId) this.yieldRoom(code);
+    this.rejoinHere(code);
+  }
+
+  private forget(code: string): void {
+    this.owners.delete(code);
+    this.metas.delete(code);
+    const handle = this.handles.get(code);
+    if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
+  }
+
+  /** Sends this node's players in the room to its (new) owner again. */
+  private rejoinHere(code: string): void {
+    const handle = this.handles.get(code);
+    if (handle === undefined) return;
+    for (const [playerId, username] of handle.here) this.routeJoin(code, playerId, username, true);
+  }
+
+  private async reloadDirectory(): Promise<void> {
+    const [owners, metas] = await Promise.all([
+      this.redis.hgetall(KEYS.owners),
+      this.redis.hgetall(KEYS.metas),
+    ]);
+    for (const code of [...this.owners.keys()]) {
+      if (owners[code] === undefined && this.owners.get(code) !== this.nodeId) this.forget(code);
+    }
+    for (const [code, owner] of Object.entries(owners)) {
+      if (owner === this.nodeId) continue;
+      const raw = metas[code];
+      const meta = raw === undefined ? undefined : parseJson(raw);
+      if (isMeta(meta)) this.learn(code, owner, meta);
+    }
+  }
+
+  // ---- Writing the owned rooms ---------------------------------------------------------------------
+
+  private trackedOutbox(code: string): ReturnType<RegistryOptions['outboxFor']> {
+    const outbox = this.outboxFor(code);
+    return {
+      ...outbox,
+      toRoom: <E extends ServerEventName>(event: E, ...args: EventArgs<E>) => {
+        outbox.toRoom(event, ...args);
+        if (SNAPSHOT_EVENTS.has(event)) this.markDirty(code);
+      },
+    };
+  }
+
+  private markDirty(code: string): void {
+    this.dirty.add(code);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    // After the event has been handled: one batch of writes per turn of the event loop.
+    setImmediate(() => {
+      this.flushScheduled = false;
+      void this.flush().catch(() => undefined);
+    });
+  }
+
+  private async flush(): Promise<void> {
+    if (this.dirty.size === 0) return;
+    const codes = [...this.dirty];
+    this.dirty.clear();
+    const pipeline = this.redis.pipeline();
+    const writing: { code: string; meta: string; publish: string | undefined }[] = [];
+    for (const code of codes) {
+      const room = this.localRoom(code);
+      if (room === undefined || room.isClosed) continue;
+      const snapshot = room.snapshot();
+      const summary = room.summary();
+      const meta: RoomMeta = {
+        name: room.name,
+        isPrivate: room.isPrivate,
+        users: summary.users,
+        started: summary.started,
+        inMatch: snapshot.match?.order ?? [],
+      };
+      const metaText = JSON.stringify(meta);
+      this.metas.set(code, meta);
+      pipeline.eval(
+        WRITE_SCRIPT,
+        4,
+        KEYS.owners,
+        KEYS.metas,
+        KEYS.snapshot(code),
+        KEYS.codes,
+        code,
+        this.nodeId,
+        metaText,
+        JSON.stringify(snapshot),
+      );
+      const changed = this.written.get(code) !== metaText;
+      if (changed) {
+        this.written.set(code, metaText);
+        pipeline.publish(
+          CHANNELS.directory,
+          JSON.stringify({
+            t: 'room',
+            c: code,
+            o: this.nodeId,
+            m: meta,
+          } satisfies DirectoryMessage),
+        );
+      }
+      writing.push({ code, meta: metaText, publish: changed ? metaText : undefined });
+    }
+    if (writing.length === 0) return;
+    const results = await pipeline.exec();
+    if (results === null) return;
+    let index = 0;
+    for (const item of writing) {
+      const [error, written] = results[index] ?? [null, 1];
+      index += item.publish === undefined ? 1 : 2;
+      if (error !== null) {
+        // Written again on the next change, or when Redis is back.
+        this.written.delete(item.code);
+        continue;
+      }
+      // Another node owns the room now (this one was cut off for longer than its lease).
+      if (written === 0) {
+        this.yieldRoom(item.code);
+        this.owners.delete(item.code);
+        this.metas.delete(item.code);
+        void this.locate(item.code).catch(() => undefined);
+      }
+    }
+  }
+
+  /** This node's copy of a room another node has taken over: stop it without touching Redis. */
+  private yieldRoom(code: string): void {
+    const room = this.local.find(code);
+    this.seats.delete(code);
+    this.written.delete(code);
+    this.graceTimers.get(code)?.cancel();
+    this.graceTimers.delete(code);
+    if (room === undefined) return;
+    this.log('game: a room moved to another node');
+    this.silently(() => room.close());
+  }
+
+  private silently(run: () => void): void {
+    const stopping = this.stopping;
+    this.stopping = true;
+    try {
+      run();
+    } finally {
+      this.stopping = stopping;
+    }
+  }
+
+  private onLocalClosed(code: string): void {
+    this.seats.delete(code);
+    this.dirty.delete(code);
+    this.written.delete(code);
+    this.graceTimers.get(code)?.cancel();
+    this.graceTimers.delete(code);
+    if (this.stopping) return;
+    if (this.owners.get(code) === this.nodeId) {
+      this.owners.delete(code);
+      this.metas.delete(code);
+    }
+    const handle = this.handles.get(code);
+    if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
+    this.redis
+      .multi()
+      .eval(
+        RELEASE_SCRIPT,
+        4,
+        KEYS.owners,
+        KEYS.metas,
+        KEYS.snapshot(code),
+        KEYS.codes,
+        code,
+        this.nodeId,
+      )
+      .publish(
+        CHANNELS.directory,
+        JSON.stringify({ t: 'gone', c: code, o: this.nodeId } satisfies DirectoryMessage),
+      )
+      .exec()
+      .catch(() => undefined);
+  }
+
+  // ---- Codes ---------------------------------------------------------------------------------------
+
+  private nextCode(): string {
+    const reserved = this.reserved.pop();
+    if (this.reserved.length < RESERVED_CODES / 2) void this.reserveCodes().catch(() => undefined);
+    if (reserved !== undefined) return reserved;
+    // None left (a burst, or Redis away): a fresh draw, claimed when the room is first written.
+    let code = drawCode();
+    while (this.owners.has(code)) code = drawCode();
+    return code;
+  }
+
+  private async reserveCodes(): Promise<void> {
+    if (this.reserving || this.reserved.length >= RESERVED_CODES) return;
+    this.reserving = true;
+    try {
+      const candidates: string[] = [];
+      while (candidates.length < RESERVED_CODES - this.reserved.length) {
+        const code = drawCode();
+        if (!this.owners.has(code) && !candidates.includes(code)) candidates.push(code);
+      }
+      const pipeline = this.redis.pipeline();
+      for (const code of candidates) pipeline.sadd(KEYS.codes, code);
+      const results = (await pipeline.exec()) ?? [];
+      candidates.forEach((code, i) => {
+        const [error, added] = results[i] ?? [null, 0];
+        if (error === null && added === 1) this.reserved.push(code);
+      });
+    } finally {
+      this.reserving = false;
+    }
+  }
+
+  // ---- Leases and taking over ------------------------------------------------------------------------
+
+  private async heartbeat(): Promise<void> {
+    await this.redis
+      .multi()
+      .set(KEYS.lease(this.nodeId), String(Date.now()), 'PX', this.leaseMs)
+      .sadd(KEYS.nodes, this.nodeId)
+      .exec();
+  }
+
+  private async check(): Promise<void> {
+    if (this.checking || this.stopping) return;
+    this.checking = true;
+    try {
+      await this.heartbeat();
+      if (Date.now() < this.judgeFrom) return;
+      const nodes = await this.redis.smembers(KEYS.nodes);
+      const others = nodes.filter((node) => node !== this.nodeId);
+      if (others.length === 0) return;
+      const pipeline = this.redis.pipeline();
+      for (const node of others) pipeline.exists(KEYS.lease(node));
+      const alive = (await pipeline.exec()) ?? [];
+      for (const [i, node] of others.entries()) {
+        const [error, exists] = alive[i] ?? [null, 1];
+        if (error === null && exists === 0) await this.takeOver(node);
+      }
+    } catch {
+      // Redis away: the next check tries again.
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  /** A node is gone: its players' seats here are freed and its rooms are adopted. */
+  private async takeOver(node: string): Promise<void> {
+    for (const [code, seats] of this.seats) {
+      for (const playerId of [...seats.keys()]) this.unseat(code, playerId, node, true);
+    }
+    const owners = await this.redis.hgetall(KEYS.owners);
+    const theirs = Object.entries(owners)
+      .filter(([, owner]) => owner === node)
+      .map(([code]) => code);
+    // Every live node tries; a random order spreads the rooms between them.
+    theirs.sort(() => Math.random() - 0.5);
+    for (const code of theirs) {
+      if (this.stopping) return;
+      const won = await this.redis.eval(ADOPT_SCRIPT, 1, KEYS.owners, code, node, this.nodeId);
+      if (won !== 1) continue;
+      const raw = await this.redis.get(KEYS.snapshot(code));
+      const snapshot = raw === null ? undefined : parseJson(raw);
+      if (!isSnapshot(snapshot) || snapshot.code !== code) {
+        await this.redis
+          .eval(
+            RELEASE_SCRIPT,
+            4,
+            KEYS.owners,
+            KEYS.metas,
+            KEYS.snapshot(code),
+            KEYS.codes,
+            code,
+            this.nodeId,
+          )
+          .catch(() => undefined);
+        continue;
+      }
+      this.adopt(snapshot);
+    }
+    const left = Object.values(await this.redis.hgetall(KEYS.owners)).includes(node);
+    if (!left) await this.redis.srem(KEYS.nodes, node);
+  }
+
+  private adopt(snapshot: RoomSnapshot): void {
+    const code = snapshot.code;
+    this.yieldRoom(code);
+    const room = this.local.adopt(snapshot);
+    if (room === undefined) return;
+    this.owners.set(code, this.nodeId);
+    this.seats.set(code, new Map());
+    this.log('game: took over a room from a node that is gone');
+    this.markDirty(code);
+    this.rejoinHere(code);
+    // Members who do not come back to any node in time are taken out of the room.
+    const timer = this.clock.schedule(this.graceMs, () => {
+      this.graceTimers.delete(code);
+      const seats = this.seats.get(code);
+      const current = this.local.find(code);
+      if (seats === undefined || current === undefined) return;
+      for (const member of current.snapshot().members) {
+        if (!seats.has(member.id)) current.leave(member.id);
+      }
+    });
+    this.graceTimers.set(code, timer);
+  }
+}
