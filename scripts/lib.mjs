@@ -55,6 +55,28 @@ export async function ensureChromium() {
   return installed;
 }
 
+/** Finds redis-server (REDIS_SERVER_PATH, then PATH); installs Debian's package when missing and allowed. */
+export async function ensureRedis() {
+  const fromSetting = process.env.REDIS_SERVER_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  const found = onPath('redis-server');
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      'redis-server not found: install it (apt-get install redis-server) or set REDIS_SERVER_PATH',
+    );
+  }
+  log('Installing redis-server from Debian packages');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if ((await run('apt-get', ['update'], { env })) !== 0) throw new Error('apt-get update failed');
+  if ((await run('apt-get', ['install', '-y', 'redis-server'], { env })) !== 0) {
+    throw new Error('apt-get install redis-server failed');
+  }
+  const installed = onPath('redis-server');
+  if (!installed) throw new Error('redis-server is still missing after installing it');
+  return installed;
+}
+
 /** Expo CLI environment that never reaches beyond the package registry. */
 export function expoEnv(extra = {}) {
   return {

@@ -2,7 +2,15 @@
 // tests and the end-to-end tests. Every step runs; the exit code says whether all passed.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, exportNative, log, root, run } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureDependencies,
+  ensureRedis,
+  exportNative,
+  log,
+  root,
+  run,
+} from './lib.mjs';
 import { runE2e } from './e2e.mjs';
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -29,6 +37,7 @@ function playwrightCounts(report) {
 async function main() {
   await ensureDependencies();
   await ensureChromium();
+  await ensureRedis();
   mkdirSync(tmp, { recursive: true });
 
   const results = [];
