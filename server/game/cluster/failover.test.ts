@@ -1,0 +1,201 @@
+// Nodes as real processes on a real redis-server: one is killed outright (SIGKILL) or stopped
+// (SIGTERM) in the middle of a match, and its players carry on through the node that is left.
+
+import { GAME_MESSAGES, type TurnRecord, type UsersRecord } from '../../../protocol/game';
+import { RULES } from '../settings';
+import {
+  type GameClient,
+  collect,
+  connectClient,
+  next,
+  openClient,
+  settle,
+} from '../testing/clients';
+import { type NodeProcess, startNodeProcess } from './testing/nodes';
+import { type TestRedis, startRedis } from './testing/redisServer';
+
+jest.setTimeout(60_000);
+
+const LEASE_MS = 1_000;
+
+let redis: TestRedis;
+let nodes: NodeProcess[] = [];
+const clients: GameClient[] = [];
+
+beforeAll(async () => {
+  redis = await startRedis();
+});
+
+afterAll(async () => {
+  await redis.stop();
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  for (const node of nodes) node.child.kill('SIGKILL');
+  await Promise.all(nodes.map((node) => node.exited));
+  nodes = [];
+});
+
+async function startNode(name: string, leaseMs = LEASE_MS): Promise<NodeProcess> {
+  const node = await startNodeProcess({
+    GAME_REDIS_URL: redis.url,
+    GAME_LEASE_MS: String(leaseMs),
+    GAME_NODE_ID: `${name}-${Date.now()}`,
+    TEST_GRACE_MS: '60000',
+  });
+  nodes.push(node);
+  return node;
+}
+
+type Player = {
+  client: GameClient;
+  sessionID: string;
+  userID: string;
+  turns: TurnRecord[];
+  users: UsersRecord[];
+};
+
+function watch(client: GameClient, sessionID: string, userID: string): Player {
+  const turns: TurnRecord[] = [];
+  const users: UsersRecord[] = [];
+  client.on('start', (turn) => turns.push(turn));
+  client.on('player', (turn) => turns.push(turn));
+  client.on('users', (record) => users.push(record));
+  clients.push(client);
+  return { client, sessionID, userID, turns, users };
+}
+
+async function join(url: string, username: string): Promise<Player> {
+  const { client, session } = await connectClient(url, { username });
+  return watch(client, session.sessionID, session.userID);
+}
+
+/** The player comes back through another node, as the app does behind a load balancer. */
+function comeBack(url: string, player: Player): Player {
+  player.client.close();
+  const client = openClient(url, { sessionID: player.sessionID });
+  return watch(client, player.sessionID, player.userID);
+}
+
+async function until<T>(probe: () => T | undefined, timeoutMs: number): Promise<T> {
+  const stop = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined) return value;
+    if (Date.now() > stop) throw new Error(`not within ${timeoutMs} ms`);
+    await settle(50);
+  }
+}
+
+const last = <T>(items: readonly T[]): T | undefined => items[items.length - 1];
+const livesIn = (record: UsersRecord | undefined): Record<string, number> =>
+  Object.fromEntries((record?.users ?? []).map((user) => [user.username, user.lives]));
+
+/** A private match of three on `owner`, two of them connected there and one on `other`. */
+async function matchOfThree(owner: NodeProcess, other: NodeProcess) {
+  const host = await join(owner.url, 'Gospodarz');
+  const second = await join(owner.url, 'Drugi');
+  const third = await join(other.url, 'Trzeci');
+  const roomId = next(host.client, 'roomid');
+  host.client.emit('createroom', 'Awaria', true);
+  const [code] = await roomId;
+  host.client.emit('joinroom', code);
+  await next(host.client, 'users');
+  second.client.emit('joinroom', code);
+  await next(second.client, 'users');
+  await settle(300); // the room reaches the other node's directory
+  third.client.emit('joinroom', code);
+  const everyone = [host, second, third];
+  await until(() => (last(host.users)?.users.length === 3 ? true : undefined), 3_000);
+  host.client.emit('start', code);
+  await until(() => (everyone.every((p) => p.turns.length > 0) ? true : undefined), 3_000);
+  return { code, host, second, third, everyone };
+}
+
+function activeOf(players: Player[]): Player | undefined {
+  const turn = players.map((p) => last(p.turns)).find((t) => t !== undefined);
+  return players.find((p) => p.userID === turn?.player.id);
+}
+
+describe('losing a node', () => {
+  it('SIGKILL mid-match: the players are back in the room on the other node with their lives and used words, and the match finishes', async () => {
+    const one = await startNode('one');
+    const two = await startNode('two');
+    const { code, host, second, third } = await matchOfThree(one, two);
+
+    // One word used and one bomb gone off before the node dies.
+    const first = activeOf([host, second, third]);
+    if (first === undefined) throw new Error('no one on turn');
+    const passed = first.turns.length;
+    first.client.emit('word', code, 'kawa');
+    await until(() => (first.turns.length > passed ? true : undefined), 3_000);
+    const blast = next(third.client, 'badWord');
+    await one.advance(RULES.fuseMaxMs);
+    const [{ id: victim }] = await blast;
+    await settle(300); // the snapshot is written after the event
+    const livesBefore = livesIn(last(third.users));
+    expect(Object.values(livesBefore).sort()).toEqual([1, 2, 2]);
+
+    const killedAt = Date.now();
+    one.child.kill('SIGKILL');
+    await one.exited;
+    const hostBack = comeBack(two.url, host);
+    const secondBack = comeBack(two.url, second);
+    const players = [hostBack, secondBack, third];
+
+    // Everyone sees the room again, all three in it, with the lives they had.
+    await until(
+      () =>
+        players.every((p) => last(p.users)?.users.length === 3 && last(p.turns) !== undefined)
+          ? true
+          : undefined,
+      10_000,
+    );
+    expect(Date.now() - killedAt).toBeLessThan(10_000);
+    for (const player of players) expect(livesIn(last(player.users))).toEqual(livesBefore);
+
+    // The used word is still used.
+    const active = activeOf(players);
+    if (active === undefined) throw new Error('no one on turn after the takeover');
+    const refused = next(active.client, 'bad');
+    active.client.emit('word', code, 'kawa');
+    expect((await refused)[0]).toBe(GAME_MESSAGES.alreadyUsed);
+
+    // The surviving node runs the bombs to the end.
+    const results = next(third.client, 'results');
+    for (let i = 0; i < 8; i += 1) {
+      await two.advance(RULES.fuseMaxMs);
+      await settle(100);
+    }
+    const [ranking] = await results;
+    expect(new Set(ranking.map((entry) => entry.id))).toEqual(
+      new Set([host.userID, second.userID, third.userID]),
+    );
+    expect(victim).toBeDefined();
+  });
+
+  it('SIGTERM: the stopping node hands its rooms over at once, long before its lease would end', async () => {
+    const one = await startNode('one', 30_000);
+    const two = await startNode('two', 30_000);
+    const { code, host, second, third } = await matchOfThree(one, two);
+    const stoppedAt = Date.now();
+    one.child.kill('SIGTERM');
+    await one.exited;
+    const hostBack = comeBack(two.url, host);
+    const secondBack = comeBack(two.url, second);
+    const players = [hostBack, secondBack, third];
+    await until(
+      () => (players.every((p) => last(p.users)?.users.length === 3) ? true : undefined),
+      5_000,
+    );
+    expect(Date.now() - stoppedAt).toBeLessThan(5_000);
+
+    // The match goes on there: a word moves the bomb on.
+    const active = activeOf(players);
+    if (active === undefined) throw new Error('no one on turn after the handover');
+    const moved = collect(third.client, 'player');
+    active.client.emit('word', code, 'kajak');
+    await until(() => (moved.length > 0 ? true : undefined), 3_000);
+  });
+});
