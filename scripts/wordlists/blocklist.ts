@@ -39,8 +39,3 @@ export function parseBlocklist(text: string): WordFilter {
 export function readBlocklist(path: string): WordFilter {
   return parseBlocklist(readFileSync(path, 'utf8'));
 }
-
-/** A plain list of words, one a line, "#" starting a comment line. */
-export function readWordSet(path: string): Set<string> {
-  return new Set(entries(readFileSync(path, 'utf8')));
-}

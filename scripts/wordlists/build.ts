@@ -2,9 +2,9 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { readBlocklist, readWordSet } from './blocklist';
+import { readBlocklist } from './blocklist';
 import { formatFragments, selectFragments } from './countFragments';
-import { readFrequencyList } from './frequency';
+import { dropUndiacritisedForms, readFrequencyList } from './frequency';
 import { OUTPUT_PATHS, BLOCKLIST_PATH, EXCLUDE_PATH } from './paths';
 import { dumpPoliMorf, readPoliMorf } from './polimorf';
 import { debianVersion, ensureDebianPackages } from './prerequisites';
@@ -49,14 +49,25 @@ async function main(): Promise<void> {
   log(`slowa: ${slowa.length} five-letter words`);
   writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa)}\n`);
 
-  const { version: frequencyVersion, ranks } = readFrequencyList();
+  const frequency = readFrequencyList();
+  const frequencyVersion = frequency.version;
   const given = polimorfArgument();
   const dump = given === undefined ? dumpPoliMorf() : { path: given, remove: () => undefined };
-  const poliMorf = await readPoliMorf(dump.path, (form) => ranks.has(form)).finally(dump.remove);
-  const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks);
+  const poliMorf = await readPoliMorf(dump.path, (form) => frequency.ranks.has(form)).finally(
+    dump.remove,
+  );
+  const ranks = dropUndiacritisedForms(frequency.ranks, (a, b) => {
+    const lemmasOfB = poliMorf.lemmasOfForm.get(b);
+    return [...(poliMorf.lemmasOfForm.get(a) ?? [])].some((lemma) => lemmasOfB?.has(lemma));
+  });
+  log(
+    `frequency list: ${frequency.ranks.size} forms, ${frequency.ranks.size - ranks.size} typed without Polish letters dropped`,
+  );
+  const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks, poliMorf.uninflectedCitations);
   const blocked = readBlocklist(BLOCKLIST_PATH);
-  const excluded = readWordSet(EXCLUDE_PATH);
-  const rejects = (word: string): boolean => blocked(word) || excluded.has(word);
+  const excluded = readBlocklist(EXCLUDE_PATH);
+  const rejects = (word: string): boolean =>
+    blocked(word) || excluded(word) || poliMorf.reflexiveOnly.has(word);
   log(`PoliMorf: ${poliMorf.baseForms.size} base forms, ${scores.size} scored lemmas`);
 
   const slowaSet = new Set(slowa);

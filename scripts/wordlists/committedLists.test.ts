@@ -4,7 +4,7 @@ import { isInSlowa, slowa } from '../../src/five_letter/data';
 import { loadDictionary } from '../../server/words';
 import { loadAnswers } from '../../server/words/answers';
 import { loadFragments } from '../../server/words/fragments';
-import { readBlocklist, readWordSet } from './blocklist';
+import { readBlocklist } from './blocklist';
 import { MIN_WORDS_IN_FULL_LIST, tierOf } from './countFragments';
 import { BLOCKLIST_PATH, EXCLUDE_PATH, OUTPUT_PATHS } from './paths';
 import { comparePolish, isPolishWord, POLISH_ALPHABET } from './polishOrder';
@@ -81,7 +81,7 @@ describe('the full list', () => {
 
 describe('answers', () => {
   const blocked = readBlocklist(BLOCKLIST_PATH);
-  const excluded = readWordSet(EXCLUDE_PATH);
+  const excluded = readBlocklist(EXCLUDE_PATH);
 
   it.each<['pentaklik' | 'gorodol', number, number, number]>([
     ['pentaklik', 700, 5, 5],
@@ -93,7 +93,7 @@ describe('answers', () => {
     const lengths = answers.map((word) => [...word].length);
     expect(Math.min(...lengths)).toBeGreaterThanOrEqual(shortest);
     expect(Math.max(...lengths)).toBeLessThanOrEqual(longest);
-    expect(answers.filter((word) => blocked(word) || excluded.has(word))).toEqual([]);
+    expect(answers.filter((word) => blocked(word) || excluded(word))).toEqual([]);
   });
 
   it('can all be guessed', () => {

@@ -32,3 +32,50 @@ export function readFrequencyList(): FrequencyList {
   });
   return { version, ranks };
 }
+
+const PLAIN_LETTER: Readonly<Record<string, string>> = {
+  ą: 'a',
+  ć: 'c',
+  ę: 'e',
+  ł: 'l',
+  ń: 'n',
+  ó: 'o',
+  ś: 's',
+  ź: 'z',
+  ż: 'z',
+};
+
+/** The word as typed on a keyboard without Polish letters ("więc" → "wiec"). */
+export function withoutDiacritics(word: string): string {
+  return Array.from(word, (letter) => PLAIN_LETTER[letter] ?? letter).join('');
+}
+
+// A pure typo such as "wiec" for "więc" is 40 to 90 times rarer than the word; a real word that
+// merely loses a letter's mark ("rak" and "rąk", "pomoc" and "pomóc") is within a few times.
+export const TYPO_RARITY = 10;
+
+/**
+ * Subtitles are often typed without Polish letters, so "wiec" mostly stands for "więc" and "zle"
+ * for "źle". A form that a far more frequent form becomes once its diacritics are stripped is
+ * dropped, its rank says more about the other word than about itself; unless the two share a
+ * lemma ("tarcza", "tarczą"), when the typo credits the right word anyway.
+ */
+export function dropUndiacritisedForms(
+  ranks: ReadonlyMap<string, number>,
+  shareLemma: (a: string, b: string) => boolean,
+): Map<string, number> {
+  const typos = new Set<string>();
+  for (const [form, rank] of ranks) {
+    const plain = withoutDiacritics(form);
+    const plainRank = ranks.get(plain);
+    if (
+      plain !== form &&
+      plainRank !== undefined &&
+      plainRank >= rank * TYPO_RARITY &&
+      !shareLemma(plain, form)
+    ) {
+      typos.add(plain);
+    }
+  }
+  return new Map([...ranks].filter(([form]) => !typos.has(form)));
+}

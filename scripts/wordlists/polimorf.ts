@@ -41,9 +41,40 @@ export function dumpPoliMorf(): PoliMorfDump {
 export type PoliMorfData = {
   /** Lowercase lemmas that stand in their own base form (see isBaseFormTag). */
   baseForms: Set<string>;
+  /** Base forms whose only dictionary reading is an infinitive used with "się" ("bać"). */
+  reflexiveOnly: Set<string>;
+  /**
+   * Forms that are the citation form of an uninflected reading of their own lemma: true when that
+   * reading is itself a base form (the adverbs "zaraz", "rano"), false for a particle,
+   * conjunction, interjection or preposition ("dobra", "hm", "więc").
+   */
+  uninflectedCitations: Map<string, boolean>;
   /** For each form kept by the caller, every lemma it belongs to. */
   lemmasOfForm: Map<string, Set<string>>;
 };
+
+// Parts of speech that do not decline or conjugate: the form is the lemma itself.
+const UNINFLECTED_KINDS: ReadonlySet<string> = new Set([
+  'adv',
+  'qub',
+  'conj',
+  'comp',
+  'prep',
+  'interj',
+  'burk',
+  'pred',
+]);
+
+export function isUninflectedTag(tag: string): boolean {
+  return UNINFLECTED_KINDS.has(tag.split(':')[0] ?? '');
+}
+
+/** True for an infinitive that exists only with "się" (PoliMorf marks it refl, not nonrefl). */
+export function isReflexiveOnlyInfinitive(tag: string): boolean {
+  const [kind, form, , reflexivity] = tag.split(':');
+  const marks = (reflexivity ?? '').split('.');
+  return kind === 'verb' && form === 'inf' && marks.includes('refl') && !marks.includes('nonrefl');
+}
 
 /**
  * True for the tag of a dictionary form: a noun in the nominative singular (or nominative
@@ -78,13 +109,26 @@ export async function readPoliMorf(
   keepForm: (form: string) => boolean,
 ): Promise<PoliMorfData> {
   const baseForms = new Set<string>();
+  const uninflectedCitations = new Map<string, boolean>();
+  // A base form counts as reflexive-only when none of its base-form readings is anything else.
+  const reflexiveReadings = new Set<string>();
+  const otherReadings = new Set<string>();
   const lemmasOfForm = new Map<string, Set<string>>();
   const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
   for await (const line of lines) {
     const [form, lemma, tags] = line.split('\t');
     if (form === undefined || lemma === undefined || tags === undefined) continue;
-    if (form === lemma && isPolishWord(form) && tags.split('+').some(isBaseFormTag)) {
-      baseForms.add(form);
+    if (form === lemma && isPolishWord(form)) {
+      const readings = tags.split('+');
+      for (const tag of readings.filter(isBaseFormTag)) {
+        baseForms.add(form);
+        (isReflexiveOnlyInfinitive(tag) ? reflexiveReadings : otherReadings).add(form);
+      }
+      const uninflected = readings.filter(isUninflectedTag);
+      if (uninflected.length > 0) {
+        const answerable = uninflected.some(isBaseFormTag) || uninflectedCitations.get(form);
+        uninflectedCitations.set(form, answerable === true);
+      }
     }
     if (keepForm(form)) {
       const lemmas = lemmasOfForm.get(form) ?? new Set<string>();
@@ -92,5 +136,23 @@ export async function readPoliMorf(
       lemmasOfForm.set(form, lemmas);
     }
   }
-  return { baseForms, lemmasOfForm };
+  const reflexiveOnly = new Set([...reflexiveReadings].filter((form) => !otherReadings.has(form)));
+  return { baseForms, reflexiveOnly, uninflectedCitations, lemmasOfForm };
+}
+
+/** Every form of the given lemmas, as the dictionary lists them. */
+export async function readFormsOfLemmas(
+  path: string,
+  lemmas: ReadonlySet<string>,
+): Promise<Map<string, Set<string>>> {
+  const formsOfLemma = new Map<string, Set<string>>();
+  const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
+  for await (const line of lines) {
+    const [form, lemma] = line.split('\t');
+    if (form === undefined || lemma === undefined || !lemmas.has(lemma)) continue;
+    const forms = formsOfLemma.get(lemma) ?? new Set<string>();
+    forms.add(form);
+    formsOfLemma.set(lemma, forms);
+  }
+  return formsOfLemma;
 }

@@ -1,4 +1,4 @@
-import { isBaseFormTag } from './polimorf';
+import { isBaseFormTag, isReflexiveOnlyInfinitive, isUninflectedTag } from './polimorf';
 import { scoreLemmas, selectAnswers, shuffleByHash } from './selectAnswers';
 
 describe('isBaseFormTag', () => {
@@ -20,6 +20,78 @@ describe('isBaseFormTag', () => {
     ['ppron3:sg:nom:m1:ter', false],
   ])('%s: %s', (tag, expected) => {
     expect(isBaseFormTag(tag)).toBe(expected);
+  });
+});
+
+describe('isReflexiveOnlyInfinitive and isUninflectedTag', () => {
+  it.each<[string, boolean, boolean]>([
+    ['verb:inf:imperf:refl', true, false], // "bać" exists only as "bać się"
+    ['verb:inf:imperf:refl.nonrefl', false, false], // "uczyć" and "uczyć się"
+    ['verb:inf:perf:nonrefl', false, false],
+    ['verb:fin:sg:ter:imperf:refl', false, false], // not an infinitive
+    ['adv', false, true],
+    ['adv:pos', false, true],
+    ['qub', false, true],
+    ['interj', false, true],
+    ['conj', false, true],
+    ['subst:sg:nom:f', false, false],
+    ['adja', false, false],
+  ])('%s: reflexive-only %s, uninflected %s', (tag, reflexiveOnly, uninflected) => {
+    expect([isReflexiveOnlyInfinitive(tag), isUninflectedTag(tag)]).toEqual([
+      reflexiveOnly,
+      uninflected,
+    ]);
+  });
+});
+
+describe('scoreLemmas: who owns a shared form', () => {
+  const lemmas = (...names: string[]) => new Set(names);
+
+  it("gives an adverb its own citation form, and a particle's form to nobody", () => {
+    // "zaraz" is the adverb and a form of "zaraza"; "dobra" the particle and a form of three.
+    const scores = scoreLemmas(
+      new Map([
+        ['zaraz', lemmas('zaraz', 'zaraza')],
+        ['zarazy', lemmas('zaraza')],
+        ['dobra', lemmas('dobra', 'dobro', 'dobry')],
+        ['dobry', lemmas('dobry')],
+      ]),
+      new Map([
+        ['zaraz', 10],
+        ['zarazy', 1000],
+        ['dobra', 5],
+        ['dobry', 50],
+      ]),
+      new Map([
+        ['zaraz', true],
+        ['dobra', false],
+      ]),
+    );
+    expect(scores.get('zaraz')).toBeCloseTo(1 / 10);
+    expect(scores.get('zaraza')).toBeCloseTo(1 / 1000);
+    expect(scores.get('dobry')).toBeCloseTo(1 / 50);
+    expect(scores.has('dobra')).toBe(false);
+    expect(scores.has('dobro')).toBe(false);
+  });
+
+  it("breaks a tie by how often each lemma's own citation form occurs, then splits it", () => {
+    // "gratulacje" and "gratulacja" share every listed form; only the plural stands as itself.
+    const scores = scoreLemmas(
+      new Map([
+        ['gratulacje', lemmas('gratulacja', 'gratulacje')],
+        ['gratulacjami', lemmas('gratulacja', 'gratulacje')],
+        ['hm', lemmas('harcmistrz', 'hektometr')],
+      ]),
+      new Map([
+        ['gratulacje', 10],
+        ['gratulacjami', 100],
+        ['hm', 4],
+      ]),
+    );
+    expect(scores.get('gratulacje')).toBeCloseTo(1 / 10 + 1 / 100);
+    expect(scores.has('gratulacja')).toBe(false);
+    expect(scores.get('harcmistrz')).toBeCloseTo(1 / 8);
+    expect(scores.get('hektometr')).toBeCloseTo(1 / 8);
   });
 });
 

@@ -1,11 +1,20 @@
 /**
  * Scores each lemma by how often its own forms occur: the sum of 1/rank over its forms in the
- * frequency list. A form shared by several lemmas ("była", "moja") counts only for the lemma
- * that is more frequent on its other forms, so a rare homograph does not ride on a common word.
+ * frequency list. A form shared by several lemmas counts for one owner only, so a rare homograph
+ * does not ride on a common word:
+ * - a form that is the citation form of an uninflected reading belongs to that reading, not to the
+ *   noun it also inflects: the adverbs "zaraz" and "rano" keep their weight from "zaraza" and
+ *   "rana"; the particle "dobra" and the interjection "hm" are never answers, so their weight goes
+ *   to nobody ("dobro", "harcmistrz");
+ * - otherwise it belongs to the lemma more frequent on all its forms ("była", "moja", "miał");
+ * - lemmas tied on that (their forms in the list are the same ones) are told apart by how often
+ *   each one's own citation form occurs: "gratulacje" over "gratulacja", "schody" over "schód",
+ *   "śniadanie" over the verb "śniadać"; lemmas still tied share the weight evenly.
  */
 export function scoreLemmas(
   lemmasOfForm: ReadonlyMap<string, ReadonlySet<string>>,
   rankOf: ReadonlyMap<string, number>,
+  uninflectedCitations: ReadonlyMap<string, boolean> = new Map(),
 ): Map<string, number> {
   const weightOf = (form: string): number => 1 / (rankOf.get(form) ?? Infinity);
   const naive = new Map<string, number>();
@@ -14,16 +23,25 @@ export function scoreLemmas(
   }
   const scores = new Map<string, number>();
   for (const [form, lemmas] of lemmasOfForm) {
-    let owner: string | undefined;
-    for (const lemma of lemmas) {
-      // Ties go to the alphabetically first lemma, so rebuilds agree.
-      const better =
-        owner === undefined ||
-        (naive.get(lemma) ?? 0) > (naive.get(owner) ?? 0) ||
-        ((naive.get(lemma) ?? 0) === (naive.get(owner) ?? 0) && lemma < owner);
-      if (better) owner = lemma;
+    let owners: string[] = [];
+    const citation = uninflectedCitations.get(form);
+    if (citation !== undefined && lemmas.has(form)) {
+      if (citation) owners = [form];
+    } else {
+      let best = -Infinity;
+      let bestOwn = -Infinity;
+      for (const lemma of lemmas) {
+        const score = naive.get(lemma) ?? 0;
+        const own = weightOf(lemma);
+        if (score > best || (score === best && own > bestOwn)) {
+          [best, bestOwn, owners] = [score, own, [lemma]];
+        } else if (score === best && own === bestOwn) {
+          owners.push(lemma);
+        }
+      }
     }
-    if (owner !== undefined) scores.set(owner, (scores.get(owner) ?? 0) + weightOf(form));
+    const share = owners.length === 0 ? 0 : weightOf(form) / owners.length;
+    for (const owner of owners) scores.set(owner, (scores.get(owner) ?? 0) + share);
   }
   return scores;
 }

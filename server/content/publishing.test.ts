@@ -81,6 +81,27 @@ describe('choosing answers', () => {
     expect(chosen.size).toBe(LIST.length - 1);
   });
 
+  it('keeps published answers and repeats none when a rebuilt list replaces the old one', () => {
+    const store = openStore();
+    publishDays(store, 4);
+    const before = store.listPuzzles('pentaklik');
+    const published = before.map((puzzle) => puzzle.slowo);
+    // The rebuild drops two published words and two unpublished ones, and adds three new words.
+    const unpublished = LIST.filter((word) => !published.includes(word));
+    const dropped = [published[0], published[1], unpublished[0], unpublished[1]];
+    const rebuilt = [...LIST.filter((word) => !dropped.includes(word)), 'omikron', 'sigma', 'tau'];
+    const publisher = createPublisher(store, () => rebuilt, 'seed');
+    const start = Date.UTC(2026, 0, 14, 12);
+    const fresh = rebuilt.filter((word) => !published.includes(word));
+    for (let day = 0; day < fresh.length; day += 1) {
+      publisher.publishDue(new Date(start + day * 86_400_000));
+    }
+    const after = store.listPuzzles('pentaklik');
+    expect(after.slice(0, before.length)).toEqual(before);
+    const next = after.slice(before.length).map((puzzle) => puzzle.slowo);
+    expect([...next].sort()).toEqual([...fresh].sort());
+  });
+
   it('does not repeat a word listed twice, and has nothing to choose from an empty list', () => {
     const doubled = ['kotek', 'kotek', 'pióro'];
     const first = chooseNextAnswer(doubled, new Map(), 'seed', 'pentaklik');
