@@ -10,6 +10,7 @@ import {
   reconnectAfterNameChange,
   reconnectWithName,
 } from './session';
+import { seedStore } from '../../shell/store/testing';
 
 const target = { url: '' };
 jest.mock('../../config', () => ({
@@ -88,7 +89,7 @@ describe('the connect procedures', () => {
     ['an empty identifier', { sessionID: '' }],
     ['a record of another shape', { id: 'abc' }],
   ])('connects with the name alone when the store holds %s', async (_, stored) => {
-    if (stored !== null) await storeData('sessionID', stored);
+    if (stored !== null) await seedStore('sessionID', stored);
     const session = nextSession();
     await connectWithStoredSession('Gracz3');
     expect(sent).toEqual([{ username: 'Gracz3' }]);

@@ -2,14 +2,13 @@
 // The session identifier is a bearer credential: it goes to the store and the handshake only,
 // never to a log or the screen.
 import { type SessionPayload } from '../../../protocol/game';
-import { getData, storeData } from '../../shell/store';
-import { readSessionID } from '../../shell/store/readers';
+import { read, storeData } from '../../shell/store';
 import { connection } from './connection';
 
 /** Name into the handshake, the stored session restored, then connect once the store answered. */
 export async function connectWithStoredSession(username: string): Promise<void> {
   connection.auth = { ...connection.auth, username };
-  const sessionID = readSessionID(await getData('sessionID'));
+  const sessionID = await read('sessionID');
   if (sessionID !== null) connection.auth = { ...connection.auth, sessionID };
   connection.connect();
 }

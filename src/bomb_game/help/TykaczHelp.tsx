@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { CarouselInstruction, type ModalToggler } from '../../shell/screen';
-import { setFirstMark } from '../../shell/store/readers';
+import { markHelpSeen } from '../../shell/daily/firstRun';
 import { tykaczHelpPages } from './pages';
 
 export type TykaczHelpProps = { modalVisible: boolean; setModalVisible: ModalToggler };
@@ -15,7 +15,7 @@ export function TykaczHelp({ modalVisible, setModalVisible }: TykaczHelpProps) {
       modalVisible={modalVisible}
       setModalVisible={setModalVisible}
       onClose={async () => {
-        await setFirstMark('tykacz');
+        await markHelpSeen('tykacz');
       }}
     />
   );

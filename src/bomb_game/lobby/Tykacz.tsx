@@ -13,7 +13,7 @@ import {
 import { checkRoomName } from '../../../protocol/names';
 import { Header, InfoBar } from '../../shell/screen';
 import { useAppTheme, useSettings } from '../../shell/settings';
-import { loadFirst } from '../../shell/store/readers';
+import { hasSeenHelp } from '../../shell/daily/firstRun';
 import { ToastArea, showToast } from '../../shell/toast';
 import {
   connection,
@@ -77,8 +77,8 @@ export function Tykacz() {
     if (username === '') return;
     let active = true;
     const checkIfFirst = async () => {
-      const first = await loadFirst();
-      if (active && first.tykacz == null) navigation.navigate('TykaczPomoc');
+      const seen = await hasSeenHelp('tykacz');
+      if (active && !seen) navigation.navigate('TykaczPomoc');
     };
     void checkIfFirst();
     return () => {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { CarouselInstruction } from '../../shell/screen';
-import { setFirstMark } from '../../shell/store/readers';
+import { markHelpSeen } from '../../shell/daily/firstRun';
 import { tykaczHelpPages } from '../help/pages';
 import { useTykaczNavigation } from '../shared/navigation';
 
@@ -13,7 +13,7 @@ export function TykaczHelpInside() {
       type="screen"
       data={pages}
       onClose={async () => {
-        await setFirstMark('tykacz');
+        await markHelpSeen('tykacz');
         navigation.goBack();
       }}
     />

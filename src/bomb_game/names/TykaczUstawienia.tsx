@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { useAppTheme, useSettings } from '../../shell/settings';
-import { getData } from '../../shell/store';
-import { readUsername, storeFlag } from '../../shell/store/readers';
+import { useAppTheme, useSetting, useSettings } from '../../shell/settings';
+import { read } from '../../shell/store';
 import { ToastArea, showToast } from '../../shell/toast';
 import { nameFormStyles } from './nameFormStyles';
 import { saveName } from './saveName';
@@ -13,14 +12,14 @@ const SAVED_TOAST_MS = 2500;
 /** The bomb game's settings tab: the player's name and the profanity filter. */
 export function TykaczUstawienia() {
   const theme = useAppTheme();
-  const { settings, setSettings } = useSettings();
+  const { setSettings } = useSettings();
+  const [przeklenstwa, setPrzeklenstwa] = useSetting('przeklenstwa');
   const [name, setName] = useState('');
 
   useFocusEffect(
     useCallback(() => {
       let active = true;
-      void getData('username').then((raw) => {
-        const stored = readUsername(raw);
+      void read('username').then((stored) => {
         if (active && stored !== null && stored !== '') setName(stored);
       });
       return () => {
@@ -29,10 +28,7 @@ export function TykaczUstawienia() {
     }, []),
   );
 
-  const handleFilter = (enabled: boolean) => {
-    setSettings((prev) => ({ ...prev, przeklenstwa: enabled }));
-    void storeFlag('przeklenstwa', enabled);
-  };
+  const handleFilter = setPrzeklenstwa;
 
   const handleSave = () => {
     const reconnected = saveName(name, setSettings);
@@ -58,7 +54,7 @@ export function TykaczUstawienia() {
         <View style={styles.row}>
           <Text style={[styles.label, textColor]}>FILTROWANIE PRZEKLEŃSTW</Text>
           <Switch
-            value={settings.przeklenstwa !== false}
+            value={przeklenstwa}
             onValueChange={handleFilter}
             accessibilityLabel="FILTROWANIE PRZEKLEŃSTW"
           />

@@ -1,6 +1,5 @@
 import { checkNick } from '../../../protocol/names';
-import { type SetSettings } from '../../shell/settings';
-import { storeData } from '../../shell/store';
+import { persistSetting, type SetSettings } from '../../shell/settings';
 import { showToast } from '../../shell/toast';
 import { reconnectAfterNameChange } from '../connection';
 
@@ -20,7 +19,7 @@ export function validateNick(name: string): boolean {
  */
 export function saveName(name: string, setSettings: SetSettings): Promise<void> | null {
   if (!validateNick(name)) return null;
-  void storeData('username', { username: name });
   setSettings((prev) => ({ ...prev, username: name }));
+  persistSetting('username', name);
   return reconnectAfterNameChange(name);
 }

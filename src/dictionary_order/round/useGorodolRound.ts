@@ -9,9 +9,9 @@ import { checkIfValid, CHECK_MESSAGES } from '../order/checkIfValid';
 import { formHelpers, isWon } from '../order/formHelpers';
 import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { handleStatystyki } from '../stats/handleStatystyki';
-import { claimFirstRunHelp } from './firstRun';
+import { claimFirstRunHelp } from '../../shell/daily/firstRun';
 import { useOnlineRetry } from './onlineRetry';
-import { loadSavedRound, saveRound } from './savedRound';
+import { read, storeData } from '../../shell/store';
 import { PuzzleFetchError, type RandomWord } from './types';
 
 /** From the end of a round to its statistics dialog. */
@@ -114,7 +114,7 @@ export function useGorodolRound() {
 
   // First-run help; shown by the screen once a puzzle is held.
   useEffect(() => {
-    void claimFirstRunHelp().then((show) => {
+    void claimFirstRunHelp('gorodol').then((show) => {
       if (show && mountedRef.current) setHelpVisible(true);
     });
   }, [word, puzzleNumber]);
@@ -123,7 +123,7 @@ export function useGorodolRound() {
   useEffect(() => {
     if (word === undefined || word === '') return undefined;
     let current = true;
-    void loadSavedRound().then((saved) => {
+    void read('boardStateGorodol').then((saved) => {
       if (!current || !mountedRef.current) return;
       setInput('');
       setGame(saved !== null && saved.haslo === word ? bulkCheck(saved.slowa, word) : []);
@@ -137,7 +137,9 @@ export function useGorodolRound() {
   useEffect(() => {
     const held = randomWordRef.current;
     if (game.length > 0 && held !== null) {
-      void saveRound({ slowa: game.map((entry) => entry.slowo), haslo: held.word });
+      void storeData('boardStateGorodol', {
+        gorodol: { slowa: game.map((entry) => entry.slowo), haslo: held.word },
+      });
     }
     if (!isWon(game) && game.length !== ATTEMPT_LIMIT) return undefined;
     Keyboard.dismiss();

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { shareText } from '../../platform/share';
-import { storeData } from '../../shell/store';
 import { ToastArea } from '../../shell/toast';
 import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { ModalComponentGorodol } from './ModalComponentGorodol';
+import { seedStore } from '../../shell/store/testing';
 
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
@@ -85,7 +85,7 @@ describe('ModalComponentGorodol', () => {
   });
 
   it('shows the stored counters and renews the countdown every second', async () => {
-    await storeData('statystykiNew', { gorodol: { wygrane: 4, zagrane: 7, zrzedu: 2 } });
+    await seedStore('statystykiNew', { gorodol: { wygrane: 4, zagrane: 7, zrzedu: 2 } });
     await show(won);
     expect(screen.getByText('KOTEK')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();

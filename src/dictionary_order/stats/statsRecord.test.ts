@@ -1,4 +1,4 @@
-import { applyOutcome, statsToShow, type Outcome } from './statsRecord';
+import { applyOutcome, type Outcome } from './statsRecord';
 
 const zeros = [0, 0, 0, 0, 0];
 
@@ -23,10 +23,10 @@ describe('applyOutcome', () => {
       { gorodol: { wygrane: 2, zagrane: 2, zrzedu: 2, dystrybucja: zeros }, other: { a: 1 } },
     ],
     [
-      'missing and broken counters count as 0',
+      'missing and broken counters count as 0; a short distribution keeps its entries',
       { gorodol: { wygrane: null, zagrane: 'x', dystrybucja: [1, 2] } },
       'lose',
-      { gorodol: { wygrane: 0, zagrane: 1, zrzedu: 0, dystrybucja: zeros } },
+      { gorodol: { wygrane: 0, zagrane: 1, zrzedu: 0, dystrybucja: [1, 2, 0, 0, 0] } },
     ],
     [
       'a stored list is no container',
@@ -45,17 +45,5 @@ describe('applyOutcome', () => {
       'zrzedu',
       'dystrybucja',
     ]);
-  });
-});
-
-describe('statsToShow', () => {
-  it.each<[name: string, stored: unknown, shown: boolean]>([
-    ['nothing stored', null, false],
-    ['no gorodol member', { other: 1 }, false],
-    ['negative zagrane', { gorodol: { zagrane: -1 } }, false],
-    ['null zagrane counts as 0', { gorodol: { zagrane: null, wygrane: 2 } }, true],
-    ['zero zagrane', { gorodol: { zagrane: 0 } }, true],
-  ])('%s', (_name, stored, shown) => {
-    expect(statsToShow(stored) !== null).toBe(shown);
   });
 });

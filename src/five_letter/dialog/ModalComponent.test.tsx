@@ -72,12 +72,13 @@ describe('ModalComponent', () => {
     expect(bars.every((bar) => bar.props['aria-selected'] === false)).toBe(true);
   });
 
-  it('keeps zeros when the stored record has a negative count', async () => {
-    await AsyncStorage.setItem('statystyki', JSON.stringify({ zagrane: -2, wygrane: 5 }));
+  it('reads a negative stored count as zero and shows the other counters', async () => {
+    await AsyncStorage.setItem('statystyki', JSON.stringify({ zagrane: -2, wygrane: 7 }));
     render(<ModalComponent {...props()} />);
     await settle();
-    // Three counters and six bars, all still at zero.
-    expect(screen.getAllByText('0')).toHaveLength(9);
+    expect(screen.getByText('7')).toBeTruthy();
+    // Two counters and six bars at zero.
+    expect(screen.getAllByText('0')).toHaveLength(8);
   });
 
   it.each<{

@@ -14,12 +14,11 @@ import { requestReview } from '../../platform/review';
 import { shareResult } from '../../shell/share/shareResult';
 import { useSettings } from '../../shell/settings/context';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
-import { getData } from '../../shell/store';
+import { read } from '../../shell/store';
 import { showToast, ToastArea } from '../../shell/toast';
 import { isFinished } from '../engine/outcome';
 import { type RandomWord } from '../engine/types';
 import { emptyDistribution, type StatsRecord } from '../stats/record';
-import { readStatsForDialog } from '../stats/record';
 import { buildShareText, getEmojiTiles } from './shareText';
 import { Stats } from './Stats';
 import { useCountdown } from './useCountdown';
@@ -74,9 +73,8 @@ export function ModalComponent({
   useEffect(() => {
     if (!modalVisible) return undefined;
     let live = true;
-    void getData('statystyki').then((raw) => {
-      const record = readStatsForDialog(raw);
-      if (live && record !== null) setStats(record);
+    void read('statystyki').then((record) => {
+      if (live) setStats(record);
     });
     return () => {
       live = false;

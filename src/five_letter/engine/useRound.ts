@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { getData, removeValue, storeData } from '../../shell/store';
+import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { isInSlowa } from '../data';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { checkGuess } from './checkGuess';
 import { letters } from './evaluate';
 import { isFinished, judgeGuess, type Outcome } from './outcome';
-import { readSavedRound } from './savedRound';
 import { type CheckError, WORD_LENGTH } from './types';
 
 /** How long a rejected guess's toast stays. */
@@ -132,7 +131,7 @@ export function useRound({ answer, hardmode, events }: RoundOptions) {
     const target = answerRef.current;
     if (target === undefined) return;
     eventsRef.current.loadRewarded();
-    const saved = readSavedRound(await getData('proby'));
+    const saved = await read('proby');
     // A newer puzzle arrived while the store was read: its own restore takes over.
     if (answerRef.current !== target) return;
     restoredForRef.current = target;

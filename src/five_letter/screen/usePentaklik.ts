@@ -4,7 +4,7 @@ import { isInSlowa } from '../data';
 import { fetchPuzzle } from '../../services/content';
 import { useAppState } from '../../shell/screen';
 import { useSettings } from '../../shell/settings/context';
-import { hasFirstMark, loadFirst, setFirstMark } from '../../shell/store/readers';
+import { claimFirstRunHelp } from '../../shell/daily/firstRun';
 import { type Outcome } from '../engine/outcome';
 import { type RandomWord } from '../engine/types';
 import { type RoundEvents, useRound } from '../engine/useRound';
@@ -161,10 +161,7 @@ export function usePentaklik() {
     if (helpCheckRef.current) return;
     helpCheckRef.current = true;
     void (async () => {
-      const first = await loadFirst();
-      if (hasFirstMark(first, 'first')) return;
-      await setFirstMark('first');
-      if (mountedRef.current) setHelpVisible(true);
+      if ((await claimFirstRunHelp('first')) && mountedRef.current) setHelpVisible(true);
     })();
   }, [randomWord.word, loadData]);
 

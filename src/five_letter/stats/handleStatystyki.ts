@@ -1,7 +1,7 @@
-import { updateData } from '../../shell/store';
-import { applyResult, readStatystyki, type ResultKind } from './record';
+import { update } from '../../shell/store';
+import { applyResult, type ResultKind } from './record';
 
 /** Records one result under "statystyki". Callers start it and go on without waiting. */
 export async function handleStatystyki(kind: ResultKind, attempt: number): Promise<void> {
-  await updateData('statystyki', readStatystyki, (record) => applyResult(record, kind, attempt));
+  await update('statystyki', (record) => applyResult(record, kind, attempt));
 }

@@ -1,4 +1,4 @@
-import { applyResult, readStatsForDialog, readStatystyki, type ResultKind } from './record';
+import { applyResult, readStatystyki, type ResultKind } from './record';
 
 type Step = { kind: ResultKind; attempt: number };
 type Row = {
@@ -103,19 +103,5 @@ describe('statistics arithmetic', () => {
     },
   ])('$name', ({ stored, steps, expected }) => {
     expect(run(stored, steps)).toMatchObject(expected);
-  });
-});
-
-describe('readStatsForDialog', () => {
-  it.each<{ stored: unknown; shown: boolean }>([
-    { stored: null, shown: false },
-    { stored: 'text', shown: false },
-    { stored: { wygrane: 2 }, shown: false },
-    { stored: { zagrane: -1, wygrane: 2 }, shown: false },
-    { stored: { zagrane: null, wygrane: 2 }, shown: true },
-    { stored: { zagrane: 0 }, shown: true },
-    { stored: { zagrane: 4, wygrane: 2 }, shown: true },
-  ])('$stored is shown: $shown', ({ stored, shown }) => {
-    expect(readStatsForDialog(stored) !== null).toBe(shown);
   });
 });

@@ -4,6 +4,7 @@ import { getTheme, DEFAULT_SETTINGS } from '../settings';
 import { getData, storeData } from '../store';
 import { ImportModal } from './ImportModal';
 import { useStatsImport } from './useStatsImport';
+import { seedStore } from '../store/testing';
 
 const THEME = getTheme(DEFAULT_SETTINGS);
 const LINK =
@@ -75,7 +76,7 @@ describe('ImportModal', () => {
   });
 
   it('shows zeros for stored figures with zagrane 0', async () => {
-    await storeData('statystyki', { zagrane: 0, wygrane: 7, zrzedu: 7 });
+    await seedStore('statystyki', { zagrane: 0, wygrane: 7, zrzedu: 7 });
     await openWith(LINK);
     await act(async () => undefined);
     expect(figuresUnder('AKTUALNE STATYSTYKI')).toEqual(['0', '0', '0']);

@@ -1,6 +1,7 @@
 import { getData, storeData } from '../store';
 import { type ImportedData } from './acceptance';
 import { fetchStats, handleAccept } from './stats';
+import { seedStore } from '../store/testing';
 
 const PENTAKLIK: ImportedData = {
   type: 'pentaklik',
@@ -79,7 +80,7 @@ describe('handleAccept', () => {
   });
 
   it('imports into an unreadable "statystykiNew" as into an empty one', async () => {
-    await storeData('statystykiNew', 'nie obiekt');
+    await seedStore('statystykiNew', 'nie obiekt');
     expect(handleAccept(GORODOL)).toBe(true);
     await settle();
     expect(await getData('statystykiNew')).toEqual({
@@ -120,7 +121,7 @@ describe('fetchStats', () => {
     ['nothing for gorodol zagrane 0', 'gorodol', { gorodol: { zagrane: 0 } }, null],
   ])('%s', async (_name, type, stored, expected) => {
     if (stored !== null)
-      await storeData(type === 'pentaklik' ? 'statystyki' : 'statystykiNew', stored);
+      await seedStore(type === 'pentaklik' ? 'statystyki' : 'statystykiNew', stored);
     expect(await fetchStats(type)).toEqual(expected);
   });
 });

@@ -1,7 +1,6 @@
 // The import's reads and writes of the two games' statistics records.
-import { readContainer, readGorodolStats } from '../../dictionary_order/stats/statsRecord';
-import { readStatystyki } from '../../five_letter/stats/record';
-import { getData, storeData, updateData } from '../store';
+import { read, storeData, update } from '../store';
+import { readGorodolStats } from '../store/records/statystykiNew';
 import {
   readDistribution,
   readWholeNumber,
@@ -16,9 +15,7 @@ export const ZERO_FIGURES: Figures = { zagrane: 0, wygrane: 0, zrzedu: 0 };
 /** The game's stored figures when it has been played at all; null leaves the dialog as it was. */
 export async function fetchStats(type: ImportType): Promise<Figures | null> {
   const stats =
-    type === 'pentaklik'
-      ? readStatystyki(await getData('statystyki'))
-      : readGorodolStats(readContainer(await getData('statystykiNew')));
+    type === 'pentaklik' ? await read('statystyki') : readGorodolStats(await read('statystykiNew'));
   if (!(stats.zagrane > 0)) return null;
   return { zagrane: stats.zagrane, wygrane: stats.wygrane, zrzedu: stats.zrzedu };
 }
@@ -40,7 +37,7 @@ export function handleAccept(data: ImportedData): boolean {
     // Replaced whole: no lastStreak, which readers take as 0.
     void storeData('statystyki', record);
   } else {
-    void updateData('statystykiNew', readContainer, (container) => ({
+    void update('statystykiNew', (container) => ({
       ...container,
       gorodol: record,
     }));

@@ -3,8 +3,7 @@
 import { config } from '../../config';
 import { notifications } from '../../platform/notifications';
 import type { NotificationsApi, ScheduledNotification } from '../../platform/notifications/types';
-import { getData, storeData } from '../store';
-import { readFirstPowiadomienia } from '../store/readers';
+import { read, storeData } from '../store';
 import { CHANNEL, CHANNEL_ID, REMINDER } from './reminder';
 
 export type Deps = { api: NotificationsApi; projectId: string };
@@ -71,7 +70,7 @@ export async function registerForPushNotificationsAsync(
 
 /** Runs the registration once per installation, on the first check that finds permission. */
 export async function androidFirstOpen(deps: Deps = defaultDeps): Promise<void> {
-  if (readFirstPowiadomienia(await getData('firstPowiadomienia'))) return;
+  if (await read('firstPowiadomienia')) return;
   await storeData('firstPowiadomienia', { value: true });
   void registerForPushNotificationsAsync(deps);
 }

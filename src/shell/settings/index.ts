@@ -20,4 +20,6 @@ export { handleColorSchemeChange, loadSettings, loadTheme, type SystemScheme } f
 export { darkTheme, getTheme, getTileColors, isAppTheme, lightTheme, type AppTheme } from './theme';
 export { toastConfig } from './toastConfig';
 export { useAppTheme } from './useAppTheme';
+export { persistSetting } from './persist';
+export { useSetting } from './useSetting';
 export { type SetSettings, type Settings, type SettingsContextValue } from './types';

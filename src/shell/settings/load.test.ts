@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { storeData } from '../store';
+import { getData } from '../store';
 import { DEFAULT_SETTINGS } from './defaults';
 import { handleColorSchemeChange, loadSettings, type SystemScheme } from './load';
 import { getColorKeyByValue, themeColors } from './colors';
@@ -135,7 +135,7 @@ const rows: Row[] = [
 
 async function flushWrites() {
   // The pair write-back is not awaited by loadSettings; a later read on the key waits behind it.
-  await storeData('statystyki', null);
+  await getData('theme');
 }
 
 describe('loadSettings', () => {

@@ -2,8 +2,8 @@
 import { type ColorPair, DALTONIZM_PAIR_KEYS, DEFAULT_PAIR_KEYS, pairOf } from './colors';
 import { DEFAULT_SETTINGS } from './defaults';
 import { type SetSettings, type Settings } from './types';
-import { getData, storeData } from '../store';
-import { readFlag, readThemeKeys, readUsername } from '../store/readers';
+import { read, storeData } from '../store';
+import { readThemeKeys } from '../store/records/shell';
 
 /** The platform's colour scheme; anything but "light" or "dark" counts as not known. */
 export type SystemScheme = string | null | undefined;
@@ -26,14 +26,14 @@ export function loadTheme(stored: unknown, daltonizm: boolean): ColorPair {
  * `schemeAtStart` is the system scheme as it was when the provider was first shown.
  */
 export async function loadSettings(schemeAtStart: SystemScheme): Promise<Settings> {
-  const darkmode = readFlag(await getData('darkmode'));
-  const daltonizm = readFlag(await getData('daltonizm'));
-  const wibracje = readFlag(await getData('wibracje'));
-  const share = readFlag(await getData('share'));
-  const hardmode = readFlag(await getData('hardmode'));
-  const przeklenstwa = readFlag(await getData('przeklenstwa'));
-  const username = readUsername(await getData('username'));
-  const storedTheme = await getData('theme');
+  const darkmode = await read('darkmode');
+  const daltonizm = await read('daltonizm');
+  const wibracje = await read('wibracje');
+  const share = await read('share');
+  const hardmode = await read('hardmode');
+  const przeklenstwa = await read('przeklenstwa');
+  const username = await read('username');
+  const storedTheme = await read('theme');
 
   const colourBlind = daltonizm ?? DEFAULT_SETTINGS.daltonizm;
   return {
@@ -53,7 +53,7 @@ export async function handleColorSchemeChange(
   scheme: SystemScheme,
   setSettings: SetSettings,
 ): Promise<void> {
-  const stored = readFlag(await getData('darkmode'));
+  const stored = await read('darkmode');
   if (stored !== null || !isKnownScheme(scheme)) return;
   const darkmode = scheme === 'dark';
   setSettings((prev) => (prev.darkmode === darkmode ? prev : { ...prev, darkmode }));

@@ -9,8 +9,9 @@ import type { NotificationsApi } from '../../platform/notifications/types';
 import { REMINDER } from '../reminders/reminder';
 import { pairKeys, pairOf, type ColorKey } from '../settings/colors';
 import { type Settings as SettingsRecord } from '../settings/types';
-import { getData, storeData } from '../store';
+import { getData } from '../store';
 import { Settings } from './Settings';
+import { seedStore } from '../store/testing';
 
 // The scheduler's in-memory double stands behind the notifications wrapper, fresh for each test.
 const mockNotifications: { current: NotificationsDouble } = {
@@ -163,7 +164,7 @@ const EXPERT_CASES: ExpertCase[] = [
 
 describe('"Tryb ekspert"', () => {
   it.each(EXPERT_CASES)('$name', async ({ proby, from, result }) => {
-    if (proby !== null) await storeData('proby', proby);
+    if (proby !== null) await seedStore('proby', proby);
     const view = await open({ settings: { hardmode: from } });
     await toggle('Tryb ekspert', !from);
     expect(switchOf('Tryb ekspert').props.value).toBe(result);

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { DEFAULT_PAIR_KEYS, pairKeys, pairOf, type ColorKey } from '../settings/colors';
 import { useSettings } from '../settings/context';
-import { storeData } from '../store';
+import { useSetting } from '../settings/useSetting';
 import {
   applyColorAction,
   isColorAction,
@@ -13,7 +13,8 @@ import {
 
 /** The colour pair's state on the settings screen: the editor flag and the pair's changes. */
 export function useColorSettings() {
-  const { settings, setSettings } = useSettings();
+  const { settings } = useSettings();
+  const [, setTheme] = useSetting('theme');
   const pair: PairKeys = pairKeys(settings.theme) ?? DEFAULT_PAIR_KEYS;
   const [first, second] = pair;
   const [editorOpen, setEditorOpen] = useState(() => !isPresetInOrder(pair));
@@ -26,13 +27,7 @@ export function useColorSettings() {
     }, [first, second]),
   );
 
-  const setPair = useCallback(
-    (next: PairKeys) => {
-      setSettings((prev) => ({ ...prev, theme: pairOf(next[0], next[1]) }));
-      void storeData('theme', [next[0], next[1]]);
-    },
-    [setSettings],
-  );
+  const setPair = useCallback((next: PairKeys) => setTheme(pairOf(next[0], next[1])), [setTheme]);
 
   /** A preset circle: the pair becomes the preset, in its order. */
   const handlePress = useCallback((preset: PairKeys) => setPair(preset), [setPair]);

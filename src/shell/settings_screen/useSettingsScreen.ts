@@ -6,16 +6,16 @@ import {
   registerForPushNotificationsAsync,
 } from '../reminders/reminders';
 import { useSettings } from '../settings/context';
-import { type Settings } from '../settings/types';
-import { type FlagKey } from '../store';
-import { storeFlag } from '../store/readers';
+import { useSetting } from '../settings/useSetting';
 import { ktoraProba } from './ktoraProba';
-
-type FlagField = Extract<keyof Settings, FlagKey>;
 
 /** The settings screen's switches, reminder state and consent entry. */
 export function useSettingsScreen() {
-  const { settings, setSettings } = useSettings();
+  const { settings } = useSettings();
+  const [, handleDarkmode] = useSetting('darkmode');
+  const [, handleWibracje] = useSetting('wibracje');
+  const [, handleShare] = useSetting('share');
+  const [, setHardmode] = useSetting('hardmode');
   const [notyfikacje, setNotyfikacje] = useState(false);
   const [consentFormAvailable, setConsentFormAvailable] = useState(false);
 
@@ -37,24 +37,12 @@ export function useSettingsScreen() {
     };
   }, []);
 
-  const setFlag = useCallback(
-    (field: FlagField, value: boolean) => {
-      setSettings((prev) => ({ ...prev, [field]: value }));
-      void storeFlag(field, value);
-    },
-    [setSettings],
-  );
-
-  const handleDarkmode = useCallback((value: boolean) => setFlag('darkmode', value), [setFlag]);
-  const handleWibracje = useCallback((value: boolean) => setFlag('wibracje', value), [setFlag]);
-  const handleShare = useCallback((value: boolean) => setFlag('share', value), [setFlag]);
-
   /** Expert mode goes off at any time but on only between five-letter games. */
   const handleEkspert = useCallback(
     async (value: boolean) => {
-      if (!value || (await ktoraProba())) setFlag('hardmode', value);
+      if (!value || (await ktoraProba())) setHardmode(value);
     },
-    [setFlag],
+    [setHardmode],
   );
 
   const handleNotyfikacje = useCallback(async (value: boolean) => {

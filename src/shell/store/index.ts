@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type StoreKey } from './keys';
+import { STORE_SCHEMA, type StoreKey, type StoreLayout, type StoreValue } from './schema';
 
-export { STORE_KEYS, FLAG_KEYS, type StoreKey, type FlagKey } from './keys';
+export {
+  STORE_KEYS,
+  FLAG_KEYS,
+  STORE_SCHEMA,
+  type StoreKey,
+  type FlagKey,
+  type StoreLayout,
+  type StoreValue,
+} from './schema';
 
 // Operations on one key run one after another, in call order. A read-modify-write therefore
 // sees every write issued before it, and two overlapping updates of one record both survive.
@@ -56,14 +64,31 @@ async function writeRaw(key: StoreKey, value: unknown): Promise<void> {
   }
 }
 
-/** Stores `value` as JSON text under `key`. Failures are swallowed. */
-export function storeData(key: StoreKey, value: unknown): Promise<void> {
+/** Stores `value`, in the key's own layout, as JSON text under `key`. Failures are swallowed. */
+export function storeData<K extends StoreKey>(key: K, value: StoreLayout<K>): Promise<void> {
   return enqueue(key, () => writeRaw(key, value));
 }
 
 /** The parsed value under `key`; null when absent, unreadable or not valid JSON. Never rejects. */
 export function getData(key: StoreKey): Promise<unknown> {
   return enqueue(key, () => readRaw(key));
+}
+
+/** The key's value through its reader: always valid, the key's fallback when nothing usable. */
+export async function read<K extends StoreKey>(key: K): Promise<StoreValue<K>> {
+  return readValue(key, await getData(key));
+}
+
+function readValue<K extends StoreKey>(key: K, raw: unknown): StoreValue<K> {
+  const schema = STORE_SCHEMA[key] as unknown as {
+    read: (raw: unknown) => StoreValue<K>;
+    fallback: StoreValue<K>;
+  };
+  try {
+    return schema.read(raw);
+  } catch {
+    return schema.fallback;
+  }
 }
 
 /** Deletes `key`. Failures are swallowed. */
@@ -78,27 +103,19 @@ export function removeValue(key: StoreKey): Promise<void> {
 }
 
 /**
- * Read-modify-write of one key, serialised with every other operation on that key.
- * `read` turns the stored value (null when absent) into a record; `update` derives the new one.
- * Resolves with the value written. If `update` throws, nothing is written and the current record
- * is returned; `read` must accept null.
+ * Read-modify-write of one key, serialised with every other operation on that key: `change` gets
+ * the key's value through its reader and returns the layout to store. Resolves with what was
+ * written; if `change` throws, nothing is written and the current value is returned.
  */
-export function updateData<T>(
-  key: StoreKey,
-  read: (raw: unknown) => T,
-  update: (current: T) => T,
-): Promise<T> {
+export function update<K extends StoreKey>(
+  key: K,
+  change: (current: StoreValue<K>) => StoreLayout<K>,
+): Promise<StoreValue<K> | StoreLayout<K>> {
   return enqueue(key, async () => {
-    const raw = await readRaw(key);
-    let current: T;
+    const current = readValue(key, await readRaw(key));
+    let next: StoreLayout<K>;
     try {
-      current = read(raw);
-    } catch {
-      current = read(null);
-    }
-    let next: T;
-    try {
-      next = update(current);
+      next = change(current);
     } catch {
       return current;
     }

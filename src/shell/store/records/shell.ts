@@ -1,9 +1,6 @@
-// Typed readers for the shell's own keys. Each takes whatever getData yielded (null, a value of
-// any shape) and returns a valid record, falling back to the defaults of the record's owner.
-import { type ColorKey, isColorKey } from '../settings/colors';
-import { getData, storeData, updateData } from './index';
-import { type FlagKey } from './keys';
-import { isObject } from './isObject';
+// Readers of the shell's own keys: settings flags, the colour pair, the player, first-run marks.
+import { type ColorKey, isColorKey } from '../../settings/colors';
+import { isObject } from '../isObject';
 
 /** A flag record's `enabled`, or null when it is absent or not a boolean. */
 export function readFlag(raw: unknown): boolean | null {
@@ -48,20 +45,7 @@ export function hasFirstMark(record: FirstRecord, mark: FirstMark): boolean {
   return record[mark] === true;
 }
 
-/** Sets one first-run mark, keeping the others even when another mark is set at the same time. */
-export function setFirstMark(mark: FirstMark): Promise<FirstRecord> {
-  return updateData('first', readFirst, (current) => ({ ...current, [mark]: true }));
-}
-
-export async function loadFirst(): Promise<FirstRecord> {
-  return readFirst(await getData('first'));
-}
-
 /** True once the first reminder registration has run. */
 export function readFirstPowiadomienia(raw: unknown): boolean {
   return isObject(raw) && raw.value === true;
-}
-
-export function storeFlag(key: FlagKey, enabled: boolean): Promise<void> {
-  return storeData(key, { enabled });
 }

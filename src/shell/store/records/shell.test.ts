@@ -5,7 +5,7 @@ import {
   readSessionID,
   readThemeKeys,
   readUsername,
-} from './readers';
+} from './shell';
 
 describe('store readers', () => {
   it.each<[unknown, boolean | null]>([
