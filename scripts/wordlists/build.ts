@@ -6,7 +6,8 @@ import { readBlocklist } from './blocklist';
 import { formatFragments, selectFragments } from './countFragments';
 import { dropUndiacritisedForms, readFrequencyList } from './frequency';
 import { OUTPUT_PATHS, BLOCKLIST_PATH, EXCLUDE_PATH } from './paths';
-import { dumpPoliMorf, readPoliMorf } from './polimorf';
+import { dumpPoliMorf, readFormsOfLemmas, readPoliMorf } from './polimorf';
+import { isPolishWord } from './polishOrder';
 import { debianVersion, ensureDebianPackages } from './prerequisites';
 import { scoreLemmas, selectAnswers, shuffleByHash } from './selectAnswers';
 import { readSjpWords } from './sjpList';
@@ -53,15 +54,28 @@ async function main(): Promise<void> {
   const frequencyVersion = frequency.version;
   const given = polimorfArgument();
   const dump = given === undefined ? dumpPoliMorf() : { path: given, remove: () => undefined };
-  const poliMorf = await readPoliMorf(dump.path, (form) => frequency.ranks.has(form)).finally(
-    dump.remove,
-  );
-  const ranks = dropUndiacritisedForms(frequency.ranks, (a, b) => {
+  // The dump is read twice (answers, then the forms of the common lemmas); removed at the end.
+  try {
+    await buildFromPoliMorf(dump.path, words, slowa, frequencyVersion, frequency.ranks);
+  } finally {
+    dump.remove();
+  }
+}
+
+async function buildFromPoliMorf(
+  dumpPath: string,
+  words: readonly string[],
+  slowa: readonly string[],
+  frequencyVersion: string,
+  frequencyRanks: ReadonlyMap<string, number>,
+): Promise<void> {
+  const poliMorf = await readPoliMorf(dumpPath, (form) => frequencyRanks.has(form));
+  const ranks = dropUndiacritisedForms(frequencyRanks, (a, b) => {
     const lemmasOfB = poliMorf.lemmasOfForm.get(b);
     return [...(poliMorf.lemmasOfForm.get(a) ?? [])].some((lemma) => lemmasOfB?.has(lemma));
   });
   log(
-    `frequency list: ${frequency.ranks.size} forms, ${frequency.ranks.size - ranks.size} typed without Polish letters dropped`,
+    `frequency list: ${frequencyRanks.size} forms, ${frequencyRanks.size - ranks.size} typed without Polish letters dropped`,
   );
   const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks, poliMorf.uninflectedCitations);
   const blocked = readBlocklist(BLOCKLIST_PATH);
@@ -99,8 +113,21 @@ async function main(): Promise<void> {
   const reviewDir = mkdtempSync(join(tmpdir(), 'answers-review-'));
   writeLines(join(reviewDir, 'gorodol-by-frequency.txt'), gorodol);
   writeLines(join(reviewDir, 'pentaklik-by-frequency.txt'), pentaklik);
-  const commonWords = [...ranks.keys()].filter((form) => fullSet.has(form));
-  const fragments = selectFragments(words, commonWords);
+  // Common lemmas: lowercase (no names) and credited with some frequency by the scoring above, so
+  // English words and names in the subtitles, which the dictionary does not know, do not count.
+  const commonLemmas = new Set(
+    [...scores].filter(([lemma, score]) => score > 0 && isPolishWord(lemma)).map(([l]) => l),
+  );
+  const formsOfLemma = await readFormsOfLemmas(dumpPath, commonLemmas);
+  const clean: string[][] = [];
+  const blockedLemmas: string[][] = [];
+  for (const [lemma, forms] of formsOfLemma) {
+    const known = [...forms].filter((form) => fullSet.has(form)).sort();
+    if (known.length === 0) continue;
+    (blocked(lemma) || known.some(blocked) ? blockedLemmas : clean).push(known);
+  }
+  log(`common lemmas for fragments: ${clean.length}, blocked ${blockedLemmas.length}`);
+  const fragments = selectFragments(words, { clean, blocked: blockedLemmas });
   const tiers = new Map<string, number>();
   for (const { tier } of fragments) tiers.set(tier, (tiers.get(tier) ?? 0) + 1);
   log(

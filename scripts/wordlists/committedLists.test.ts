@@ -5,7 +5,7 @@ import { loadDictionary } from '../../server/words';
 import { loadAnswers } from '../../server/words/answers';
 import { loadFragments } from '../../server/words/fragments';
 import { readBlocklist } from './blocklist';
-import { MIN_WORDS_IN_FULL_LIST, tierOf } from './countFragments';
+import { MIN_COMMON_LEMMAS, MIN_WORDS_IN_FULL_LIST, tierOf } from './countFragments';
 import { BLOCKLIST_PATH, EXCLUDE_PATH, OUTPUT_PATHS } from './paths';
 import { comparePolish, isPolishWord, POLISH_ALPHABET } from './polishOrder';
 
@@ -120,7 +120,26 @@ describe('fragments', () => {
       ]);
       expect([text, tier]).toEqual([text, tierOf(common)]);
       expect(words).toBeGreaterThanOrEqual(MIN_WORDS_IN_FULL_LIST);
+      expect(common).toBeGreaterThanOrEqual(MIN_COMMON_LEMMAS);
     }
+  });
+
+  it('leave out every fragment that a "*part*" blocklist entry holds: all its words are vulgar', () => {
+    const parts = readFileSync(BLOCKLIST_PATH, 'utf8')
+      .split('\n')
+      .flatMap((line) => /^\*([^*]+)\*$/u.exec(line.trim())?.slice(1) ?? []);
+    expect(parts.length).toBeGreaterThan(5);
+    const vulgar = fragments.filter(({ text }) => parts.some((part) => text.includes(part)));
+    expect(vulgar).toEqual([]);
+  });
+
+  // English words and names in the subtitles no longer count, so these cannot be easy or medium.
+  it.each(['sh', 'ld', 'th', 've', 'oo', 'ee', 'ck', 'ay', 'll'])('%j is rare or gone', (text) => {
+    const tier = fragments.find((fragment) => fragment.text === text)?.tier;
+    expect([text, tier === undefined || tier === 'hard' || tier === 'veryHard']).toEqual([
+      text,
+      true,
+    ]);
   });
 
   it('give every tier some fragments', () => {

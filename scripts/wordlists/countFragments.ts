@@ -6,13 +6,16 @@ export type Fragment = { text: string; tier: FragmentTier; words: number; common
 
 // Every fragment must be solvable many ways, so only those in this many words of the full list.
 export const MIN_WORDS_IN_FULL_LIST = 1000;
-// Difficulty follows how many common words contain the fragment: inflection inflates the full
-// list's counts, the common words are the ones a player thinks of under a ticking bomb.
+// Fewer common lemmas than this and a fragment is left out: too few ways for most players to know.
+export const MIN_COMMON_LEMMAS = 5;
+// Difficulty follows how many common lemmas have a form containing the fragment: inflection
+// inflates the full list's counts, the common words are the ones a player thinks of under a
+// ticking bomb.
 export const TIER_MIN_COMMON: Readonly<Record<FragmentTier, number>> = {
   easy: 300,
   medium: 100,
   hard: 30,
-  veryHard: 10,
+  veryHard: MIN_COMMON_LEMMAS,
 };
 
 export function tierOf(common: number): FragmentTier | undefined {
@@ -35,49 +38,68 @@ function textOf(slot: number): string {
 }
 
 /**
- * For every two- and three-letter fragment, the number of words containing it at least once.
+ * For every two- and three-letter fragment, the number of groups with a word containing it:
+ * each group (a lemma's forms, or a single word) counts once however many of its words hold it.
  * Counting in typed arrays keyed by letter ranks keeps four million words to a second or two.
  */
-export function countFragmentsIn(words: Iterable<string>): Uint32Array {
+export function countFragmentsInGroups(groups: Iterable<Iterable<string>>): Uint32Array {
   const counts = new Uint32Array(SLOTS);
-  const lastWord = new Int32Array(SLOTS).fill(-1);
-  let wordIndex = 0;
+  const lastGroup = new Int32Array(SLOTS).fill(-1);
+  let groupIndex = 0;
   const ranks: number[] = [];
-  for (const word of words) {
-    ranks.length = 0;
-    for (const letter of word) {
-      const rank = RANK.get(letter);
-      if (rank === undefined) throw new Error(`Not a Polish word: ${JSON.stringify(word)}`);
-      ranks.push(rank);
+  const count = (slot: number): void => {
+    if (lastGroup[slot] === groupIndex) return;
+    lastGroup[slot] = groupIndex;
+    counts[slot] = (counts[slot] ?? 0) + 1;
+  };
+  for (const group of groups) {
+    for (const word of group) {
+      ranks.length = 0;
+      for (const letter of word) {
+        const rank = RANK.get(letter);
+        if (rank === undefined) throw new Error(`Not a Polish word: ${JSON.stringify(word)}`);
+        ranks.push(rank);
+      }
+      for (let i = 0; i + 1 < ranks.length; i += 1) {
+        const pair = (ranks[i] ?? 0) * BASE + (ranks[i + 1] ?? 0);
+        count(pair);
+        if (i + 2 < ranks.length) count(TWO + pair * BASE + (ranks[i + 2] ?? 0));
+      }
     }
-    const count = (slot: number): void => {
-      if (lastWord[slot] === wordIndex) return;
-      lastWord[slot] = wordIndex;
-      counts[slot] = (counts[slot] ?? 0) + 1;
-    };
-    for (let i = 0; i + 1 < ranks.length; i += 1) {
-      const pair = (ranks[i] ?? 0) * BASE + (ranks[i + 1] ?? 0);
-      count(pair);
-      if (i + 2 < ranks.length) count(TWO + pair * BASE + (ranks[i + 2] ?? 0));
-    }
-    wordIndex += 1;
+    groupIndex += 1;
   }
   return counts;
 }
 
-/** The playable fragments with their tiers, the most common first. */
-export function selectFragments(
-  fullList: Iterable<string>,
-  commonWords: Iterable<string>,
-): Fragment[] {
+/** For every fragment, the number of words containing it at least once. */
+export function countFragmentsIn(words: Iterable<string>): Uint32Array {
+  return countFragmentsInGroups(Array.from(words, (word) => [word]));
+}
+
+export type CommonLemmas = {
+  /** The forms of each common lemma that the full list holds, one list per lemma. */
+  clean: Iterable<readonly string[]>;
+  /** The same for the common lemmas that the blocklist names. */
+  blocked: Iterable<readonly string[]>;
+};
+
+/**
+ * The playable fragments with their tiers, the most common first. `common` is the number of
+ * common lemmas with a form containing the fragment: a player thinks of a word and may type any
+ * of its forms, and one lemma's twenty forms are not twenty ideas. A fragment whose common
+ * lemmas are mostly blocked words is left out, however many clean ones it has.
+ */
+export function selectFragments(fullList: Iterable<string>, lemmas: CommonLemmas): Fragment[] {
   const inFullList = countFragmentsIn(fullList);
-  const inCommon = countFragmentsIn(commonWords);
+  const inClean = countFragmentsInGroups(lemmas.clean);
+  const inBlocked = countFragmentsInGroups(lemmas.blocked);
   const fragments: Fragment[] = [];
   for (let slot = 0; slot < SLOTS; slot += 1) {
     const words = inFullList[slot] ?? 0;
-    const common = inCommon[slot] ?? 0;
+    const common = inClean[slot] ?? 0;
     const tier = tierOf(common);
-    if (words >= MIN_WORDS_IN_FULL_LIST && tier !== undefined) {
+    const mostlyBlocked = (inBlocked[slot] ?? 0) > common;
+    if (words >= MIN_WORDS_IN_FULL_LIST && tier !== undefined && !mostlyBlocked) {
       fragments.push({ text: textOf(slot), tier, words, common });
     }
   }
