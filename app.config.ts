@@ -132,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: 'Słowne Gry',
       lang: 'pl',
+      description: 'Pentaklik, Gorodol i Tykacz: polskie gry słowne, codziennie nowe hasło.',
+      themeColor: '#538d4e',
       favicon: './assets/web/favicon.png',
     },
     plugins: [

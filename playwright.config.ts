@@ -47,6 +47,8 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     locale: 'pl-PL',
     timezoneId: 'Europe/Warsaw',
+    // The offline worker would hide requests from page.route; its own tests allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_FLAGS },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

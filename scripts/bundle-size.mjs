@@ -19,10 +19,13 @@ if (!dir) {
   dir = path.join(root, '.tmp', 'bundle-size');
   await exportWeb(dir);
 }
-const files = walk(dir).filter((f) => f.endsWith('.js'));
+// The service worker runs beside the page, not in it.
+const files = walk(dir).filter((f) => f.endsWith('.js') && path.basename(f) !== 'sw.js');
 // What index.html loads is paid at start; other chunks load only when a feature asks for them.
 const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-const atStart = (file) => html.includes(path.relative(dir, file).split(path.sep).join('/'));
+const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+const atStart = (file) =>
+  scripts.includes(`/${path.relative(dir, file).split(path.sep).join('/')}`);
 const total = { start: { raw: 0, gz: 0 }, later: { raw: 0, gz: 0 } };
 const rows = files.map((file) => {
   const data = readFileSync(file);

@@ -101,6 +101,8 @@ export async function exportWeb(outDir, env = {}) {
     { env: expoEnv({ CI: '1', ...env }) },
   );
   if (code !== 0) throw new Error('expo export failed');
+  const { finishExport } = await import('./web/finishExport.mjs');
+  finishExport(outDir, path.join(root, 'assets', 'web'));
 }
 
 /** Bundles the native JavaScript (Android and iOS) into `outDir`; catches native-only import faults. */

@@ -1,0 +1,69 @@
+// The web build as a site: what the page shows before its scripts run, what it tells search
+// engines and installers, and a repeat visit without network through the service worker.
+import { type Page } from '@playwright/test';
+import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
+
+/** A board cell by its spoken name (the keys carry the same names but are buttons). */
+function cell(page: Page, name: string) {
+  return page.locator(`[aria-label="${name}"]:not([role="button"])`);
+}
+
+test('shows the app name and a loading indicator before any script runs', async ({ page }) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Słowne Gry' })).toBeVisible();
+  await expect(page.getByRole('status')).toContainText('Ładowanie');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Pentaklik/);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /^#/);
+});
+
+test('the loading screen gives way to the first screen', async ({ page }) => {
+  await skipFirstRunHelp(page);
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Słowne Gry' })).toHaveCount(0);
+});
+
+test('offers an installable manifest whose icons load', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(href ?? '')).json()) as {
+    name: string;
+    icons: { src: string; sizes: string }[];
+  };
+  expect(manifest.name).toBe('Słowne Gry');
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  for (const icon of manifest.icons) {
+    const answer = await request.get(icon.src);
+    expect(answer.headers()['content-type']).toBe('image/png');
+  }
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a repeat visit without network opens the held round', async ({ page, context }) => {
+    await publishPuzzle('pentaklik', 'kotek');
+    await skipFirstRunHelp(page);
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The worker controls the page from the next load on; that load also keeps the puzzle.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible({ timeout: 30_000 });
+    for (const letter of Array.from('marka')) {
+      await page.getByRole('button', { name: new RegExp(`^${letter.toUpperCase()}(,|$)`) }).click();
+    }
+    await page.getByRole('button', { name: 'Enter' }).click();
+    await expect(cell(page, 'M, nie występuje w haśle')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible({ timeout: 30_000 });
+    await expect(cell(page, 'M, nie występuje w haśle')).toBeVisible();
+    await expect(cell(page, 'K, w innym miejscu')).toBeVisible();
+  });
+});
