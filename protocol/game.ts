@@ -48,6 +48,7 @@ export const GAME_MESSAGES = {
   missingFragment: 'Słowo musi zawierać cząstkę',
   alreadyUsed: 'To słowo już padło',
   wordTooLong: 'Słowo jest za długie',
+  tooManyAttempts: 'Za dużo prób, spróbuj ponownie za chwilę',
 } as const;
 
 export const MAX_PLAYERS_PER_ROOM = 16;
@@ -110,7 +111,7 @@ export type HandshakeAuth = { username?: string; sessionID?: string };
 export type ServerToClientEvents = {
   /** Sent on every connection: the session to keep and the player's own identifier. */
   session: (session: SessionPayload) => void;
-  /** The public rooms, in answer to "requestRooms". */
+  /** The public rooms the app shows first (waiting first, fuller first), for "requestRooms". */
   rooms: (rooms: RoomSummary[]) => void;
   /** The code of the room just created for this player. */
   roomid: (code: string) => void;

@@ -57,4 +57,39 @@ describe('checkRoomName', () => {
   ])('%j → %j', (name, expected) => {
     expect(checkRoomName(name)).toBe(expected);
   });
+
+  // Names that would draw one thing and be another, or nothing at all, in every lobby.
+  it.each<[string, string]>([
+    ['a right-to-left override', 'Pokój \u202Eolik'],
+    ['a right-to-left isolate', 'Pokój \u2067abc'],
+    ['a zero-width space hiding a root', 'ku\u200Brwa'],
+    ['a soft hyphen', 'Po\u00ADkój'],
+    ['a newline', 'Pokój\nGracz: Ala'],
+    ['a tab', 'Pokój\tAla'],
+    ['a terminal escape', '\u001B[31mPokój'],
+    ['a null character', 'Pokój\u0000'],
+    ['a line separator', 'Pokój\u2028Ala'],
+    ['a lone high surrogate', 'Pokój \uD83D'],
+    ['a lone low surrogate', '\uDE00 Pokój'],
+    ['24 stacked combining marks', `a${'\u0301'.repeat(24)}`],
+    ['only spaces', '   '],
+    ['only a no-break space', '\u00A0'],
+    ['only a Hangul filler', '\u3164\u3164'],
+    ['only a braille blank', '\u2800'],
+    ['only invisible joiners', '\u200D\u200D'],
+    ['only combining marks', '\u0301\u0302'],
+  ])('refuses %s', (_label, name) => {
+    expect(checkRoomName(name)).toBe(ROOM_NAME_MESSAGES.invalid);
+  });
+
+  it.each<[string, string]>([
+    ['Polish letters written with combining marks', 'Za\u0301z\u0307o\u0301\u0142c\u0301'],
+    ['a family emoji joined by zero-width joiners', 'Rodzina 👨‍👩‍👧'],
+    ['a keycap emoji', 'Pokój 1️⃣'],
+    ['a flag', 'Polska 🇵🇱'],
+    ['Vietnamese with two marks on a letter', 'Phở Việt'],
+    ['a word in another script', 'Комната'],
+  ])('accepts %s', (_label, name) => {
+    expect(checkRoomName(name)).toBeNull();
+  });
 });

@@ -21,8 +21,29 @@ export const ROOM_NAME_MESSAGES = {
 
 const NICK_CHARACTERS = /^[A-Za-z0-9]*$/;
 
+/** More marks than this on one letter only stack into a smear over the neighbouring lines. */
+export const MAX_MARKS_PER_LETTER = 3;
+
+/**
+ * Characters that change how the text around them is drawn or read rather than drawing
+ * themselves: controls (newlines, terminal escapes), format characters (direction overrides,
+ * invisible spaces) other than the joiner that glues emoji together, line and paragraph
+ * separators, and halves of a surrogate pair standing alone.
+ */
+const SPOOFING_CHARACTER = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]|(?!\u200D)\p{Cf}/u;
+const STACKED_MARKS = new RegExp(`\\p{M}{${MAX_MARKS_PER_LETTER + 1}}`, 'u');
+/** Blank to the eye: white space, ignorable code points and letters that draw as nothing. */
+const INVISIBLE_CHARACTERS = /^[\s\p{Default_Ignorable_Code_Point}\p{M}\u2800\u3164\uFFA0]*$/u;
+
+/** Whether a name would mislead its readers: hidden characters, or nothing to see at all. */
+function isSpoofing(name: string): boolean {
+  if (SPOOFING_CHARACTER.test(name) || STACKED_MARKS.test(name)) return true;
+  return name.length > 0 && INVISIBLE_CHARACTERS.test(name);
+}
+
 /** The first rule a player name breaks, as the message to show, or null when it is valid. */
 export function checkNick(name: string): string | null {
+  // Plain ASCII letters and digits, so no hidden or look-alike character gets through.
   if (!NICK_CHARACTERS.test(name)) return NICK_MESSAGES.invalid;
   if (containsProfanity(name)) return NICK_MESSAGES.invalid;
   if (name.length > NICK_MAX_LENGTH) return NICK_MESSAGES.tooLong;
@@ -32,10 +53,11 @@ export function checkNick(name: string): string | null {
 
 /**
  * The first rule a room name breaks, as the message to show, or null when it may be created.
- * Any text passes otherwise, the empty one too. Length counts characters as people see them,
- * so an emoji is one.
+ * Names that hide characters or show nothing are refused like offensive ones; any other text
+ * passes, the empty one too. Length counts characters as people see them, so an emoji is one.
  */
 export function checkRoomName(name: string): string | null {
+  if (isSpoofing(name)) return ROOM_NAME_MESSAGES.invalid;
   if (matchesPattern(slurPattern, name)) return ROOM_NAME_MESSAGES.invalid;
   if (matchesPattern(vulgarPattern, name)) return ROOM_NAME_MESSAGES.invalid;
   if (Array.from(name).length >= ROOM_NAME_LENGTH_LIMIT) return ROOM_NAME_MESSAGES.tooLong;

@@ -13,6 +13,8 @@ export type RoomHandle = Pick<
   Room,
   | 'code'
   | 'isClosed'
+  | 'isPrivate'
+  | 'isPlaying'
   | 'playerCount'
   | 'join'
   | 'leave'
@@ -28,7 +30,8 @@ export type RoomDirectory = {
   find(code: string): RoomHandle | undefined;
   /** A room `find` does not know yet, asked of the shared directory (a cluster's only). */
   locate?(code: string): Promise<RoomHandle | undefined>;
-  publicRooms(): RoomSummary[];
+  /** The public rooms a lobby shows first, in list order (at most `LIMITS.roomListMax`). */
+  publicRooms(): readonly RoomSummary[];
   closeAll(): void;
 };
 

@@ -1,9 +1,18 @@
-import { type UsersRecord } from '../../protocol/game';
+import { GAME_MESSAGES, type UsersRecord } from '../../protocol/game';
+import { ROOM_NAME_MESSAGES } from '../../protocol/names';
 import { dictionaryFromWords, normalizeWord } from '../words';
 import { seededRandom } from './clock';
 import { type RunningGameServer, startGameServer } from './server';
 import { LIMITS } from './settings';
-import { type GameClient, collect, connectClient, next, roomWith, settle } from './testing/clients';
+import {
+  type ClientExtras,
+  type GameClient,
+  collect,
+  connectClient,
+  next,
+  roomWith,
+  settle,
+} from './testing/clients';
 import { FakeClock } from './testing/fakeClock';
 
 const WORDS = {
@@ -32,10 +41,34 @@ afterEach(async () => {
   await server.close();
 });
 
-async function player(username: string | undefined, sessionID?: string) {
-  const connected = await connectClient(server.url, { username, sessionID });
+async function player(username: string | undefined, sessionID?: string, extras?: ClientExtras) {
+  const connected = await connectClient(server.url, { username, sessionID }, false, extras);
   clients.push(connected.client);
   return connected;
+}
+
+/** Every 127.x.y.z address is this machine: attackers and honest players come from apart. */
+const from = (localAddress: string): ClientExtras => ({ localAddress });
+const ATTACKER = '127.0.0.1';
+const HONEST = '127.0.0.2';
+
+/** Sends one request and waits for whichever of its two answers comes. */
+function answer(client: GameClient, send: () => void): Promise<string> {
+  return new Promise((resolve) => {
+    const done = (text: string): void => {
+      client.off('roomid', onRoom);
+      client.off('error', onError);
+      client.off('roomDetails', onDetails);
+      resolve(text);
+    };
+    const onRoom = (): void => done('roomid');
+    const onDetails = (): void => done('roomDetails');
+    const onError = (message: string): void => done(message);
+    client.on('roomid', onRoom);
+    client.on('roomDetails', onDetails);
+    client.on('error', onError);
+    send();
+  });
 }
 
 describe('limits per player, over all their connections', () => {
@@ -93,5 +126,145 @@ describe('limits per player, over all their connections', () => {
     await settle(100);
     const sizes = changes.map(([record]: [UsersRecord]) => record.users.length);
     expect(sizes).not.toContain(1);
+  });
+});
+
+describe('rooms per address and per session', () => {
+  it('holds one address to a few new rooms a minute, however many sessions it throws away', async () => {
+    const outcomes: string[] = [];
+    for (let i = 0; i <= LIMITS.roomsPerAddress; i += 1) {
+      const thrown = await player(`Rzut${i}`, undefined, from(ATTACKER));
+      outcomes.push(
+        await answer(thrown.client, () => thrown.client.emit('createroom', 'x', false)),
+      );
+      thrown.client.close();
+    }
+    expect(outcomes).toEqual([
+      ...Array<string>(LIMITS.roomsPerAddress).fill('roomid'),
+      GAME_MESSAGES.tooManyAttempts,
+    ]);
+
+    const honest = await player('Uczciwy', undefined, from(HONEST));
+    expect(await answer(honest.client, () => honest.client.emit('createroom', 'Mój', true))).toBe(
+      'roomid',
+    );
+    clock.advance(LIMITS.addressWindowMs);
+    const later = await player('Pozniej', undefined, from(ATTACKER));
+    expect(await answer(later.client, () => later.client.emit('createroom', 'y', false))).toBe(
+      'roomid',
+    );
+  });
+
+  it("keeps one waiting room of a player's own, across their connections", async () => {
+    const first = await player('Wlasciciel');
+    const second = await player(undefined, first.session.sessionID);
+    const code = await roomWith(first.client, []);
+    const sentBack = next(first.client, 'error');
+    expect(
+      await answer(second.client, () => second.client.emit('createroom', 'Drugi', false)),
+    ).toBe('roomid');
+    // The first room had nobody else in it: it is gone, and its screen goes back to the lobby.
+    expect(await sentBack).toEqual([GAME_MESSAGES.roomNotFound]);
+    const lobby = await player('Patrzacy');
+    expect(await answer(lobby.client, () => lobby.client.emit('joinroom', code))).toBe(
+      GAME_MESSAGES.roomNotFound,
+    );
+  });
+});
+
+describe('the room list', () => {
+  it("answers a lobby's pace of asks and no more", async () => {
+    const host = await player('Gospodyni');
+    await roomWith(host.client, [], false);
+    const lobby = await player('Lobbysta');
+    const lists = collect(lobby.client, 'rooms');
+    for (let i = 0; i < 10; i += 1) lobby.client.emit('requestRooms');
+    await settle(150);
+    expect(lists).toHaveLength(LIMITS.roomListBurst);
+    expect(lists[0]?.[0]).toHaveLength(1);
+
+    clock.advance(1000 / LIMITS.roomListPerSecond);
+    lobby.client.emit('requestRooms');
+    lobby.client.emit('requestRooms');
+    await settle(100);
+    expect(lists).toHaveLength(LIMITS.roomListBurst + 1);
+  });
+});
+
+describe('guessing private codes', () => {
+  async function miss(client: GameClient, times: number): Promise<string[]> {
+    const outcomes: string[] = [];
+    for (let i = 0; i < times; i += 1) {
+      outcomes.push(await answer(client, () => client.emit('joinroom', `Z${i}ZZZ`)));
+      clock.advance(150); // within the event rate limit
+    }
+    return outcomes;
+  }
+
+  it('stops a session, then its address, after a few codes that missed', async () => {
+    const host = await player('Gospodarz', undefined, from(HONEST));
+    const code = await roomWith(host.client, []);
+    const guesser = await player('Zgadywacz', undefined, from(ATTACKER));
+    expect(await miss(guesser.client, LIMITS.failedJoinsPerSession)).toEqual(
+      Array<string>(LIMITS.failedJoinsPerSession).fill(GAME_MESSAGES.roomNotFound),
+    );
+    // Now even the right code does not open: the guess would tell.
+    expect(await answer(guesser.client, () => guesser.client.emit('joinroom', code))).toBe(
+      GAME_MESSAGES.tooManyAttempts,
+    );
+
+    // More sessions from the same address fill the address's allowance.
+    for (let left = LIMITS.failedJoinsPerAddress - LIMITS.failedJoinsPerSession; left > 0;) {
+      const another = await player(`Zgad${left}`, undefined, from(ATTACKER));
+      const times = Math.min(left, LIMITS.failedJoinsPerSession);
+      await miss(another.client, times);
+      left -= times;
+    }
+    const third = await player('Zgadywacz3', undefined, from(ATTACKER));
+    expect(await answer(third.client, () => third.client.emit('joinroom', code))).toBe(
+      GAME_MESSAGES.tooManyAttempts,
+    );
+
+    // A friend elsewhere with the code gets in; so does the attacker's address a minute later.
+    const friend = await player('Przyjaciel', undefined, from(HONEST));
+    expect(await answer(friend.client, () => friend.client.emit('joinroom', code))).toBe(
+      'roomDetails',
+    );
+    clock.advance(LIMITS.addressWindowMs);
+    expect(await answer(third.client, () => third.client.emit('joinroom', code))).toBe(
+      'roomDetails',
+    );
+  });
+
+  it('still lets a blocked player into a public room and back into their own', async () => {
+    const host = await player('Gospodarz', undefined, from(HONEST));
+    const open = await roomWith(host.client, [], false);
+    const player1 = await player('Pechowiec', undefined, from(ATTACKER));
+    const own = await roomWith(player1.client, []);
+    await miss(player1.client, LIMITS.failedJoinsPerSession);
+    for (const code of [own, open]) {
+      expect(await answer(player1.client, () => player1.client.emit('joinroom', code))).toBe(
+        'roomDetails',
+      );
+    }
+  });
+});
+
+describe('spoofing names', () => {
+  it.each<[string, string]>([
+    ['a right-to-left override', 'Pokój \u202Eolik'],
+    ['a newline', 'Pokój\nAla'],
+    ['stacked marks', `a${'\u0301'.repeat(24)}`],
+  ])("refuses a room name with %s, with the app's message", async (_label, name) => {
+    const maker = await player('Tworca');
+    expect(await answer(maker.client, () => maker.client.emit('createroom', name, false))).toBe(
+      ROOM_NAME_MESSAGES.invalid,
+    );
+  });
+
+  it('refuses a player name with a hidden character', async () => {
+    await expect(connectClient(server.url, { username: 'abc\u202Ed' })).rejects.toThrow(
+      GAME_MESSAGES.invalidNick,
+    );
   });
 });

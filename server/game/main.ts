@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     port: settings.port,
     host: settings.host,
     corsOrigins: settings.corsOrigins,
+    trustProxy: settings.trustProxy,
     words,
     log,
     backend: cluster === undefined ? undefined : clusterBackend(cluster),

@@ -41,6 +41,8 @@ const MAX_CODE_ATTEMPTS = 50;
 export class RoomRegistry {
   private readonly rooms = new Map<string, Room>();
   private readonly options: RegistryOptions;
+  /** Built at the first ask after a change, so a busy lobby costs one sort per change. */
+  private list: readonly RoomSummary[] | undefined;
 
   constructor(options: RegistryOptions) {
     this.options = options;
@@ -82,10 +84,15 @@ export class RoomRegistry {
       outbox: this.options.outboxFor(code),
       onEmpty: () => {
         if (this.rooms.get(code) === room) this.rooms.delete(code);
+        if (!isPrivate) this.list = undefined;
         this.options.onRoomClosed?.(code);
+      },
+      onChange: () => {
+        if (!isPrivate) this.list = undefined;
       },
     });
     this.rooms.set(code, room);
+    if (!isPrivate) this.list = undefined;
     return room;
   }
 
@@ -93,14 +100,21 @@ export class RoomRegistry {
     return this.rooms.get(normalizeRoomCode(codeInput));
   }
 
-  publicRooms(): RoomSummary[] {
+  /**
+   * The public rooms a "rooms" answer carries: the first in list order, as many as a lobby shows.
+   * The answer stays one list, as every app version reads it.
+   */
+  publicRooms(): readonly RoomSummary[] {
+    if (this.list !== undefined) return this.list;
     const summaries: RoomSummary[] = [];
     for (const room of this.rooms.values()) if (!room.isPrivate) summaries.push(room.summary());
-    return sortRoomSummaries(summaries);
+    this.list = sortRoomSummaries(summaries).slice(0, LIMITS.roomListMax);
+    return this.list;
   }
 
   closeAll(): void {
     for (const room of [...this.rooms.values()]) room.close();
     this.rooms.clear();
+    this.list = undefined;
   }
 }

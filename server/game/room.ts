@@ -39,6 +39,8 @@ export type RoomOptions = {
   outbox: RoomOutbox;
   /** Called once when the room has nobody left (or nobody ever came); it must forget the room. */
   onEmpty: () => void;
+  /** Called when what the room list shows of it (players, started) changes. */
+  onChange?: () => void;
 };
 
 export type JoinOutcome = 'joined' | 'full';
@@ -90,6 +92,7 @@ export class Room {
   private readonly words: WordData;
   private readonly out: RoomOutbox;
   private readonly onEmpty: () => void;
+  private readonly onChange: () => void;
   private readonly fragments: FragmentPicker;
   /** Present members; insertion order is arrival order, so the first is the longest present. */
   private readonly members = new Map<string, Member>();
@@ -108,6 +111,7 @@ export class Room {
     this.words = options.words;
     this.out = options.outbox;
     this.onEmpty = options.onEmpty;
+    this.onChange = options.onChange ?? (() => undefined);
     this.hostId = options.isPrivate ? options.creatorId : undefined;
     this.fragments = createFragmentPicker(options.words.fragments, options.random);
     this.unclaimed = this.clock.schedule(RULES.unclaimedRoomTtlMs, () => {
@@ -157,6 +161,7 @@ export class Room {
     this.unclaimed?.cancel();
     this.unclaimed = undefined;
     this.members.set(playerId, { id: playerId, username: this.uniqueName(username, playerId) });
+    this.onChange();
 
     this.out.toPlayer(playerId, 'roomDetails', this.name, this.isPlaying);
     this.out.toRoom('users', this.usersRecord());
@@ -175,6 +180,7 @@ export class Room {
 
   leave(playerId: string): void {
     if (!this.members.delete(playerId)) return;
+    this.onChange();
     if (this.hostId === playerId) this.hostId = this.members.keys().next().value;
     if (this.members.size === 0) {
       this.close();
@@ -371,6 +377,7 @@ export class Room {
       bomb: undefined,
     };
     this.match = match;
+    this.onChange();
     this.out.toRoom('users', this.usersRecord());
     this.out.toRoom('start', this.turnRecord(match));
     this.armBomb(match);
@@ -427,6 +434,7 @@ export class Room {
   private finishMatch(match: Match): void {
     match.bomb?.cancel();
     this.match = undefined;
+    this.onChange();
     const names = new Map(match.startingList.map((player) => [player.id, player.username]));
     const entry = (id: string): ResultEntry => ({ id, username: names.get(id) ?? '' });
     const results = [...match.order, ...[...match.eliminated].reverse()].map(entry);

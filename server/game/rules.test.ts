@@ -102,6 +102,7 @@ describe('server settings from the environment', () => {
     port: DEFAULT_PORT,
     host: undefined,
     corsOrigins: [DEFAULT_CORS_ORIGIN],
+    trustProxy: 0,
   };
   it.each<{ env: Record<string, string>; expected: ServerSettings }>([
     { env: {}, expected: defaults },
@@ -111,11 +112,19 @@ describe('server settings from the environment', () => {
         GAME_HOST: '0.0.0.0',
         GAME_CORS_ORIGIN: 'https://a.pl, https://b.pl',
       },
-      expected: { port: 4000, host: '0.0.0.0', corsOrigins: ['https://a.pl', 'https://b.pl'] },
+      expected: {
+        port: 4000,
+        host: '0.0.0.0',
+        corsOrigins: ['https://a.pl', 'https://b.pl'],
+        trustProxy: 0,
+      },
     },
     { env: { GAME_PORT: 'dużo', GAME_CORS_ORIGIN: ' , ' }, expected: defaults },
     { env: { GAME_PORT: '70000' }, expected: defaults },
     { env: { GAME_PORT: '0' }, expected: { ...defaults, port: 0 } },
+    { env: { GAME_TRUST_PROXY: 'true' }, expected: { ...defaults, trustProxy: 1 } },
+    { env: { GAME_TRUST_PROXY: '2' }, expected: { ...defaults, trustProxy: 2 } },
+    { env: { GAME_TRUST_PROXY: 'tak' }, expected: defaults },
   ])('reads $env', ({ env, expected }) => {
     expect(readServerSettings(env)).toEqual(expected);
   });

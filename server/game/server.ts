@@ -3,6 +3,7 @@
 
 import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { type Socket as EngineSocket } from 'engine.io';
 import { Server, type Socket } from 'socket.io';
 import {
   type ClientEventArgs,
@@ -18,7 +19,8 @@ import {
 import { ROOM_NAME_MESSAGES } from '../../protocol/names';
 import { type GameBackendFactory, type RoomHandle, localBackend } from './backend';
 import { type Clock, type Random, systemClock } from './clock';
-import { type RateLimiter } from './rateLimit';
+import { type Gate, HTTP_SERVER_TIMEOUTS, clientAddress, createGate } from './gate';
+import { KeyedWindows, type RateLimiter } from './rateLimit';
 import { normalizeRoomCode } from './registry';
 import { type EventArgs, type RoomOutbox } from './room';
 import { type Session } from './sessions';
@@ -30,6 +32,8 @@ export type GameServerOptions = {
   port: number;
   host?: string;
   corsOrigins?: readonly string[];
+  /** Proxies of ours in front, whose X-Forwarded-For entries name the client; 0 by default. */
+  trustProxy?: number;
   words: WordData;
   clock?: Clock;
   random?: Random;
@@ -45,7 +49,7 @@ export type RunningGameServer = {
   close(): Promise<void>;
 };
 
-type SocketData = { session: Session };
+type SocketData = { session: Session; address: string };
 type GameSocket = Socket<
   ClientToServerEvents,
   ServerToClientEvents,
@@ -68,17 +72,32 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const clock = options.clock ?? systemClock;
   const random = options.random ?? Math.random;
   const log = options.log ?? (() => undefined);
-  const httpServer = createServer();
+  const corsOrigins = options.corsOrigins ?? [DEFAULT_CORS_ORIGIN];
+  const trustProxy = options.trustProxy ?? 0;
+  // Anything but the game's own path is answered at once instead of being left hanging.
+  const httpServer = createServer(HTTP_SERVER_TIMEOUTS, (_request, response) => {
+    response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":"not found"}');
+  });
   const io = new Server<
     ClientToServerEvents,
     ServerToClientEvents,
     Record<string, never>,
     SocketData
   >(httpServer, {
-    cors: { origin: [...(options.corsOrigins ?? [DEFAULT_CORS_ORIGIN])] },
+    cors: { origin: corsOrigins.includes('*') ? '*' : [...corsOrigins] },
     maxHttpBufferSize: LIMITS.maxPayloadBytes,
     serveClient: false,
+    connectTimeout: LIMITS.handshakeTimeoutMs,
+    allowRequest: (request, callback) => gate.allowRequest(request, callback),
   });
+  // Made after the engine has taken over the HTTP server's request listeners, so it sees them all.
+  const gate: Gate = createGate(httpServer, { corsOrigins, trustProxy });
+  io.engine.on('connection', (engineSocket: EngineSocket) =>
+    gate.track(engineSocket.request, (listener) => engineSocket.once('close', listener)),
+  );
+  /** Rooms made and codes that missed, per client address. */
+  const roomsMade = new KeyedWindows(LIMITS.roomsPerAddress, LIMITS.addressWindowMs, clock);
+  const missedCodes = new KeyedWindows(LIMITS.failedJoinsPerAddress, LIMITS.addressWindowMs, clock);
   /** Per room: each player's connections in it. */
   const roomSockets = new Map<string, Map<string, Set<GameSocket>>>();
   /** The room each connection is in. */
@@ -175,6 +194,35 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     socket.data.session.lastRoom = undefined;
   }
 
+  /**
+   * A player keeps one waiting room of their own: the earlier one they created goes when nobody
+   * else is in it, and their own connections still in it go back to the lobby.
+   */
+  function closeOwnWaitingRoom(session: Session): void {
+    const earlier =
+      session.createdRoom === undefined ? undefined : registry.find(session.createdRoom);
+    if (earlier === undefined || earlier.isPlaying) return;
+    const own = [...socketsOf(earlier.code, session.userID)];
+    if (earlier.playerCount > (own.length > 0 ? 1 : 0)) return;
+    earlier.close();
+    for (const socket of own) {
+      socketRoom.delete(socket.id);
+      void socket.leave(channelOf(earlier.code));
+      void socket.leave(playerChannelOf(earlier.code, session.userID));
+      socket.emit('error', GAME_MESSAGES.roomNotFound);
+    }
+  }
+
+  /** A public room, or one the player made or was in: joining it proves no guessed code. */
+  function isKnownTo(session: Session, room: RoomHandle): boolean {
+    return (
+      !room.isPrivate ||
+      room.code === session.createdRoom ||
+      room.code === session.lastRoom ||
+      room.isInMatch(session.userID)
+    );
+  }
+
   /** The room a start, typing or word is about, if the connection is really in it. */
   function roomFor(socket: GameSocket, code: string): RoomHandle | undefined {
     const room = socketRoom.get(socket.id);
@@ -196,6 +244,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
         return;
       }
       socket.data.session = session;
+      socket.data.address = clientAddress(socket.request, trustProxy);
       next();
     };
     const resumed = sessions.resume(auth.data.sessionID, username);
@@ -260,7 +309,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
 
     on('requestRooms', otherLimit, () => {
       leaveCurrent(socket);
-      socket.emit('rooms', registry.publicRooms());
+      // Beyond a lobby's needs the list already on the screen stays.
+      if (!session.limits.roomList.allow()) return;
+      socket.emit('rooms', [...registry.publicRooms()]);
     });
 
     on(
@@ -268,10 +319,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       otherLimit,
       ([name, isPrivate]) => {
         leaveCurrent(socket);
-        // One room waiting for its creator at a time: an earlier one nobody entered goes.
-        const earlier =
-          session.createdRoom === undefined ? undefined : registry.find(session.createdRoom);
-        if (earlier !== undefined && earlier.playerCount === 0) earlier.close();
+        if (!roomsMade.of(socket.data.address).allow()) {
+          socket.emit('error', GAME_MESSAGES.tooManyAttempts);
+          return;
+        }
+        closeOwnWaitingRoom(session);
         const room = registry.create(name, isPrivate, session.userID);
         session.createdRoom = room?.code;
         if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
@@ -284,27 +336,36 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       'joinroom',
       otherLimit,
       ([code]) => {
+        const { address } = socket.data;
+        // After too many misses only a room the player could know without guessing opens.
+        const blocked = session.limits.failedJoins.isFull || missedCodes.isFull(address);
+        const admit = (room: RoomHandle | undefined): boolean => {
+          const found = room !== undefined && !room.isClosed ? room : undefined;
+          if (blocked && (found === undefined || !isKnownTo(session, found))) {
+            socket.emit('error', GAME_MESSAGES.tooManyAttempts);
+            return false;
+          }
+          if (found === undefined) {
+            session.limits.failedJoins.record();
+            missedCodes.of(address).record();
+            socket.emit('error', GAME_MESSAGES.roomNotFound);
+            return false;
+          }
+          enter(socket, found);
+          return true;
+        };
         const room = registry.find(code);
-        if (room === undefined && registry.locate !== undefined) {
+        if (room === undefined && registry.locate !== undefined && !blocked) {
           // Created on another node a moment ago: ask the shared directory before refusing.
           registry.locate(code).then(
             (found) => {
-              if (found === undefined || found.isClosed || !socket.connected) {
-                socket.emit('error', GAME_MESSAGES.roomNotFound);
-                return;
-              }
-              enter(socket, found);
-              sessions.save(session);
+              if (socket.connected && admit(found)) sessions.save(session);
             },
             () => socket.emit('error', GAME_MESSAGES.roomNotFound),
           );
           return;
         }
-        if (room === undefined || room.isClosed) {
-          socket.emit('error', GAME_MESSAGES.roomNotFound);
-          return;
-        }
-        enter(socket, room);
+        admit(room);
       },
       refuseWithError,
     );
@@ -359,6 +420,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   });
 
   const sweeper = setInterval(() => sessions.sweep(), LIMITS.sessionSweepIntervalMs);
+  const addressSweeper = setInterval(() => {
+    roomsMade.sweep();
+    missedCodes.sweep();
+  }, LIMITS.addressWindowMs);
+  addressSweeper.unref();
 
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -379,6 +445,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(sweeper);
+        clearInterval(addressSweeper);
         void backend.handOver().then(() =>
           io.close(() => {
             registry.closeAll();

@@ -32,8 +32,8 @@ export const LIMITS = {
   typingPerSecond: 20,
   otherEventsPerSecond: 10,
   /** The app asks for the room list every 60 s and on a pull; a few quick asks are answered. */
-  roomListPerSecond: 0.2,
-  roomListBurst: 3,
+  roomListPerSecond: 0.5,
+  roomListBurst: 5,
   /** Public rooms sent in one "rooms" answer, the ones the app shows first. */
   roomListMax: 100,
   /** Bigger packets close the connection at the transport. */
@@ -49,10 +49,10 @@ export const LIMITS = {
   /** A player whose connection dropped within this window is put back in their room. */
   rejoinWindowMs: 120_000,
   /** Rooms one client address may create in any window of `addressWindowMs`. */
-  roomsPerAddress: 10,
+  roomsPerAddress: 30,
   /** Codes that found no room, per session and per address, in any window of `addressWindowMs`. */
   failedJoinsPerSession: 10,
-  failedJoinsPerAddress: 20,
+  failedJoinsPerAddress: 30,
   addressWindowMs: 60_000,
   /** Open TCP connections per client address, and open game connections per client address. */
   socketsPerAddress: 128,
@@ -65,10 +65,19 @@ export type ServerSettings = {
   port: number;
   host: string | undefined;
   corsOrigins: string[];
+  /** Proxies of ours in front of the server, whose X-Forwarded-For entries are believed. */
+  trustProxy: number;
 };
 
 export const DEFAULT_PORT = 3200;
 export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
+
+/** "true" is one proxy, a whole number that many; anything else trusts none. */
+function readTrustProxy(value: string | undefined): number {
+  const text = value?.trim().toLowerCase() ?? '';
+  if (text === 'true') return 1;
+  return /^\d{1,2}$/.test(text) ? Number(text) : 0;
+}
 
 /** Reads the environment once; anything unset or unusable falls back to the local defaults. */
 export function readServerSettings(
@@ -87,5 +96,6 @@ export function readServerSettings(
     host:
       env.GAME_HOST !== undefined && env.GAME_HOST.trim() !== '' ? env.GAME_HOST.trim() : undefined,
     corsOrigins: origins.length > 0 ? origins : [DEFAULT_CORS_ORIGIN],
+    trustProxy: readTrustProxy(env.GAME_TRUST_PROXY),
   };
 }

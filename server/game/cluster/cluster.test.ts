@@ -4,7 +4,7 @@
 import { GAME_MESSAGES, type UsersRecord } from '../../../protocol/game';
 import { seededRandom } from '../clock';
 import { type RunningGameServer, startGameServer } from '../server';
-import { RULES } from '../settings';
+import { LIMITS, RULES } from '../settings';
 import {
   type GameClient,
   collect,
@@ -212,6 +212,8 @@ describe('a cluster of two nodes', () => {
     await redis.restart();
 
     const code = await eventually(async () => {
+      // Asked at the pace the server answers a lobby's room list.
+      clock.advance(1000 / LIMITS.roomListPerSecond);
       const roomId = next(ala.client, 'roomid');
       ala.client.emit('createroom', 'Po restarcie', false);
       const [created] = await roomId;

@@ -24,6 +24,7 @@ import {
 } from '../registry';
 import { type EventArgs, type JoinOutcome, type Room, type RoomSnapshot } from '../room';
 import { CHANNELS, KEYS } from './redis';
+import { LIMITS } from '../settings';
 
 /** What every node knows of a room, owned here or not. */
 export type RoomMeta = {
@@ -154,6 +155,18 @@ class ClusterRoom implements RoomHandle {
 
   get playerCount(): number {
     return this.rooms.localRoom(this.code)?.playerCount ?? this.rooms.metaOf(this.code)?.users ?? 0;
+  }
+
+  get isPrivate(): boolean {
+    return (
+      this.rooms.localRoom(this.code)?.isPrivate ?? this.rooms.metaOf(this.code)?.isPrivate ?? true
+    );
+  }
+
+  get isPlaying(): boolean {
+    return (
+      this.rooms.localRoom(this.code)?.isPlaying ?? this.rooms.metaOf(this.code)?.started ?? false
+    );
   }
 
   isInMatch(playerId: string): boolean {
@@ -340,7 +353,7 @@ export class ClusterRooms implements RoomDirectory {
           : { id: code, name: meta.name, users: meta.users, started: meta.started },
       );
     }
-    return sortRoomSummaries(summaries);
+    return sortRoomSummaries(summaries).slice(0, LIMITS.roomListMax);
   }
 
   closeAll(): void {

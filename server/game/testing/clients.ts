@@ -1,6 +1,6 @@
 // Real socket.io-client connections to a server under test, with small waiting helpers.
 
-import { io, type Socket } from 'socket.io-client';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import {
   type ClientToServerEvents,
   type HandshakeAuth,
@@ -10,16 +10,27 @@ import {
 } from '../../../protocol/game';
 
 export type GameClient = Socket<ServerToClientEvents, ClientToServerEvents>;
+/** More client options: `localAddress` to come from another loopback address, `extraHeaders`. */
+export type ClientExtras = Partial<ManagerOptions & SocketOptions> & {
+  /** Passed through to the Node transports (not in the client's own types). */
+  localAddress?: string;
+};
 
 const WAIT_MS = 2_000;
 
 /** Straight to WebSocket by default; `polling` starts the way the app's client does. */
-export function openClient(url: string, auth: HandshakeAuth, polling = false): GameClient {
+export function openClient(
+  url: string,
+  auth: HandshakeAuth,
+  polling = false,
+  extras: ClientExtras = {},
+): GameClient {
   return io(url, {
     auth,
     forceNew: true,
     reconnection: false,
     transports: polling ? ['polling', 'websocket'] : ['websocket'],
+    ...extras,
   });
 }
 
@@ -59,8 +70,9 @@ export function connectClient(
   url: string,
   auth: HandshakeAuth,
   polling = false,
+  extras: ClientExtras = {},
 ): Promise<{ client: GameClient; session: SessionPayload }> {
-  const client = openClient(url, auth, polling);
+  const client = openClient(url, auth, polling, extras);
   return new Promise((resolve, reject) => {
     client.once('session', (session) => resolve({ client, session }));
     client.once('connect_error', (error) => {

@@ -1,0 +1,154 @@
+import { type IncomingMessage } from 'node:http';
+import { connect, type Socket as NetSocket } from 'node:net';
+import { dictionaryFromWords, normalizeWord } from '../words';
+import { clientAddress } from './gate';
+import { type RunningGameServer, startGameServer } from './server';
+import { LIMITS } from './settings';
+import { type ClientExtras, type GameClient, connectClient } from './testing/clients';
+
+const WORDS = {
+  dictionary: dictionaryFromWords(['kawa']),
+  fragments: [{ text: 'ka', tier: 'easy' as const }],
+  normalize: normalizeWord,
+};
+const ALLOWED = 'http://localhost:8081';
+
+let server: RunningGameServer;
+const clients: GameClient[] = [];
+const raw: NetSocket[] = [];
+
+beforeEach(async () => {
+  server = await startGameServer({
+    port: 0,
+    host: '127.0.0.1',
+    corsOrigins: [ALLOWED],
+    words: WORDS,
+  });
+});
+
+afterEach(async () => {
+  for (const client of clients.splice(0)) client.close();
+  for (const socket of raw.splice(0)) socket.destroy();
+  await server.close();
+});
+
+async function player(username: string, polling = false, extras: ClientExtras = {}) {
+  const connected = await connectClient(server.url, { username }, polling, extras);
+  clients.push(connected.client);
+  return connected;
+}
+
+/** A TCP connection that sends nothing (or only `bytes`); resolves once it is open. */
+function idleSocket(localAddress: string, bytes = ''): Promise<NetSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port: server.port, localAddress }, () => {
+      if (bytes !== '') socket.write(bytes);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+    raw.push(socket);
+  });
+}
+
+const closed = (socket: NetSocket): Promise<number> => {
+  const opened = performance.now();
+  return new Promise((resolve) => {
+    if (socket.destroyed) resolve(0);
+    else socket.once('close', () => resolve(performance.now() - opened));
+  });
+};
+
+describe('web origins', () => {
+  it.each([false, true])('refuses a foreign origin (long-polling first: %s)', async (polling) => {
+    await expect(
+      player('Obcy1', polling, { extraHeaders: { Origin: 'http://evil.example' } }),
+    ).rejects.toThrow();
+  });
+
+  it.each([false, true])(
+    "admits the app's origin and no origin (long-polling first: %s)",
+    async (polling) => {
+      await expect(
+        player('Swoj1', polling, { extraHeaders: { Origin: ALLOWED } }),
+      ).resolves.toBeDefined();
+      await expect(player('Telefon1', polling)).resolves.toBeDefined();
+    },
+  );
+});
+
+describe('connections per address', () => {
+  it('admits only so many game connections from one address', async () => {
+    const crowd = await Promise.all(
+      Array.from({ length: LIMITS.connectionsPerAddress }, (_, i) =>
+        player(`Tlum${i}`, false, { localAddress: '127.0.0.5' }),
+      ),
+    );
+    await expect(player('Nadmiar', false, { localAddress: '127.0.0.5' })).rejects.toThrow();
+    await expect(player('Sasiad', false, { localAddress: '127.0.0.6' })).resolves.toBeDefined();
+
+    crowd[0]?.client.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(player('Kolejny', false, { localAddress: '127.0.0.5' })).resolves.toBeDefined();
+  });
+
+  it(
+    'closes idle and half-sent connections within seconds, and a flood beyond the cap at once',
+    async () => {
+      const flood = await Promise.all(
+        Array.from({ length: LIMITS.socketsPerAddress }, () => idleSocket('127.0.0.7')),
+      );
+      const halfSent = await idleSocket(
+        '127.0.0.8',
+        'GET /socket.io/?EIO=4&transport=polling HTTP/1.1\r\nHost: x\r\n',
+      );
+      const beyond = await idleSocket('127.0.0.7');
+      expect(await closed(beyond)).toBeLessThan(1_000);
+
+      // Meanwhile a player from elsewhere connects as usual.
+      await expect(
+        player('Cierpliwy', false, { localAddress: '127.0.0.9' }),
+      ).resolves.toBeDefined();
+
+      const times = await Promise.all([...flood, halfSent].map(closed));
+      expect(Math.max(...times)).toBeLessThan(LIMITS.handshakeTimeoutMs + 2_000);
+    },
+    LIMITS.handshakeTimeoutMs + 8_000,
+  );
+
+  it(
+    'drops an engine session that never finishes the game handshake',
+    async () => {
+      const opened = await fetch(`${server.url}/socket.io/?EIO=4&transport=polling`);
+      const body = await opened.text();
+      const sid = /"sid":"([^"]+)"/.exec(body)?.[1];
+      expect(sid).toBeDefined();
+      await new Promise((resolve) => setTimeout(resolve, LIMITS.handshakeTimeoutMs + 1_000));
+      // The next poll gets the engine's close packet, and the session is gone after it.
+      const poll = (): Promise<Response> =>
+        fetch(`${server.url}/socket.io/?EIO=4&transport=polling&sid=${sid ?? ''}`);
+      expect((await (await poll()).text()).split('\x1e')).toContain('1');
+      expect((await poll()).status).toBe(400);
+    },
+    LIMITS.handshakeTimeoutMs + 8_000,
+  );
+});
+
+describe('the client address', () => {
+  const requestFrom = (peer: string, forwarded?: string): IncomingMessage =>
+    ({
+      socket: { remoteAddress: peer },
+      headers: forwarded === undefined ? {} : { 'x-forwarded-for': forwarded },
+    }) as unknown as IncomingMessage;
+
+  it.each<[string, string | undefined, number, string]>([
+    ['10.0.0.1', '1.2.3.4', 0, '10.0.0.1'],
+    ['10.0.0.1', undefined, 1, '10.0.0.1'],
+    ['10.0.0.1', '1.2.3.4', 1, '1.2.3.4'],
+    // what the client wrote itself stands to the left of what our proxy appended
+    ['10.0.0.1', '6.6.6.6, 1.2.3.4', 1, '1.2.3.4'],
+    ['10.0.0.1', '6.6.6.6, 1.2.3.4, 10.0.0.2', 2, '1.2.3.4'],
+    ['10.0.0.1', '1.2.3.4', 3, '1.2.3.4'],
+  ])('peer %s forwarded for %j behind %d proxies is %s', (peer, forwarded, hops, expected) => {
+    expect(clientAddress(requestFrom(peer, forwarded), hops)).toBe(expected);
+  });
+});
