@@ -44,6 +44,8 @@ export const config = {
     roomInterstitial: text(process.env.EXPO_PUBLIC_AD_ROOM_INTERSTITIAL, TEST_UNITS.interstitial),
     resultsBanner: text(process.env.EXPO_PUBLIC_AD_RESULTS_BANNER, TEST_UNITS.banner),
   },
+  /** Where the web app is served: invite links shared from a phone open it. */
+  webAppUrl: text(process.env.EXPO_PUBLIC_WEB_APP_URL, 'http://localhost:8081'),
   /** Crash reporter endpoint identifier; empty leaves the reporter off. */
   crashReporterDsn: text(process.env.EXPO_PUBLIC_CRASH_DSN, ''),
   /** Push project identifier used when asking for a push token. */

@@ -78,7 +78,8 @@ export function Tykacz() {
     let active = true;
     const checkIfFirst = async () => {
       const seen = await hasSeenHelp('tykacz');
-      if (active && !seen) navigation.navigate('TykaczPomoc');
+      // Not over a room opened from an invite link, with the lobby beneath it.
+      if (active && !seen && navigation.isFocused()) navigation.navigate('TykaczPomoc');
     };
     void checkIfFirst();
     return () => {

@@ -26,6 +26,7 @@ jest.mock('../../config', () => ({
       return target.url;
     },
     labels: { site: 'Słowne Gry' },
+    webAppUrl: 'https://gry.example/',
     adUnits: {},
   },
 }));
@@ -223,7 +224,7 @@ describe('the room against the game server', () => {
     expect(await screen.findByText(GAME_MESSAGES.roomNotFound)).toBeTruthy();
   });
 
-  it('shares the room code with the site label', async () => {
+  it('shares the room code and its invite link with the site label', async () => {
     const { shared } = jest.requireActual('../testing/platformDoubles') as {
       shared: { message: string; title?: string }[];
     };
@@ -233,7 +234,7 @@ describe('the room against the game server', () => {
     fireEvent.press(screen.getByLabelText('Udostępnij kod pokoju'));
     await waitFor(() =>
       expect(shared).toContainEqual({
-        message: `Kod dołączenia do mojej gry to: ${code}`,
+        message: `Kod dołączenia do mojej gry to: ${code}\nhttps://gry.example/tykacz/pokoj/${code}`,
         title: 'Słowne Gry',
       }),
     );

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { config } from '../../config';
 import { useKeepAwake } from '../../platform/keepAwake';
+import { shareableUrl } from '../../platform/links';
 import { shareText } from '../../platform/share';
+import { roomPath } from '../../shell/navigation/linking';
 import { type TykaczStackParamList } from '../../shell/navigation/routes';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
@@ -30,7 +32,8 @@ export function TykaczRoom() {
 
   const handleBack = () => navigation.goBack();
   const handleShare = async () => {
-    const outcome = await shareText(SHARE_PREFIX + id, config.labels.site);
+    const message = `${SHARE_PREFIX}${id}\n${shareableUrl(roomPath(id))}`;
+    const outcome = await shareText(message, config.labels.site);
     if (outcome === 'copied') showToast({ type: 'success', text1: 'Skopiowano kod pokoju' });
   };
 
@@ -72,7 +75,12 @@ export function TykaczRoom() {
           onSubmit={room.handleSubmit}
         />
       ) : (
-        <WaitingView users={room.users} countdown={room.countdown} onStart={room.handleStart} />
+        <WaitingView
+          code={id}
+          users={room.users}
+          countdown={room.countdown}
+          onStart={room.handleStart}
+        />
       )}
       <ToastArea />
       <Results

@@ -148,7 +148,10 @@ describe('the room, second by second', () => {
 
   it('joins the room again each time the connection comes back', async () => {
     renderRoom();
-    await deliver('connect');
+    // The room opens the connection itself when nobody has yet.
+    await act(async () => {});
+    expect(scripted.connected).toBe(true);
+    expect(scripted.sentOf('joinroom')).toEqual([[CODE]]);
     await deliver('connect');
     expect(scripted.sentOf('joinroom')).toEqual([[CODE], [CODE]]);
   });

@@ -5,13 +5,15 @@ import { type UsersState } from '../cards';
 import { connection } from '../connection';
 
 export type WaitingViewProps = {
+  /** The room's code, for friends who join by typing it. */
+  code: string;
   users: UsersState;
   countdown: number | null;
   onStart: () => void;
 };
 
 /** Before a match: who is in, and the host's start button or the automatic start's countdown. */
-export function WaitingView({ users, countdown, onStart }: WaitingViewProps) {
+export function WaitingView({ code, users, countdown, onStart }: WaitingViewProps) {
   const theme = useAppTheme();
   const text = { color: theme.keyboard.color };
   const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
@@ -51,6 +53,7 @@ export function WaitingView({ users, countdown, onStart }: WaitingViewProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <Text style={[styles.code, text]} testID="room-code">{`KOD POKOJU: ${code}`}</Text>
       {status}
       {members.map((member) => (
         <View
@@ -93,4 +96,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   memberName: { fontWeight: 'bold', fontSize: 16 },
+  code: { textAlign: 'center', fontSize: 14, letterSpacing: 1 },
 });

@@ -6,7 +6,12 @@ import { type ModalToggler } from '../../shell/screen';
 import { useSettings } from '../../shell/settings';
 import { showToast } from '../../shell/toast';
 import { RoomStore, noticeForLobby, showLobbyNotice } from '../client';
-import { connection, reconnectWithName, useConnectionStatus } from '../connection';
+import {
+  connection,
+  connectWithStoredSession,
+  reconnectWithName,
+  useConnectionStatus,
+} from '../connection';
 import { useTykaczNavigation } from '../shared/navigation';
 import { createRoomSounds } from './roomSounds';
 import { isAllowedInput } from './roomRules';
@@ -47,8 +52,15 @@ export function useRoom(id: string) {
   const [adLoading, setAdLoading] = useState(true);
   const inputRef = useRef<TextInput>(null);
 
+  // Opened from an invite link or a reload, the room may be the first Tykacz screen: the name
+  // comes first, then the connection the lobby would otherwise have opened.
+  const { username } = settings;
   useFocusEffect(
     useCallback(() => {
+      if (username === '') {
+        navigation.navigate('TykaczNickChange');
+        return undefined;
+      }
       const ad = createInterstitial('roomInterstitial');
       let stopListening = () => {};
       if (ad.loaded) {
@@ -58,6 +70,7 @@ export function useRoom(id: string) {
         ad.load();
       }
       const detach = store.attach();
+      if (!connection.connected) void connectWithStoredSession(username);
       connection.onConnectError((failure) => {
         setError(String(failure));
         setErrorVisible(true);
@@ -66,7 +79,7 @@ export function useRoom(id: string) {
         stopListening();
         detach();
       };
-    }, [store]),
+    }, [store, username, navigation]),
   );
 
   // When the room closes: the sounds go, pending timers are dropped, a message for the lobby is

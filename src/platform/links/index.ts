@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { config } from '../../config';
 import { checkExternalUrl, parseUrl } from './parseUrl';
 import type { LinksApi } from './types';
 
@@ -26,4 +27,15 @@ export async function openExternal(url: string): Promise<void> {
   }
 }
 
-export const links = { getInitialUrl, addUrlListener, openExternal, parseUrl } satisfies LinksApi;
+// A phone's own scheme means nothing to a friend without the app: share the web app's address.
+export function shareableUrl(path: string): string {
+  return config.webAppUrl.replace(/\/+$/, '') + path;
+}
+
+export const links = {
+  getInitialUrl,
+  addUrlListener,
+  openExternal,
+  shareableUrl,
+  parseUrl,
+} satisfies LinksApi;

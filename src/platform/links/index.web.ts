@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { checkExternalUrl, parseUrl } from './parseUrl';
 import type { LinksApi } from './types';
 
@@ -18,4 +19,17 @@ export async function openExternal(url: string): Promise<void> {
   window.open(url.trim(), '_blank', 'noopener,noreferrer');
 }
 
-export const links = { getInitialUrl, addUrlListener, openExternal, parseUrl } satisfies LinksApi;
+// The page's own origin: the address the player is using is the one that works.
+export function shareableUrl(path: string): string {
+  const origin =
+    typeof window !== 'undefined' && window.location?.origin ? window.location.origin : null;
+  return (origin ?? config.webAppUrl.replace(/\/+$/, '')) + path;
+}
+
+export const links = {
+  getInitialUrl,
+  addUrlListener,
+  openExternal,
+  shareableUrl,
+  parseUrl,
+} satisfies LinksApi;

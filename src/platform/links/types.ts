@@ -8,6 +8,8 @@ export type LinksApi = {
   addUrlListener(listener: (url: string) => void): () => void;
   /** Opens an address outside the app; failures are ignored. */
   openExternal(url: string): Promise<void>;
+  /** An address of the web app that others can open (`path` starts with "/"). */
+  shareableUrl(path: string): string;
   /** The query members of a link; an unparsable link gives none. */
   parseUrl(url: string): LinkQuery;
 };

@@ -8,6 +8,7 @@ import { PomocPage } from '../help/PomocPage';
 import { useSettings } from '../settings/context';
 import { type AppTheme, getTheme } from '../settings/theme';
 import { Settings } from '../settings_screen/Settings';
+import { linking } from './linking';
 import { type DrawerParamList } from './routes';
 import { TykaczStack } from './TykaczStack';
 
@@ -40,7 +41,7 @@ export function Navigation({ children }: NavigationProps) {
     <>
       {/* Edge to edge: the status bar is see-through and shows each screen's own background. */}
       <StatusBar style={settings.darkmode === true ? 'light' : 'dark'} />
-      <NavigationContainer theme={theme}>
+      <NavigationContainer theme={theme} linking={linking}>
         <Drawer.Navigator initialRouteName="Pentaklik" screenOptions={drawerScreenOptions(theme)}>
           <Drawer.Screen name="Pentaklik" component={Pentaklik} />
           <Drawer.Screen name="Gorodol" component={Gorodol} />

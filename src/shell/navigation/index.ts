@@ -1,4 +1,5 @@
 export { linkAction } from './linkTargets';
+export { APP_SCHEME, linking, roomPath } from './linking';
 export { Navigation, type NavigationProps } from './Navigation';
 export {
   DRAWER_ROUTES,

@@ -1,0 +1,56 @@
+import {
+  getPathFromState,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { linking, roomPath } from './linking';
+
+type AnyState = PartialState<NavigationState> | NavigationState | undefined;
+
+/** The route names from the root to the focused screen, and that screen's parameters. */
+function focused(state: AnyState): { names: string[]; params: unknown } {
+  const names: string[] = [];
+  let params: unknown;
+  let current = state;
+  while (current !== undefined) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (route === undefined) break;
+    names.push(route.name);
+    params = route.params;
+    current = route.state;
+  }
+  return { names, params };
+}
+
+const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
+
+describe('addresses of the screens', () => {
+  it.each<[string, string[]]>([
+    ['/', ['Pentaklik']],
+    ['/gorodol', ['Gorodol']],
+    ['/pomoc', ['Pomoc']],
+    ['/ustawienia', ['Ustawienia']],
+    ['/tykacz', ['Tykacz', 'TykaczScreen', 'TykaczTab']],
+    ['/tykacz/ustawienia', ['Tykacz', 'TykaczScreen', 'Ustawienia']],
+    ['/tykacz/nazwa', ['Tykacz', 'TykaczNickChange']],
+    ['/tykacz/pomoc', ['Tykacz', 'TykaczPomoc']],
+    ['/tykacz/pokoj/AB3CD', ['Tykacz', 'TykaczPokój']],
+  ])('%s opens %j', (path, names) => {
+    expect(focused(stateOf(path)).names).toEqual(names);
+  });
+
+  it('opens a room from its invite link with the lobby beneath it, and gives the link back', () => {
+    const state = stateOf(roomPath('AB3CD'));
+    expect(focused(state).params).toEqual({ id: 'AB3CD' });
+    const tykacz = state?.routes.find((route) => route.name === 'Tykacz')?.state;
+    expect(tykacz?.routes.map((route) => route.name)).toEqual(['TykaczScreen', 'TykaczPokój']);
+    expect(getPathFromState(state as NavigationState, linking.config)).toBe('/tykacz/pokoj/AB3CD');
+  });
+
+  it('leaves a statistics link to the import, keeping the start screen and any other member', () => {
+    const state = stateOf(
+      '/?type=pentaklik&zagrane=3&wygrane=1&streak=1&distribution=[]&demoAds=nofill',
+    );
+    expect(focused(state)).toEqual({ names: ['Pentaklik'], params: { demoAds: 'nofill' } });
+  });
+});
