@@ -5,6 +5,7 @@ import {
   E2E_CONTENT_DB,
   E2E_CONTENT_PORT,
   E2E_CONTENT_URL,
+  E2E_GAME_PID_FILE,
   E2E_GAME_PORT,
   E2E_GAME_URL,
   E2E_HOST,
@@ -67,9 +68,11 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `${tsx} server/game/main.ts`,
+      // Restartable from a test (see scripts/e2e-game-server.mjs).
+      command: 'node scripts/e2e-game-server.mjs',
       url: `${E2E_GAME_URL}/socket.io/?EIO=4&transport=polling`,
       env: {
+        E2E_GAME_PID_FILE,
         GAME_PORT: String(E2E_GAME_PORT),
         GAME_HOST: E2E_HOST,
         GAME_CORS_ORIGIN: origins,

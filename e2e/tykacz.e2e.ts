@@ -1,11 +1,12 @@
-// Two players on two pages play a whole Tykacz match against the real game server: names, a
-// private room joined by code, typing seen by the other player (masked when profane), words,
-// explosions costing lives, the results, back to the room and out to the lobby.
+// Players on their own pages against the real game server: a whole match from names to results;
+// a wrong code, the back button and an invite link; and a public room's matches through a reload,
+// the next match starting under the results, and a restart of the game server.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { type Browser, type Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { E2E_GAME_PID_FILE } from './env';
+import { E2E_GAME_URL, expect, openApp, test } from './fixtures';
 
 // A card shows the last ten typed letters; longer words would show cut.
 const TYPED_VISIBLE = 10;
@@ -31,8 +32,8 @@ export function wordWith(fragment: string, used: Set<string>): string {
   return found;
 }
 
-/** A fresh player (own storage) on the Tykacz lobby, past the name screen and the first help. */
-export async function newPlayer(browser: Browser, name: string): Promise<Page> {
+/** A page with its own storage, whose shares are recorded instead of reaching the browser. */
+async function freshPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
   // Share sheets are the browser's own; record what the app shares instead.
@@ -47,6 +48,12 @@ export async function newPlayer(browser: Browser, name: string): Promise<Page> {
       value: async (data: { text: string }) => void shared.push(data.text),
     });
   });
+  return page;
+}
+
+/** A fresh player (own storage) on the Tykacz lobby, past the name screen and the first help. */
+export async function newPlayer(browser: Browser, name: string): Promise<Page> {
+  const page = await freshPage(browser);
   await openApp(page);
   await page.getByRole('button', { name: 'Otwórz menu' }).first().click();
   await page.getByRole('button', { name: 'Tykacz', exact: true }).click();
@@ -60,17 +67,22 @@ export async function newPlayer(browser: Browser, name: string): Promise<Page> {
   return page;
 }
 
-/** The room code the page last shared. */
-export async function sharedCode(page: Page): Promise<string> {
+/** The room code and invite link the page last shared. */
+export async function sharedRoom(page: Page): Promise<{ code: string; link: string }> {
   await page.getByLabel('Udostępnij kod pokoju').click();
   const message = await page.waitForFunction(() => {
     const shared = (window as unknown as { __shared: string[] }).__shared;
     return shared[shared.length - 1];
   });
   const text = String(await message.jsonValue());
-  const code = /: (\S+)$/.exec(text)?.[1];
-  if (code === undefined) throw new Error(`no code in "${text}"`);
-  return code;
+  const [, code, link] = /: (\S+)\n(\S+)$/.exec(text) ?? [];
+  if (code === undefined || link === undefined) throw new Error(`no code in "${text}"`);
+  return { code, link };
+}
+
+/** The room code the page last shared. */
+export async function sharedCode(page: Page): Promise<string> {
+  return (await sharedRoom(page)).code;
 }
 
 /** Whether it is this page's player's turn (the word input is shown). */
@@ -161,4 +173,105 @@ test('two players play a match from their names to the results and back', async 
   await expect(alicja.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible({ timeout: 10_000 });
   await alicja.getByLabel('Wróć').click();
   await expect(alicja.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+});
+
+test('a wrong code, an invite link and the back button', async ({ browser }) => {
+  const alicja = await newPlayer(browser, 'Alicja3');
+
+  // A code nobody has: the lobby says so, on its own screen.
+  await alicja.getByLabel('Kod pokoju').fill('ZZZZZ');
+  await alicja.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
+  await expect(alicja.getByText('Nie znaleziono pokoju')).toBeVisible();
+  await expect(alicja.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+
+  await alicja.getByLabel('Nazwa pokoju').fill('Zaproszenie');
+  await alicja.getByText('Prywatny', { exact: true }).click();
+  await alicja.getByLabel('Stwórz pokój').click();
+  await expect(alicja.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
+  const { code, link } = await sharedRoom(alicja);
+  await expect(alicja.getByText(`KOD POKOJU: ${code}`)).toBeVisible();
+  expect(new URL(link).pathname).toBe(`/tykacz/pokoj/${code}`);
+  expect(new URL(alicja.url()).pathname).toBe(`/tykacz/pokoj/${code}`);
+
+  // A friend with no name yet opens the link: the name first, then straight into the room.
+  const celina = await freshPage(browser);
+  await celina.goto(new URL(link).pathname);
+  await expect(celina.getByText('WPISZ NAZWĘ')).toBeVisible({ timeout: 30_000 });
+  await celina.getByLabel('Nazwa gracza').fill('Celina3');
+  await celina.getByText('ZAPISZ').click();
+  await expect(celina.getByText('OCZEKIWANIE NA START GRY')).toBeVisible();
+  await expect(celina.getByText('Zaproszenie')).toBeVisible();
+  await expect(alicja.getByText('Celina3')).toBeVisible();
+
+  // The browser's back button walks the app's own screens and stays in it.
+  await alicja.goBack();
+  await expect(alicja.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+  expect(new URL(alicja.url()).pathname).toBe('/tykacz');
+  await expect(celina.getByText('Celina3')).toBeVisible();
+  await expect(celina.getByText('Alicja3')).toBeHidden();
+});
+
+/** Whether the game server answers at all. */
+async function gameServerUp(): Promise<boolean> {
+  try {
+    return (await fetch(`${E2E_GAME_URL}/socket.io/?EIO=4&transport=polling`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Kills the game server (its rooms and sessions are lost) and waits for its return. */
+async function restartGameServer(): Promise<void> {
+  process.kill(Number(readFileSync(E2E_GAME_PID_FILE, 'utf8')), 'SIGUSR2');
+  await expect.poll(gameServerUp, { timeout: 10_000 }).toBe(false);
+  await expect.poll(gameServerUp, { timeout: 30_000, intervals: [200] }).toBe(true);
+}
+
+// The server brings a dropped player back within this long of its return.
+const BACK_AFTER_RESTART_MS = 15_000;
+
+test('a public room through a reload, the next match under the results and a server restart', async ({
+  browser,
+}) => {
+  test.setTimeout(MATCH_MS + 120_000);
+  const alicja = await newPlayer(browser, 'Alicja4');
+  const bartek = await newPlayer(browser, 'Bartek4');
+  await alicja.getByLabel('Nazwa pokoju').fill('Pokój otwarty');
+  await alicja.getByLabel('Stwórz pokój').click();
+  await expect(alicja.getByText('OCZEKIWANIE NA DOŁĄCZENIE GRACZY...')).toBeVisible();
+  const code = await sharedCode(alicja);
+  await bartek.getByLabel('Kod pokoju').fill(code);
+  await bartek.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
+  await expect(bartek.getByText(/^GRA ROZPOCZNIE SIĘ ZA \d+ SEKUND$/)).toBeVisible();
+  await expect(alicja.getByText('2 🧑')).toBeVisible({ timeout: 20_000 });
+
+  // A reload in the match puts the player back into it, as the same player.
+  await bartek.reload();
+  await expect(bartek.getByText('2 🧑')).toBeVisible({ timeout: 30_000 });
+  expect(new URL(bartek.url()).pathname).toBe(`/tykacz/pokoj/${code}`);
+  await expect(bartek.getByTestId('card-row').getByText('Bartek4')).toBeVisible();
+
+  // Nobody answers: the bombs settle it. The results stay open on both pages...
+  await expect(alicja.getByText(/^ZDOBYŁEŚ [12] MIEJSCE!$/)).toBeVisible({ timeout: MATCH_MS });
+  await expect(bartek.getByText(/^ZDOBYŁEŚ [12] MIEJSCE!$/)).toBeVisible();
+  // ...until the room's next match starts: then nobody may hold the bomb behind them.
+  await expect(alicja.getByText('WRÓĆ DO LOBBY')).toBeHidden({ timeout: 30_000 });
+  await expect(bartek.getByText('WRÓĆ DO LOBBY')).toBeHidden();
+  await expect(alicja.getByText('2 🧑')).toBeVisible();
+  await expect(bartek.getByText('2 🧑')).toBeVisible();
+
+  // The game server goes down mid-match and comes back knowing nothing: both players are back
+  // in the lobby on their own, told that the room has ended.
+  const restart = restartGameServer();
+  await expect(
+    alicja.getByText('Serwer gry jest teraz nieosiągalny', { exact: false }),
+  ).toBeVisible();
+  await restart;
+  for (const page of [alicja, bartek]) {
+    await expect(page.getByText('Pokój został zamknięty')).toBeVisible({
+      timeout: BACK_AFTER_RESTART_MS,
+    });
+    await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+    await expect(page.getByText('Nie jesteś połączony z serwerem!')).toBeHidden();
+  }
 });

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { checkRoomName } from '../../../protocol/names';
 import { Header, InfoBar } from '../../shell/screen';
-import { useAppTheme, useSettings } from '../../shell/settings';
 import { hasSeenHelp } from '../../shell/daily/firstRun';
+import { useAppTheme } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
 import {
   connection,
@@ -22,6 +22,7 @@ import {
   useConnectionStatus,
 } from '../connection';
 import { useTykaczNavigation } from '../shared/navigation';
+import { usePlayerName } from '../shared/usePlayerName';
 import { ErrorModal } from './ErrorModal';
 import { RoomRow } from './RoomRow';
 import { defaultRoomName } from './rooms';
@@ -35,8 +36,8 @@ const CONTENT_MAX_WIDTH = 1000;
 export function Tykacz() {
   const theme = useAppTheme();
   const navigation = useTykaczNavigation();
-  const { settings } = useSettings();
-  const { username } = settings;
+  const name = usePlayerName();
+  const username = name ?? '';
   const { connected } = useConnectionStatus();
 
   const [code, setCode] = useState('');
@@ -51,10 +52,11 @@ export function Tykacz() {
   // name, and fresh form fields.
   useFocusEffect(
     useCallback(() => {
-      if (settings.username === '') navigation.navigate('TykaczNickChange');
+      if (name === null) return;
+      if (name === '') navigation.navigate('TykaczNickChange');
       setCode('');
-      setRoomName(defaultRoomName(settings.username));
-    }, [settings, navigation]),
+      setRoomName(defaultRoomName(name));
+    }, [name, navigation]),
   );
 
   const openRoom = useCallback(
@@ -86,6 +88,11 @@ export function Tykacz() {
       active = false;
     };
   }, [username, navigation]);
+
+  // The client keeps retrying on its own; once it gets through, the dialog has nothing to say.
+  useEffect(() => {
+    if (connected) setModalVisible(false);
+  }, [connected]);
 
   const handleConnect = useCallback(() => connectWithStoredSession(username), [username]);
 

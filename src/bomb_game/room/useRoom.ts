@@ -13,6 +13,7 @@ import {
   useConnectionStatus,
 } from '../connection';
 import { useTykaczNavigation } from '../shared/navigation';
+import { usePlayerName } from '../shared/usePlayerName';
 import { createRoomSounds } from './roomSounds';
 import { isAllowedInput } from './roomRules';
 
@@ -23,7 +24,7 @@ const BAD_CHARACTER_TOAST_MS = 2000;
 export function useRoom(id: string) {
   const { settings } = useSettings();
   const navigation = useTykaczNavigation();
-  const { userID } = useConnectionStatus();
+  const { userID, connected } = useConnectionStatus();
 
   const [sounds] = useState(createRoomSounds);
   const filterRef = useRef(settings.przeklenstwa);
@@ -54,9 +55,10 @@ export function useRoom(id: string) {
 
   // Opened from an invite link or a reload, the room may be the first Tykacz screen: the name
   // comes first, then the connection the lobby would otherwise have opened.
-  const { username } = settings;
+  const username = usePlayerName();
   useFocusEffect(
     useCallback(() => {
+      if (username === null) return undefined;
       if (username === '') {
         navigation.navigate('TykaczNickChange');
         return undefined;
@@ -99,6 +101,11 @@ export function useRoom(id: string) {
     },
     [store, sounds],
   );
+
+  // The client keeps retrying on its own; once it gets through, the dialog has nothing to say.
+  useEffect(() => {
+    if (connected) setErrorVisible(false);
+  }, [connected]);
 
   const { player, playing } = state;
   const isOwnTurn = player.player !== undefined && player.player.id === userID;

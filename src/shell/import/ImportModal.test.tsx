@@ -82,16 +82,24 @@ describe('ImportModal', () => {
     expect(figuresUnder('AKTUALNE STATYSTYKI')).toEqual(['0', '0', '0']);
   });
 
-  it('keeps the dialog open and writes nothing for an empty distribution; "Anuluj" closes it', async () => {
-    await openWith(LINK.replace(/distribution=[^&]*/, 'distribution='));
-    await act(async () => {
-      fireEvent.press(screen.getByText('Importuj'));
-    });
-    expect(screen.getByText('Importuj')).toBeTruthy();
-    expect(await getData('statystyki')).toBeNull();
-    fireEvent.press(screen.getByText('Anuluj'));
-    expect(screen.queryByText('Importuj')).toBeNull();
-  });
+  it.each<[string, string, string]>([
+    ['an empty distribution', 'distribution=', 'Niepoprawny rozkład wyników'],
+    ['more wins than games', 'zagrane=9', 'Więcej wygranych niż rozegranych gier'],
+  ])(
+    'keeps the dialog open, writes nothing and says why for %s; "Anuluj" closes it',
+    async (_label, member, reason) => {
+      const name = member.split('=')[0] ?? '';
+      await openWith(LINK.replace(new RegExp(`${name}=[^&]*`), member));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Importuj'));
+      });
+      expect(screen.getByText('Importuj')).toBeTruthy();
+      expect(await screen.findByText(reason)).toBeTruthy();
+      expect(await getData('statystyki')).toBeNull();
+      fireEvent.press(screen.getByText('Anuluj'));
+      expect(screen.queryByText('Importuj')).toBeNull();
+    },
+  );
 
   it('closes on the system back action without importing', async () => {
     await openWith(LINK);

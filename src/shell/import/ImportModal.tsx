@@ -1,11 +1,14 @@
+import { ThemeProvider } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppTheme } from '../settings/theme';
+import { ToastArea, showToast } from '../toast';
 import type { ImportedData } from './acceptance';
 import { ZERO_FIGURES, fetchStats, handleAccept, type Figures } from './stats';
 
 const CANCEL_COLOR = '#818384';
+const REFUSAL_TOAST_MS = 2500;
 
 export type ImportModalProps = {
   importModalVisible: boolean;
@@ -67,7 +70,10 @@ export function ImportModal({
 
   const close = () => setImportModalVisible(false);
   const handleImport = () => {
-    if (importedData !== null && handleAccept(importedData)) close();
+    if (importedData === null) return;
+    const refused = handleAccept(importedData);
+    if (refused === null) close();
+    else showToast({ type: 'error', text1: refused, visibilityTime: REFUSAL_TOAST_MS });
   };
   const text = { color: theme.keyboard.color };
 
@@ -112,6 +118,10 @@ export function ImportModal({
             </View>
           </View>
         ) : null}
+        {/* Outside the navigation container: the toast area gets the theme from here. */}
+        <ThemeProvider value={theme}>
+          <ToastArea />
+        </ThemeProvider>
       </SafeAreaView>
     </Modal>
   );

@@ -1,6 +1,6 @@
 import { getData, storeData } from '../store';
 import { type ImportedData } from './acceptance';
-import { fetchStats, handleAccept } from './stats';
+import { IMPORT_REFUSALS, fetchStats, handleAccept } from './stats';
 import { seedStore } from '../store/testing';
 
 const PENTAKLIK: ImportedData = {
@@ -31,7 +31,7 @@ describe('handleAccept', () => {
       lastStreak: 8,
       dystrybucja: [9, 9, 9, 9, 9, 9],
     });
-    expect(handleAccept(PENTAKLIK)).toBe(true);
+    expect(handleAccept(PENTAKLIK)).toBeNull();
     await settle();
     expect(await getData('statystyki')).toEqual({
       zagrane: 12,
@@ -47,7 +47,8 @@ describe('handleAccept', () => {
     ['0x10', 0],
     ['', null],
   ])('reads "%s" as %p, and an empty figure shows as 0', async (text, stored) => {
-    expect(handleAccept({ ...PENTAKLIK, zagrane: text, wygrane: text, streak: text })).toBe(true);
+    const figures = { zagrane: text, wygrane: text, streak: text };
+    expect(handleAccept({ ...PENTAKLIK, ...figures, distribution: '[0,0,0,0,0,0]' })).toBeNull();
     await settle();
     expect(await getData('statystyki')).toMatchObject({
       zagrane: stored,
@@ -70,7 +71,7 @@ describe('handleAccept', () => {
       gorodol: { zagrane: 1, wygrane: 1, zrzedu: 1, dystrybucja: [0, 0, 0, 0, 0] },
       inna: { zagrane: 99 },
     });
-    expect(handleAccept(GORODOL)).toBe(true);
+    expect(handleAccept(GORODOL)).toBeNull();
     await settle();
     expect(await getData('statystyki')).toEqual(fiveLetter);
     expect(await getData('statystykiNew')).toEqual({
@@ -81,25 +82,40 @@ describe('handleAccept', () => {
 
   it('imports into an unreadable "statystykiNew" as into an empty one', async () => {
     await seedStore('statystykiNew', 'nie obiekt');
-    expect(handleAccept(GORODOL)).toBe(true);
+    expect(handleAccept(GORODOL)).toBeNull();
     await settle();
     expect(await getData('statystykiNew')).toEqual({
       gorodol: { zagrane: 7, wygrane: 5, zrzedu: 2, dystrybucja: [0, 0, 0, 0, 0] },
     });
   });
 
-  it.each<[string, ImportedData]>([
-    ['an empty distribution', { ...PENTAKLIK, distribution: '' }],
-    ['a distribution that is no JSON', { ...PENTAKLIK, distribution: '[1,2' }],
-    ['five counts for the five-letter game', { ...PENTAKLIK, distribution: '[1,2,3,2,1]' }],
-    ['six counts for the dictionary-order game', { ...GORODOL, distribution: '[0,0,0,0,0,0]' }],
-    ['a negative count', { ...GORODOL, distribution: '[0,0,-1,0,0]' }],
-  ])('writes nothing for %s', async (_name, data) => {
-    expect(handleAccept(data)).toBe(false);
+  const { distribution, negative, moreWinsThanGames, streakOverWins, distributionOverWins } =
+    IMPORT_REFUSALS;
+  it.each<[string, ImportedData, string]>([
+    ['an empty distribution', { ...PENTAKLIK, distribution: '' }, distribution],
+    ['a distribution that is no JSON', { ...PENTAKLIK, distribution: '[1,2' }, distribution],
+    ['five counts for Pentaklik', { ...PENTAKLIK, distribution: '[1,2,3,2,1]' }, distribution],
+    ['six counts for Gorodol', { ...GORODOL, distribution: '[0,0,0,0,0,0]' }, distribution],
+    ['a negative count', { ...GORODOL, distribution: '[0,0,-1,0,0]' }, distribution],
+    ['negative games', { ...GORODOL, zagrane: '-7', wygrane: '0', streak: '0' }, negative],
+    ['a negative streak', { ...GORODOL, streak: '-1' }, negative],
+    ['more wins than games', { ...GORODOL, zagrane: '4' }, moreWinsThanGames],
+    ['a streak longer than the wins', { ...GORODOL, streak: '6' }, streakOverWins],
+    [
+      'more wins counted than won',
+      { ...PENTAKLIK, wygrane: '9', streak: '1' },
+      distributionOverWins,
+    ],
+  ])('writes nothing for %s, and says why', async (_name, data, reason) => {
+    expect(handleAccept(data)).toBe(reason);
     await settle();
     expect(await getData('statystyki')).toBeNull();
     expect(await getData('statystykiNew')).toBeNull();
   });
+});
+
+it('takes wins on the extra attempt, which no distribution entry counts', () => {
+  expect(handleAccept({ ...PENTAKLIK, distribution: '[1,2,3,2,1,0]' })).toBeNull();
 });
 
 describe('fetchStats', () => {

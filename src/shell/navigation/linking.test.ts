@@ -44,7 +44,9 @@ describe('addresses of the screens', () => {
     expect(focused(state).params).toEqual({ id: 'AB3CD' });
     const tykacz = state?.routes.find((route) => route.name === 'Tykacz')?.state;
     expect(tykacz?.routes.map((route) => route.name)).toEqual(['TykaczScreen', 'TykaczPokój']);
-    expect(getPathFromState(state as NavigationState, linking.config)).toBe('/tykacz/pokoj/AB3CD');
+    expect(getPathFromState(state as unknown as NavigationState, linking.config)).toBe(
+      '/tykacz/pokoj/AB3CD',
+    );
   });
 
   it('leaves a statistics link to the import, keeping the start screen and any other member', () => {
