@@ -2,7 +2,7 @@
 // the game server checks incoming payloads against before any room sees them. No platform imports:
 // the app and the server both build on this file.
 
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { checkNick, checkRoomName } from './names';
 
 /** Events the app sends. */
@@ -157,49 +157,145 @@ export type ClientToServerEvents = {
 };
 
 // ---- Schemas for what the app sends ----------------------------------------------------------
+// One style at every edge: zod's tree-shakable form, so the app's first chunk stays small.
 
-const roomCodeSchema = z.string().max(ROOM_CODE_INPUT_MAX_LENGTH);
+const roomCodeSchema = z.string().check(z.maxLength(ROOM_CODE_INPUT_MAX_LENGTH));
 
 /** The room name, with the app's own message when the name rule refuses it. */
-export const roomNameSchema = z
-  .string()
-  .max(ROOM_NAME_INPUT_MAX_UNITS)
-  .superRefine((name, context) => {
+export const roomNameSchema = z.string().check(
+  z.maxLength(ROOM_NAME_INPUT_MAX_UNITS),
+  z.superRefine((name, context) => {
     const message = checkRoomName(name);
-    if (message !== null) context.addIssue({ code: 'custom', message });
-  });
+    if (message !== null) context.addIssue({ code: 'custom', message, input: name });
+  }),
+);
 
 /** The player name, as the handshake carries it. */
-export const nickSchema = z.string().superRefine((name, context) => {
-  const message = checkNick(name);
-  if (message !== null) context.addIssue({ code: 'custom', message: GAME_MESSAGES.invalidNick });
-});
+export const nickSchema = z.string().check(
+  z.refine((name) => checkNick(name) === null, GAME_MESSAGES.invalidNick),
+);
 
 /**
  * A session identifier that cannot be one of ours (too long, not text) counts as none, so the
  * player gets a new session instead of being locked out by what an old app version stored.
  */
 export const handshakeAuthSchema = z.object({
-  username: z.string().max(AUTH_NAME_MAX_LENGTH).optional(),
-  sessionID: z.string().max(SESSION_ID_MAX_LENGTH).optional().catch(undefined),
+  username: z.optional(z.string().check(z.maxLength(AUTH_NAME_MAX_LENGTH))),
+  sessionID: z.catch(z.optional(z.string().check(z.maxLength(SESSION_ID_MAX_LENGTH))), undefined),
 });
 
 /** Positional arguments of each client event. */
 export const clientEventSchemas = {
   requestRooms: z.tuple([]),
   createroom: z.tuple([roomNameSchema, z.boolean()]),
-  joinroom: z.tuple([roomCodeSchema, z.boolean().optional()]),
+  joinroom: z.tuple([roomCodeSchema, z.optional(z.boolean())]),
   start: z.tuple([roomCodeSchema]),
   typing: z.tuple([
     roomCodeSchema,
-    z.string().max(TYPING_MAX_LENGTH, GAME_MESSAGES.wordTooLong).regex(TYPED_TEXT_PATTERN),
+    z
+      .string()
+      .check(z.maxLength(TYPING_MAX_LENGTH, GAME_MESSAGES.wordTooLong), z.regex(TYPED_TEXT_PATTERN)),
   ]),
   word: z.tuple([
     roomCodeSchema,
-    z.string().min(1).max(WORD_MAX_LENGTH, GAME_MESSAGES.wordTooLong),
+    z.string().check(z.minLength(1), z.maxLength(WORD_MAX_LENGTH, GAME_MESSAGES.wordTooLong)),
   ]),
-} as const satisfies Record<ClientEventName, z.ZodType>;
+} as const satisfies {
+  [K in ClientEventName]: z.ZodMiniType<Parameters<ClientToServerEvents[K]>, unknown>;
+};
 
 export type ClientEventArgs = {
   [K in ClientEventName]: z.infer<(typeof clientEventSchemas)[K]>;
+};
+
+// ---- Schemas for what the server sends -------------------------------------------------------
+// The app checks each event's arguments before a screen sees them; an event that does not fit is
+// dropped, so a faulty or hostile peer cannot crash a screen. Optional members that are wrong
+// become absent instead of costing the whole event.
+
+const text = z.string();
+const optionalText = z.catch(z.optional(text), undefined);
+const absentWhenEmpty = z.pipe(
+  z.catch(z.nullish(text), undefined),
+  z.transform((value: string | null | undefined) => value ?? undefined),
+);
+
+const playerEntrySchema = z.object({
+  id: text,
+  username: optionalText,
+  lives: z.catch(z.optional(z.number()), undefined),
+});
+const entriesSchema = z.optional(z.array(playerEntrySchema));
+
+export const usersRecordSchema = z.object({
+  users: entriesSchema,
+  alive: entriesSchema,
+  startingList: entriesSchema,
+  host: absentWhenEmpty,
+});
+
+export const turnRecordSchema = z.object({
+  player: playerEntrySchema,
+  word: text,
+  id: absentWhenEmpty,
+});
+
+export const roomSummarySchema = z.object({
+  id: text,
+  name: z.catch(text, ''),
+  users: z.catch(z.optional(z.number()), undefined),
+  started: z.catch(z.boolean(), false),
+});
+
+const resultEntrySchema = z.object({ id: text, username: optionalText });
+/** Events whose arguments the app does not read. */
+const anyArguments = z.array(z.unknown());
+
+export const serverEventSchemas = {
+  session: z.tuple([z.object({ sessionID: text, userID: text })]),
+  rooms: z.tuple([z.array(roomSummarySchema)]),
+  roomid: z.tuple([text]),
+  error: z.tuple([text]),
+  users: z.tuple([usersRecordSchema]),
+  roomDetails: z.tuple([z.catch(text, ''), z.boolean()]),
+  startingIn: z.tuple([z.number()]),
+  autoStartStopped: anyArguments,
+  start: z.tuple([turnRecordSchema]),
+  player: z.tuple([turnRecordSchema]),
+  typing: z.tuple([text, text]),
+  badWord: z.tuple([z.object({ id: text })]),
+  bad: z.tuple([text]),
+  win: anyArguments,
+  results: z.tuple([z.array(resultEntrySchema)]),
+} as const satisfies { [E in ServerEventName]: z.ZodMiniType<unknown, unknown> };
+
+export type ServerEventArgs = {
+  [E in ServerEventName]: z.infer<(typeof serverEventSchemas)[E]>;
+};
+/** The records as the app holds them after the check (optional members may be absent). */
+export type PlayerEntryIn = z.infer<typeof playerEntrySchema>;
+export type UsersRecordIn = z.infer<typeof usersRecordSchema>;
+export type TurnRecordIn = z.infer<typeof turnRecordSchema>;
+export type RoomSummaryIn = z.infer<typeof roomSummarySchema>;
+export type ResultEntryIn = z.infer<typeof resultEntrySchema>;
+
+/** Compile-time half of the contract: every event the server can send passes the app's schema. */
+type Accepts<E extends ServerEventName> =
+  Parameters<ServerToClientEvents[E]> extends z.input<(typeof serverEventSchemas)[E]> ? true : never;
+export const SERVER_EVENTS_ACCEPTED: { [E in ServerEventName]: Accepts<E> } = {
+  session: true,
+  rooms: true,
+  roomid: true,
+  error: true,
+  users: true,
+  roomDetails: true,
+  startingIn: true,
+  autoStartStopped: true,
+  start: true,
+  player: true,
+  typing: true,
+  badWord: true,
+  bad: true,
+  win: true,
+  results: true,
 };

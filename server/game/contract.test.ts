@@ -1,0 +1,101 @@
+// Every event the game server sends, as players' connections receive it over a whole match and
+// its refusals, passes the schema the app checks it with: the two sides cannot drift apart.
+import {
+  SERVER_EVENTS,
+  type ServerEventName,
+  type TurnRecord,
+  serverEventSchemas,
+} from '../../protocol/game';
+import { dictionaryFromWords, normalizeWord } from '../words';
+import { seededRandom } from './clock';
+import { type RunningGameServer, startGameServer } from './server';
+import { RULES } from './settings';
+import { type GameClient, connectClient, next, settle } from './testing/clients';
+import { FakeClock } from './testing/fakeClock';
+
+const WORDS = {
+  dictionary: dictionaryFromWords(['kawa', 'kajak', 'makaron']),
+  fragments: [{ text: 'ka', tier: 'easy' as const }],
+  normalize: normalizeWord,
+};
+
+let server: RunningGameServer;
+let clock: FakeClock;
+const clients: GameClient[] = [];
+const received: { event: string; args: unknown[] }[] = [];
+
+beforeAll(async () => {
+  clock = new FakeClock();
+  server = await startGameServer({
+    port: 0,
+    host: '127.0.0.1',
+    words: WORDS,
+    clock,
+    random: seededRandom(3),
+  });
+});
+
+afterAll(async () => {
+  for (const client of clients) client.close();
+  await server.close();
+});
+
+async function player(username: string) {
+  const connected = await connectClient(server.url, { username });
+  connected.client.onAny((event: string, ...args: unknown[]) => received.push({ event, args }));
+  // The "session" that came with the connection was heard before `onAny` was in place.
+  received.push({ event: 'session', args: [connected.session] });
+  clients.push(connected.client);
+  return connected;
+}
+
+it('sends only events the app accepts, and every kind of event is among them', async () => {
+  const [ala, ola] = [await player('Alicja'), await player('Olga')];
+  ala.client.emit('requestRooms');
+  ala.client.emit('joinroom', 'ZZZZZ');
+  const created = next(ala.client, 'roomid');
+  ala.client.emit('createroom', 'Pokój publiczny', false);
+  const [code] = await created;
+  const counting = next(ala.client, 'startingIn');
+  ala.client.emit('joinroom', code);
+  ola.client.emit('joinroom', code);
+  await counting;
+  // Ola steps out and back: the countdown is called off and starts again.
+  const stopped = next(ala.client, 'autoStartStopped');
+  ola.client.emit('requestRooms');
+  await stopped;
+  ola.client.emit('joinroom', code);
+  await next(ala.client, 'startingIn');
+
+  const started = next(ala.client, 'start');
+  clock.advance(RULES.autoStartDelayMs);
+  const [turn]: [TurnRecord] = await started;
+  const active = turn.player.id === ala.session.userID ? ala.client : ola.client;
+  active.emit('typing', code, 'Kaw');
+  active.emit('word', code, 'nic');
+  active.emit('word', code, 'k'.repeat(41));
+  const passed = next(ala.client, 'player');
+  active.emit('word', code, 'kawa');
+  await passed;
+
+  const results = next(ala.client, 'results');
+  for (
+    let step = 0;
+    step < 4 * (RULES.fuseMaxMs / 1000) && !received.some((r) => r.event === 'results');
+    step += 1
+  ) {
+    clock.advance(1000);
+    await settle(5);
+  }
+  await results;
+  await settle(50);
+
+  for (const { event, args } of received) {
+    const schema = serverEventSchemas[event as ServerEventName];
+    expect({ event, known: schema !== undefined }).toEqual({ event, known: true });
+    const parsed = schema.safeParse(args);
+    expect({ event, args, ok: parsed.success }).toEqual({ event, args, ok: true });
+  }
+  const seen = new Set(received.map((entry) => entry.event));
+  expect([...Object.values(SERVER_EVENTS)].filter((event) => !seen.has(event))).toEqual([]);
+}, 20_000);
