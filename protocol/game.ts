@@ -171,9 +171,9 @@ export const roomNameSchema = z.string().check(
 );
 
 /** The player name, as the handshake carries it. */
-export const nickSchema = z.string().check(
-  z.refine((name) => checkNick(name) === null, GAME_MESSAGES.invalidNick),
-);
+export const nickSchema = z
+  .string()
+  .check(z.refine((name) => checkNick(name) === null, GAME_MESSAGES.invalidNick));
 
 /**
  * A session identifier that cannot be one of ours (too long, not text) counts as none, so the
@@ -194,7 +194,10 @@ export const clientEventSchemas = {
     roomCodeSchema,
     z
       .string()
-      .check(z.maxLength(TYPING_MAX_LENGTH, GAME_MESSAGES.wordTooLong), z.regex(TYPED_TEXT_PATTERN)),
+      .check(
+        z.maxLength(TYPING_MAX_LENGTH, GAME_MESSAGES.wordTooLong),
+        z.regex(TYPED_TEXT_PATTERN),
+      ),
   ]),
   word: z.tuple([
     roomCodeSchema,
@@ -281,7 +284,9 @@ export type ResultEntryIn = z.infer<typeof resultEntrySchema>;
 
 /** Compile-time half of the contract: every event the server can send passes the app's schema. */
 type Accepts<E extends ServerEventName> =
-  Parameters<ServerToClientEvents[E]> extends z.input<(typeof serverEventSchemas)[E]> ? true : never;
+  Parameters<ServerToClientEvents[E]> extends z.input<(typeof serverEventSchemas)[E]>
+    ? true
+    : never;
 export const SERVER_EVENTS_ACCEPTED: { [E in ServerEventName]: Accepts<E> } = {
   session: true,
   rooms: true,
