@@ -16,11 +16,12 @@ function classOf(chars: string): string {
   return `[${chars.replace(/[\\\]\-^]/g, (c) => `\\${c}`)}]`;
 }
 
-function positionSource(position: Position): string {
+// Separators may also stand between the letters of one position's run.
+function positionSource(position: Position, sep: string): string {
   const set = classOf(position.letter + position.lookAlikes);
-  if (position.count === COUNTS.oneOrMore) return `${set}+`;
-  if (position.count === COUNTS.zeroOrMore) return `${set}*`;
-  return set;
+  if (position.count === COUNTS.exactlyOne) return set;
+  const run = sep === '' ? `${set}+` : `${set}(?:${sep}${set})*`;
+  return position.count === COUNTS.oneOrMore ? run : `(?:${run})?`;
 }
 
 function regExpOf(pattern: Pattern): RegExp {
@@ -29,11 +30,11 @@ function regExpOf(pattern: Pattern): RegExp {
     const prefix =
       root.prefixes.length === 0
         ? ''
-        : `(?:${root.prefixes.map((p) => p.map(positionSource).join('')).join('|')})*`;
+        : `(?:${root.prefixes.map((p) => p.map((q) => positionSource(q, '')).join('')).join('|')})*`;
     const body = root.positions
       .map((position, i) => {
         const last = i === root.positions.length - 1;
-        return positionSource(position) + (!last || root.trailingSeparators ? sep : '');
+        return positionSource(position, sep) + (!last || root.trailingSeparators ? sep : '');
       })
       .join('');
     return prefix + body;
@@ -77,7 +78,7 @@ describe('containsProfanity', () => {
     ['nxixgxexr', true],
     ['n i g e r', true],
     ['n-i-gg-a', true],
-    ['n-i-g-g-a', false],
+    ['n-i-g-g-a', true],
     ['nig', false],
     ['n i g g', false],
     // prison-slang insult
@@ -94,12 +95,14 @@ describe('containsProfanity', () => {
     ['p3dąl', true],
     ['p-e-d-a-ł', true],
     ['peda', false],
-    // vulgar roots: no separators allowed
+    // vulgar roots: separators as in the slurs, also between doubled letters
     ['kurwa', true],
     ['KÓRWY', true],
     ['kuuurwo', true],
     ['kurw', false],
-    ['k u r w a', false],
+    ['k u r w a', true],
+    ['k-u-u-r-w-a', true],
+    ['kxurxwa', true],
     ['chuj', true],
     ['huj', true],
     ['cchóóójjj', true],
@@ -116,7 +119,24 @@ describe('containsProfanity', () => {
     ['pizda', true],
     ['pizdę', true],
     ['pizd', false],
-    ['p i z d a', false],
+    ['p i z d a', true],
+    // digits, signs and letters standing for letters
+    ['kurw4', true],
+    ['qurwa', true],
+    ['kurvva', true],
+    ['j3b@ć', true],
+    ['$pierdalaj', true],
+    ['p1zd0', true],
+    ['ch0j', false],
+    // invisible characters, full-width and Cyrillic letters are folded first
+    ['ku\u200brwa', true],
+    ['ku\u00adrwa', true],
+    ['ku\u0301rwa', true],
+    ['ｋｕｒｗａ', true],
+    ['кurwа', true],
+    ['сhuj', true],
+    ['kurva', false],
+    ['pv', false],
   ])('%j → %s', (text, expected) => {
     expect(containsProfanity(text)).toBe(expected);
   });
@@ -143,6 +163,11 @@ describe('maskProfanity', () => {
     // separators between the last position of other slur roots are not taken
     ['cwel  kot', '****  kot'],
     ['pedał - x', '***** - x'],
+    // folded characters are masked as the characters they were, invisible ones included
+    ['ku\u200brwa!', '******!'],
+    ['kurvva!', '******!'],
+    ['ｋｕｒｗａ!', '*****!'],
+    ['x k-u-r-w-a y', 'x ********* y'],
     // a slur masked first, then the vulgar words in what is left
     ['cwel kurwa', '**** *****'],
   ])('%j → %j', (text, expected) => {
@@ -166,7 +191,7 @@ describe('maskProfanity', () => {
 });
 
 describe('agreement with the regular expressions the patterns describe', () => {
-  const alphabet = [...'nigerńę31aącwlłpdkuóryhjsozbx -ZAPNIGKURWXY*.!\t\u00a0'];
+  const alphabet = [...'nigerńę31aącwlłpdkuóryhjsozbx -ZAPNIGKURWXY*.!\t\u00a04@0q$'];
   const random = mulberry32(20261223);
   const texts: string[] = [];
   for (let i = 0; i < 4000; i += 1) {

@@ -34,25 +34,45 @@ export type Root = {
 
 export type Pattern = {
   readonly roots: readonly Root[];
-  /** Characters that may stand between two positions of a root (any run, including none). */
+  /**
+   * Characters that may stand between two positions of a root, and between two letters of one
+   * position's run ("k-u-u-r-w-a"): any run of them, including none.
+   */
   readonly separators: string | null;
 };
 
-const one = (letter: string, lookAlikes = ''): Position => ({
+/**
+ * Digits and signs seen standing for letters in players' names, accepted wherever the letter is
+ * (two letters for one, such as "vv" for "w", are folded before matching instead).
+ */
+export const COMMON_LOOK_ALIKES: Readonly<Record<string, string>> = {
+  a: '4@',
+  e: '3',
+  i: '1',
+  o: '0',
+  k: 'q',
+  s: '$',
+};
+
+function withTricks(letter: string, lookAlikes: string): string {
+  let all = lookAlikes;
+  for (const ch of letter + lookAlikes) {
+    for (const trick of COMMON_LOOK_ALIKES[ch] ?? '') if (!all.includes(trick)) all += trick;
+  }
+  return all.replace(letter, '');
+}
+
+const position = (letter: string, lookAlikes: string, count: Count): Position => ({
   letter,
-  lookAlikes,
-  count: COUNTS.oneOrMore,
+  lookAlikes: withTricks(letter, lookAlikes),
+  count,
 });
-const optional = (letter: string, lookAlikes = ''): Position => ({
-  letter,
-  lookAlikes,
-  count: COUNTS.zeroOrMore,
-});
-const single = (letter: string, lookAlikes = ''): Position => ({
-  letter,
-  lookAlikes,
-  count: COUNTS.exactlyOne,
-});
+const one = (letter: string, lookAlikes = ''): Position =>
+  position(letter, lookAlikes, COUNTS.oneOrMore);
+const optional = (letter: string, lookAlikes = ''): Position =>
+  position(letter, lookAlikes, COUNTS.zeroOrMore);
+const single = (letter: string, lookAlikes = ''): Position =>
+  position(letter, lookAlikes, COUNTS.exactlyOne);
 
 // Whitespace as a regular expression's \s knows it.
 const WHITESPACE =
@@ -86,7 +106,7 @@ export const slurPattern: Pattern = {
 };
 
 export const vulgarPattern: Pattern = {
-  separators: null,
+  separators: SLUR_SEPARATORS,
   roots: [
     {
       label: 'vulgar noun for a prostitute',
@@ -213,8 +233,36 @@ function emitRun(builder: Builder, set: ReadonlySet<number>, count: Count): void
   }
 }
 
-function emitPosition(builder: Builder, position: Position): void {
-  emitRun(builder, charSet(position.letter + position.lookAlikes), position.count);
+// set (sep* set)* : the letters of one position with separators allowed between them, greedy.
+function emitSeparatedRun(
+  builder: Builder,
+  set: ReadonlySet<number>,
+  separators: ReadonlySet<number>,
+): void {
+  builder.emit(OP_CHAR, -1, -1, set);
+  const loop = builder.emit(OP_SPLIT);
+  emitRun(builder, separators, COUNTS.zeroOrMore);
+  builder.emit(OP_CHAR, -1, -1, set);
+  builder.emit(OP_JUMP, loop);
+  builder.patch(loop, loop + 1, builder.next);
+}
+
+function emitPosition(
+  builder: Builder,
+  position: Position,
+  separators: ReadonlySet<number> | null,
+): void {
+  const set = charSet(position.letter + position.lookAlikes);
+  if (separators === null || position.count === COUNTS.exactlyOne) {
+    emitRun(builder, set, position.count);
+  } else if (position.count === COUNTS.oneOrMore) {
+    emitSeparatedRun(builder, set, separators);
+  } else {
+    // (set (sep* set)*)?
+    const split = builder.emit(OP_SPLIT);
+    emitSeparatedRun(builder, set, separators);
+    builder.patch(split, split + 1, builder.next);
+  }
 }
 
 // Alternatives in priority order, each emitted by `body`; control leaves at the end of the block.
@@ -238,13 +286,13 @@ function emitRoot(builder: Builder, root: Root, separators: ReadonlySet<number> 
     // (prefix | prefix | ...)* : greedy, so as many prefixes as the rest allows.
     const loop = builder.emit(OP_SPLIT);
     emitAlternation(builder, root.prefixes.length, (i) => {
-      for (const position of root.prefixes[i] ?? []) emitPosition(builder, position);
+      for (const prefix of root.prefixes[i] ?? []) emitPosition(builder, prefix, null);
     });
     builder.emit(OP_JUMP, loop);
     builder.patch(loop, loop + 1, builder.next);
   }
   root.positions.forEach((position, i) => {
-    emitPosition(builder, position);
+    emitPosition(builder, position, separators);
     const last = i === root.positions.length - 1;
     if (separators && (!last || root.trailingSeparators)) {
       emitRun(builder, separators, COUNTS.zeroOrMore);
@@ -293,6 +341,138 @@ function programOf(pattern: Pattern): Program {
     programs.set(pattern, program);
   }
   return program;
+}
+
+// ---- folding ----------------------------------------------------------------------------------
+
+// Letters of other scripts that look like Latin ones, as players use them to slip a root through.
+const CYRILLIC_LOOK_ALIKES: Readonly<Record<string, string>> = {
+  а: 'a',
+  в: 'b',
+  е: 'e',
+  ё: 'e',
+  з: '3',
+  і: 'i',
+  ї: 'i',
+  ј: 'j',
+  к: 'k',
+  м: 'm',
+  н: 'h',
+  о: 'o',
+  п: 'n',
+  р: 'p',
+  с: 'c',
+  т: 't',
+  у: 'y',
+  х: 'x',
+  ѕ: 's',
+  ԁ: 'd',
+  һ: 'h',
+  ԛ: 'q',
+  ԝ: 'w',
+  А: 'A',
+  В: 'B',
+  Е: 'E',
+  Ё: 'E',
+  З: '3',
+  І: 'I',
+  Ї: 'I',
+  Ј: 'J',
+  К: 'K',
+  М: 'M',
+  Н: 'H',
+  О: 'O',
+  Р: 'P',
+  С: 'C',
+  Т: 'T',
+  У: 'Y',
+  Х: 'X',
+  Ѕ: 'S',
+  Ԁ: 'D',
+  Һ: 'H',
+  Ԛ: 'Q',
+  Ԝ: 'W',
+};
+
+/** Characters that draw nothing of their own: zero-width ones, soft hyphens, combining marks. */
+export function isInvisible(code: number): boolean {
+  return (
+    code === 0x00ad ||
+    code === 0x034f ||
+    code === 0x180e ||
+    (code >= 0x200b && code <= 0x200f) ||
+    (code >= 0x2060 && code <= 0x2064) ||
+    code === 0xfeff ||
+    (code >= 0x0300 && code <= 0x036f) ||
+    (code >= 0x1ab0 && code <= 0x1aff) ||
+    (code >= 0x1dc0 && code <= 0x1dff) ||
+    (code >= 0x20d0 && code <= 0x20ff) ||
+    (code >= 0xfe20 && code <= 0xfe2f)
+  );
+}
+
+const isV = (code: number | undefined): boolean => code === 0x76 || code === 0x56;
+
+/**
+ * The text as the patterns read it: invisible characters dropped, full-width and Cyrillic
+ * look-alikes turned into the Latin letters they imitate, and "vv" into "w". Each folded
+ * character keeps where it came from, so that a mask covers exactly the original characters.
+ */
+export type Folded = {
+  readonly text: string;
+  /** Per folded character: its first and one past its last original character. */
+  readonly from: Int32Array;
+  readonly to: Int32Array;
+};
+
+export function foldForMatching(text: string): Folded {
+  const from = new Int32Array(text.length);
+  const to = new Int32Array(text.length);
+  let out = '';
+  let n = 0;
+  let changed = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const start = i;
+    const code = text.charCodeAt(i);
+    if (isInvisible(code)) {
+      // Belongs to the character before it, so a mask of that character covers it too.
+      if (n > 0) to[n - 1] = i + 1;
+      changed = true;
+      continue;
+    }
+    let ch = text[i] ?? '';
+    if (code >= 0xff01 && code <= 0xff5e) {
+      ch = String.fromCharCode(code - 0xfee0);
+      changed = true;
+    } else if (code >= 0x0400 && code <= 0x052f) {
+      const latin = CYRILLIC_LOOK_ALIKES[ch];
+      if (latin !== undefined) {
+        ch = latin;
+        changed = true;
+      }
+    } else if (isV(code)) {
+      // The next visible character decides: "v\u200bv" is still "w".
+      let j = i + 1;
+      while (j < text.length && isInvisible(text.charCodeAt(j))) j += 1;
+      if (isV(text.charCodeAt(j))) {
+        ch = 'w';
+        i = j;
+        changed = true;
+      }
+    }
+    out += ch;
+    from[n] = start;
+    to[n] = i + 1;
+    n += 1;
+  }
+  if (!changed) return { text, from: identity(text.length, 0), to: identity(text.length, 1) };
+  return { text: out, from: from.slice(0, n), to: to.slice(0, n) };
+}
+
+function identity(length: number, offset: number): Int32Array {
+  const list = new Int32Array(length);
+  for (let i = 0; i < length; i += 1) list[i] = i + offset;
+  return list;
 }
 
 // ---- matching ---------------------------------------------------------------------------------
@@ -439,22 +619,31 @@ function matcherOf(pattern: Pattern): Matcher {
 
 /** Every match of the pattern in the text, left to right and without overlap. */
 export function findMatches(pattern: Pattern, text: string): Match[] {
+  const folded = foldForMatching(text);
   const matcher = matcherOf(pattern);
-  const symbols = symbolsOf(programOf(pattern), text);
+  const symbols = symbolsOf(programOf(pattern), folded.text);
   const found: Match[] = [];
   let from = 0;
   while (from <= symbols.length) {
     const match = matcher.find(symbols, from);
     if (!match) break;
-    found.push(match);
+    found.push(toOriginal(folded, match, text.length));
     from = match.end > match.start ? match.end : match.end + 1;
   }
   return found;
 }
 
+// A match in the folded text, as the original characters it stands for.
+function toOriginal(folded: Folded, match: Match, length: number): Match {
+  const start = match.start < folded.from.length ? (folded.from[match.start] ?? length) : length;
+  if (match.end <= match.start) return { start, end: start };
+  return { start, end: folded.to[match.end - 1] ?? length };
+}
+
 /** Whether the pattern matches anywhere in the text. */
 export function matchesPattern(pattern: Pattern, text: string): boolean {
-  return matcherOf(pattern).find(symbolsOf(programOf(pattern), text), 0) !== null;
+  const symbols = symbolsOf(programOf(pattern), foldForMatching(text).text);
+  return matcherOf(pattern).find(symbols, 0) !== null;
 }
 
 /** The text with every match of the pattern replaced by as many "*" as it has characters. */

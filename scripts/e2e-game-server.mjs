@@ -6,7 +6,6 @@ import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './lib.mjs';
 
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const pidFile = process.env.E2E_GAME_PID_FILE;
 const restartMs = Number(process.env.E2E_GAME_RESTART_MS ?? 5000);
 
@@ -15,11 +14,16 @@ let restarting = false;
 let stopping = false;
 
 function start() {
-  child = spawn(tsx, [path.join(root, 'server', 'game', 'main.ts')], {
-    cwd: root,
-    env: process.env,
-    stdio: 'inherit',
-  });
+  // One process (tsx as a loader, not its launcher), so that killing it really frees the port.
+  child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server', 'game', 'main.ts')],
+    {
+      cwd: root,
+      env: process.env,
+      stdio: 'inherit',
+    },
+  );
   child.on('exit', (code) => {
     if (!restarting && !stopping) process.exit(code ?? 1);
   });
