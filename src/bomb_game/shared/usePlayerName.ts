@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useSettings } from '../../shell/settings';
-import { getData } from '../../shell/store';
-import { readUsername } from '../../shell/store/readers';
+import { read } from '../../shell/store';
 
 /**
  * The player's name once it is known: the settings' name, or, while the start-up reads have not
@@ -15,8 +14,8 @@ export function usePlayerName(): string | null {
   useEffect(() => {
     if (settings.username !== '') return undefined;
     let live = true;
-    void getData('username').then((raw) => {
-      if (live) setStored(readUsername(raw) ?? '');
+    void read('username').then((name) => {
+      if (live) setStored(name ?? '');
     });
     return () => {
       live = false;
