@@ -49,12 +49,26 @@ export type PoliMorfData = {
    * conjunction, interjection or preposition ("dobra", "hm", "więc").
    */
   uninflectedCitations: Map<string, boolean>;
-  /** For each form kept by the caller, every lemma it belongs to. */
+  /**
+   * For each form kept by the caller, every lemma it belongs to; a participle or gerund reading
+   * gives way to a noun or adjective of the same form ("więzienie", "zmęczony" are their own
+   * words, not forms of "więzić" and "zmęczyć").
+   */
   lemmasOfForm: Map<string, Set<string>>;
 };
 
-// Parts of speech that do not decline or conjugate: the form is the lemma itself.
+// Verbal nouns and participles: PoliMorf files them under the verb, and also lists the common
+// ones as nouns and adjectives of their own.
+const VERBAL_KINDS: ReadonlySet<string> = new Set(['ger', 'pact', 'ppas', 'pcon', 'pant']);
+
+export function isVerbalDerivativeTag(tag: string): boolean {
+  return VERBAL_KINDS.has(tag.split(':')[0] ?? '');
+}
+
+// Parts of speech whose citation form is theirs when another lemma shares it: words that do not
+// decline or conjugate, and numerals ("pół" is not a form of "poła").
 const UNINFLECTED_KINDS: ReadonlySet<string> = new Set([
+  'num',
   'adv',
   'qub',
   'conj',
@@ -114,6 +128,7 @@ export async function readPoliMorf(
   const reflexiveReadings = new Set<string>();
   const otherReadings = new Set<string>();
   const lemmasOfForm = new Map<string, Set<string>>();
+  const verbalLemmasOfForm = new Map<string, Set<string>>();
   const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
   for await (const line of lines) {
     const [form, lemma, tags] = line.split('\t');
@@ -131,10 +146,15 @@ export async function readPoliMorf(
       }
     }
     if (keepForm(form)) {
-      const lemmas = lemmasOfForm.get(form) ?? new Set<string>();
+      const verbal = tags.split('+').every(isVerbalDerivativeTag);
+      const byForm = verbal ? verbalLemmasOfForm : lemmasOfForm;
+      const lemmas = byForm.get(form) ?? new Set<string>();
       lemmas.add(lemma);
-      lemmasOfForm.set(form, lemmas);
+      byForm.set(form, lemmas);
     }
+  }
+  for (const [form, verbs] of verbalLemmasOfForm) {
+    if (!lemmasOfForm.has(form)) lemmasOfForm.set(form, verbs);
   }
   const reflexiveOnly = new Set([...reflexiveReadings].filter((form) => !otherReadings.has(form)));
   return { baseForms, reflexiveOnly, uninflectedCitations, lemmasOfForm };

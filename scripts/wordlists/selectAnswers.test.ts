@@ -1,4 +1,13 @@
-import { isBaseFormTag, isReflexiveOnlyInfinitive, isUninflectedTag } from './polimorf';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  isBaseFormTag,
+  isReflexiveOnlyInfinitive,
+  isUninflectedTag,
+  readPoliMorf,
+  type PoliMorfData,
+} from './polimorf';
 import { scoreLemmas, selectAnswers, shuffleByHash } from './selectAnswers';
 
 describe('isBaseFormTag', () => {
@@ -41,6 +50,62 @@ describe('isReflexiveOnlyInfinitive and isUninflectedTag', () => {
       reflexiveOnly,
       uninflected,
     ]);
+  });
+});
+
+describe('readPoliMorf', () => {
+  // A few real rows of the dump, "form TAB lemma TAB tags".
+  const rows = [
+    ['bać', 'bać', 'verb:inf:imperf:refl'],
+    ['uczyć', 'uczyć', 'verb:inf:imperf:refl.nonrefl'],
+    ['zaraz', 'zaraz', 'adv+qub'],
+    ['zaraz', 'zaraza', 'subst:pl:gen:f'],
+    ['zaraza', 'zaraza', 'subst:sg:nom:f'],
+    ['dobra', 'dobra', 'qub+subst:pl:nom:p3'],
+    ['pół', 'pół', 'num:comp'],
+    ['pół', 'poła', 'subst:pl:gen:f'],
+    ['więzienie', 'więzienie', 'subst:sg:nom:n2'],
+    ['więzienie', 'więzić', 'ger:sg:nom.acc:n2:imperf:aff'],
+    ['więżąc', 'więzić', 'pcon:imperf'],
+    ['Jacek', 'Jacek', 'subst:sg:nom:m1'],
+  ];
+  let data: PoliMorfData;
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'polimorf-test-'));
+    const path = join(dir, 'polimorf.tsv');
+    writeFileSync(path, `${rows.map((row) => row.join('\t')).join('\n')}\n`);
+    try {
+      data = await readPoliMorf(path, () => true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps lowercase base forms and marks the infinitives used only with "się"', () => {
+    expect([...data.baseForms].sort()).toEqual([
+      'bać',
+      'dobra',
+      'uczyć',
+      'więzienie',
+      'zaraz',
+      'zaraza',
+    ]);
+    expect([...data.reflexiveOnly]).toEqual(['bać']);
+  });
+
+  it('marks citation forms of uninflected readings, answerable only for adverbs', () => {
+    expect(Object.fromEntries(data.uninflectedCitations)).toEqual({
+      zaraz: true,
+      dobra: false,
+      pół: false,
+    });
+  });
+
+  it('lets a gerund reading give way to the noun of the same form', () => {
+    expect(data.lemmasOfForm.get('więzienie')).toEqual(new Set(['więzienie']));
+    expect(data.lemmasOfForm.get('więżąc')).toEqual(new Set(['więzić']));
+    expect(data.lemmasOfForm.get('zaraz')).toEqual(new Set(['zaraz', 'zaraza']));
   });
 });
 
