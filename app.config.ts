@@ -1,4 +1,4 @@
-import { type ConfigContext, type ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The ad SDK's published sample app identifiers; real ones come from the build environment.
 const SAMPLE_AD_APP_IDS = {
@@ -33,13 +33,32 @@ export function missingReleaseSettings(env: Record<string, string | undefined>):
   return RELEASE_SETTINGS.filter((name) => setting(env[name], '') === '');
 }
 
+// Development and preview builds set this to keep to the sample ads whatever else is set.
+function testAdsOnly(env: Record<string, string | undefined>): boolean {
+  return env.EXPO_PUBLIC_AD_TEST_UNITS === '1';
+}
+
+function adAppId(
+  value: string | undefined,
+  sample: string,
+  env: Record<string, string | undefined>,
+) {
+  return testAdsOnly(env) ? sample : setting(value, sample);
+}
+
+function isStoreBuild(env: Record<string, string | undefined>): boolean {
+  return env.EAS_BUILD_PROFILE === 'production';
+}
+
 // Only the production profile on the build service is held to the release settings, so a
 // store build can never go out with sample ads, no crash reports or local addresses.
 function checkReleaseSettings(env: Record<string, string | undefined>): void {
-  if (env.EAS_BUILD !== 'true' || env.EAS_BUILD_PROFILE !== 'production') return;
+  if (env.EAS_BUILD !== 'true' || !isStoreBuild(env)) return;
   const missing = missingReleaseSettings(env);
   if (missing.length > 0)
     throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
+  if (testAdsOnly(env))
+    throw new Error('A production build cannot hold EXPO_PUBLIC_AD_TEST_UNITS=1');
 }
 
 const BACKGROUND_DARK = '#121213';
@@ -59,7 +78,9 @@ function collected(type: string, purposes: string[]) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkReleaseSettings(process.env);
+  // Read as one object: the app's Babel preset rewrites `process.env.EXPO_PUBLIC_*` reads.
+  const env = process.env;
+  checkReleaseSettings(env);
   return {
     ...config,
     name: 'Słowne Gry',
@@ -71,6 +92,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Links of this scheme (and page addresses on the web) carry statistics to import.
     scheme: 'slownegry',
     userInterfaceStyle: 'automatic',
+    // The build service's project is the push project: one id for both.
+    extra: {
+      ...config.extra,
+      eas: { projectId: setting(env.EXPO_PUBLIC_PUSH_PROJECT_ID, '') || undefined },
+    },
     ios: {
       bundleIdentifier: BUNDLE_ID,
       supportsTablet: false,
@@ -116,15 +142,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/icons/monochrome.png',
         backgroundColor: BACKGROUND_DARK,
       },
-      // Added by default or by libraries, used by nothing in the app.
+      // Added by the template or by libraries and used by nothing in the app. Every ad request
+      // is child-directed, so the advertising id is not read either.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.MODIFY_AUDIO_SETTINGS',
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'com.google.android.gms.permission.AD_ID',
       ],
     },
     web: {
@@ -150,11 +174,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: setting(
-            process.env.EXPO_PUBLIC_AD_APP_ID_ANDROID,
-            SAMPLE_AD_APP_IDS.android,
-          ),
-          iosAppId: setting(process.env.EXPO_PUBLIC_AD_APP_ID_IOS, SAMPLE_AD_APP_IDS.ios),
+          androidAppId: adAppId(env.EXPO_PUBLIC_AD_APP_ID_ANDROID, SAMPLE_AD_APP_IDS.android, env),
+          iosAppId: adAppId(env.EXPO_PUBLIC_AD_APP_ID_IOS, SAMPLE_AD_APP_IDS.ios, env),
         },
       ],
       [
@@ -163,6 +184,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           icon: './assets/icons/notification.png',
           color: NOTIFICATION_COLOUR,
           defaultChannel: 'default',
+          mode: isStoreBuild(env) ? 'production' : 'development',
         },
       ],
       'expo-system-ui',

@@ -49,6 +49,8 @@ test('every setting and the colour pair survive a reload', async ({ page }) => {
   // The browser schedules no reminders: the switch stays off.
   await expect(toggle(page, 'Powiadomienia')).not.toBeChecked();
   await expect(page.getByText('Preferencje dotyczące danych')).toHaveCount(0);
+  // The web build names the version it was exported with, under the last setting.
+  await expect(page.getByText(/^Wersja \d+\.\d+\.\d+$/)).toBeVisible();
 
   await toggle(page, 'Ciemny motyw').click();
   await expect(toggle(page, 'Ciemny motyw')).toBeChecked();

@@ -57,6 +57,10 @@ async function main() {
     }),
   );
   await step('Native bundles', () => exportNative(path.join(tmp, 'native-bundles')));
+  await step('Native projects: prebuild and store checks', () =>
+    run(bin('tsx'), ['scripts/native-check.ts']),
+  );
+  await step('Expo doctor', () => run(process.execPath, ['scripts/doctor.mjs']));
   const pwReport = path.join(tmp, 'playwright.json');
   await step('End-to-end tests', () => runE2e());
 

@@ -21,6 +21,14 @@ const TEST_UNITS = Platform.select({
   },
 });
 
+// "1" holds every placement to the test units whatever else is set: development and preview
+// builds must never show or count real advertisements.
+const TEST_ADS_ONLY = process.env.EXPO_PUBLIC_AD_TEST_UNITS === '1';
+
+function adUnit(value: string | undefined, testUnit: string): string {
+  return TEST_ADS_ONLY ? testUnit : text(value, testUnit);
+}
+
 export const config = {
   /** Base address of the content service, without a trailing slash. */
   contentBaseUrl: text(process.env.EXPO_PUBLIC_CONTENT_URL, 'http://localhost:3100').replace(
@@ -30,19 +38,19 @@ export const config = {
   /** Address of the game server. */
   gameServerUrl: text(process.env.EXPO_PUBLIC_GAME_SERVER_URL, 'http://localhost:3200'),
   adUnits: {
-    pentaklikRewarded: text(process.env.EXPO_PUBLIC_AD_PENTAKLIK_REWARDED, TEST_UNITS.rewarded),
-    pentaklikInterstitial: text(
+    pentaklikRewarded: adUnit(process.env.EXPO_PUBLIC_AD_PENTAKLIK_REWARDED, TEST_UNITS.rewarded),
+    pentaklikInterstitial: adUnit(
       process.env.EXPO_PUBLIC_AD_PENTAKLIK_INTERSTITIAL,
       TEST_UNITS.interstitial,
     ),
-    pentaklikBanner: text(process.env.EXPO_PUBLIC_AD_PENTAKLIK_BANNER, TEST_UNITS.banner),
-    gorodolInterstitial: text(
+    pentaklikBanner: adUnit(process.env.EXPO_PUBLIC_AD_PENTAKLIK_BANNER, TEST_UNITS.banner),
+    gorodolInterstitial: adUnit(
       process.env.EXPO_PUBLIC_AD_GORODOL_INTERSTITIAL,
       TEST_UNITS.interstitial,
     ),
-    gorodolBanner: text(process.env.EXPO_PUBLIC_AD_GORODOL_BANNER, TEST_UNITS.banner),
-    roomInterstitial: text(process.env.EXPO_PUBLIC_AD_ROOM_INTERSTITIAL, TEST_UNITS.interstitial),
-    resultsBanner: text(process.env.EXPO_PUBLIC_AD_RESULTS_BANNER, TEST_UNITS.banner),
+    gorodolBanner: adUnit(process.env.EXPO_PUBLIC_AD_GORODOL_BANNER, TEST_UNITS.banner),
+    roomInterstitial: adUnit(process.env.EXPO_PUBLIC_AD_ROOM_INTERSTITIAL, TEST_UNITS.interstitial),
+    resultsBanner: adUnit(process.env.EXPO_PUBLIC_AD_RESULTS_BANNER, TEST_UNITS.banner),
   },
   /** Where the web app is served: invite links shared from a phone open it. */
   webAppUrl: text(process.env.EXPO_PUBLIC_WEB_APP_URL, 'http://localhost:8081'),

@@ -36,6 +36,12 @@ jest.mock('../../platform/consent', () => ({
   showPrivacyOptionsForm: () => mockConsent.showPrivacyOptionsForm(),
 }));
 
+// The installed build as the platform reports it.
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.4.0',
+  nativeBuildVersion: '57',
+}));
+
 // Our own drop-down menu, so a test can open a square's menu and pick an action.
 jest.mock('../../platform/menu', () => jest.requireActual('../../platform/menu/index.web'));
 
@@ -405,5 +411,13 @@ describe('"Preferencje dotyczące danych"', () => {
     mockConsent.requestConsentInfoUpdate.mockImplementation(answer);
     await open();
     expect(screen.queryByText('Preferencje dotyczące danych')).toBeNull();
+  });
+});
+
+describe('the version line', () => {
+  it("shows the installed build's version and build number at the bottom", async () => {
+    await open();
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    expect(texts[texts.length - 1]).toBe('Wersja 1.4.0 (57)');
   });
 });

@@ -3,6 +3,7 @@ import { type ParamListBase } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { versionLabel } from '../../platform/appInfo';
 import { Header } from '../screen';
 import { useAppTheme } from '../settings/useAppTheme';
 import { ColorSettings } from './ColorSettings';
@@ -93,6 +94,9 @@ export function Settings({ navigation }: SettingsProps) {
             </Text>
           </Pressable>
         ) : null}
+        <Text style={[styles.version, { color: theme.keyboard.color }]}>
+          {`Wersja ${versionLabel()}`}
+        </Text>
       </ScrollView>
     </SafeAreaView>
   );
@@ -113,4 +117,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 17 },
   note: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
+  version: { fontSize: 12, textAlign: 'center', marginTop: 24, opacity: 0.7 },
 });
