@@ -160,19 +160,56 @@ export async function readPoliMorf(
   return { baseForms, reflexiveOnly, uninflectedCitations, lemmasOfForm };
 }
 
-/** Every form of the given lemmas, as the dictionary lists them. */
+/**
+ * True for a reading a player would think of: not a negated participle or gerund
+ * ("niezrobiony" is a form of "zrobić") and not the bookish anterior participle ("zrobiwszy").
+ */
+export function isEverydayReading(tag: string): boolean {
+  const [kind, ...fields] = tag.split(':');
+  return kind !== 'pant' && !fields.includes('neg');
+}
+
+/**
+ * The forms of the given lemmas that a player would type: everyday readings only, and no
+ * emphatic imperatives ("róbże", "róbmyż": an imperative of the same lemma plus "-że" or "-ż").
+ */
 export async function readFormsOfLemmas(
   path: string,
   lemmas: ReadonlySet<string>,
 ): Promise<Map<string, Set<string>>> {
   const formsOfLemma = new Map<string, Set<string>>();
+  const imperativesOf = new Map<string, Set<string>>();
+  // Forms whose every everyday reading is an imperative: the only ones that can be emphatic.
+  const onlyImperative = new Map<string, Set<string>>();
   const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
   for await (const line of lines) {
-    const [form, lemma] = line.split('\t');
-    if (form === undefined || lemma === undefined || !lemmas.has(lemma)) continue;
-    const forms = formsOfLemma.get(lemma) ?? new Set<string>();
-    forms.add(form);
-    formsOfLemma.set(lemma, forms);
+    const [form, lemma, tags] = line.split('\t');
+    if (form === undefined || lemma === undefined || tags === undefined || !lemmas.has(lemma)) {
+      continue;
+    }
+    const everyday = tags.split('+').filter(isEverydayReading);
+    if (everyday.length === 0) continue;
+    const add = (byLemma: Map<string, Set<string>>): void => {
+      const forms = byLemma.get(lemma) ?? new Set<string>();
+      forms.add(form);
+      byLemma.set(lemma, forms);
+    };
+    add(formsOfLemma);
+    const imperative = everyday.filter((tag) => tag.startsWith('verb:impt'));
+    if (imperative.length > 0) add(imperativesOf);
+    if (imperative.length === everyday.length) add(onlyImperative);
+  }
+  for (const [lemma, candidates] of onlyImperative) {
+    const imperatives = imperativesOf.get(lemma) ?? new Set<string>();
+    const forms = formsOfLemma.get(lemma);
+    for (const form of candidates) {
+      const plain = form.endsWith('że')
+        ? form.slice(0, -2)
+        : form.endsWith('ż')
+          ? form.slice(0, -1)
+          : '';
+      if (imperatives.has(plain)) forms?.delete(form);
+    }
   }
   return formsOfLemma;
 }

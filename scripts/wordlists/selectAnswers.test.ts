@@ -5,6 +5,7 @@ import {
   isBaseFormTag,
   isReflexiveOnlyInfinitive,
   isUninflectedTag,
+  readFormsOfLemmas,
   readPoliMorf,
   type PoliMorfData,
 } from './polimorf';
@@ -68,8 +69,18 @@ describe('readPoliMorf', () => {
     ['więzienie', 'więzić', 'ger:sg:nom.acc:n2:imperf:aff'],
     ['więżąc', 'więzić', 'pcon:imperf'],
     ['Jacek', 'Jacek', 'subst:sg:nom:m1'],
+    ['rób', 'robić', 'verb:impt:sg:sec:imperf:refl.nonrefl'],
+    ['róbże', 'robić', 'verb:impt:sg:sec:imperf:refl.nonrefl'],
+    ['róbmy', 'robić', 'verb:impt:pl:pri:imperf:refl.nonrefl'],
+    ['róbmyż', 'robić', 'verb:impt:pl:pri:imperf:refl.nonrefl'],
+    ['robiący', 'robić', 'pact:sg:nom.voc:m1.m2.m3:imperf:aff'],
+    ['nierobiący', 'robić', 'pact:sg:nom.voc:m1.m2.m3:imperf:neg'],
+    ['zrobiwszy', 'zrobić', 'pant:perf:refl.nonrefl'],
+    ['zrobiony', 'zrobić', 'ppas:sg:nom.voc:m1.m2.m3:perf:aff'],
+    ['każ', 'kazać', 'verb:impt:sg:sec:perf:nonrefl'],
   ];
   let data: PoliMorfData;
+  let formsOfLemma: Map<string, Set<string>>;
 
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'polimorf-test-'));
@@ -77,6 +88,7 @@ describe('readPoliMorf', () => {
     writeFileSync(path, `${rows.map((row) => row.join('\t')).join('\n')}\n`);
     try {
       data = await readPoliMorf(path, () => true);
+      formsOfLemma = await readFormsOfLemmas(path, new Set(['robić', 'zrobić', 'kazać']));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -99,6 +111,16 @@ describe('readPoliMorf', () => {
       zaraz: true,
       dobra: false,
       pół: false,
+    });
+  });
+
+  it("gives a lemma's everyday forms: no emphatic imperative, negated or anterior participle", () => {
+    expect(
+      Object.fromEntries([...formsOfLemma].map(([lemma, forms]) => [lemma, [...forms]])),
+    ).toEqual({
+      robić: ['rób', 'róbmy', 'robiący'],
+      zrobić: ['zrobiony'],
+      kazać: ['każ'],
     });
   });
 
