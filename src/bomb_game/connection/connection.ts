@@ -29,7 +29,13 @@ class GameConnection {
   // Made on first use rather than at import, with connecting left to the screens.
   private get socket(): GameSocket {
     if (this.instance === null) {
-      const socket: GameSocket = io(config.gameServerUrl, { autoConnect: false });
+      // WebSocket first: one connection per player, so any game-server node can take it without
+      // a sticky balancer; long-polling only where WebSocket is blocked.
+      const socket: GameSocket = io(config.gameServerUrl, {
+        autoConnect: false,
+        transports: ['websocket', 'polling'],
+        tryAllTransports: true,
+      });
       // On the client's manager, which outlives the screens' removal of the socket's handlers.
       socket.io.on('open', () => {
         this.failureReported = false;
