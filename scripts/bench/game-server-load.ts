@@ -8,7 +8,19 @@ import { io, type Socket } from 'socket.io-client';
 export type LoadMode = 'game' | 'bare';
 
 export type LoadRequest =
-  | { type: 'connect'; url: string; mode: LoadMode; roomSizes: number[]; firstPlayer: number }
+  | {
+      type: 'connect';
+      url: string;
+      mode: LoadMode;
+      roomSizes: number[];
+      firstPlayer: number;
+      /**
+       * Several nodes: room n's first half connects to node (n + nodeOffset) % count, which then
+       * owns the room, and its second half to the next node.
+       */
+      nodeUrls?: string[];
+      nodeOffset?: number;
+    }
   | { type: 'rooms' }
   | { type: 'go'; durationMs: number; intervalMs: number; warmUpMs: number }
   | { type: 'exit' };
@@ -67,6 +79,8 @@ const DRAIN_MS = 2_000;
 
 let mode: LoadMode = 'game';
 let url = '';
+let nodeUrls: string[] = [];
+let nodeOffset = 0;
 let roomSizes: number[] = [];
 let firstPlayer = 0;
 const rooms: BenchRoom[] = [];
@@ -96,8 +110,15 @@ function waitFor<T>(
   });
 }
 
-async function connectMember(playerNumber: number): Promise<Member> {
-  const socket = io(url, {
+function urlFor(roomIndex: number, member: number, size: number): string {
+  if (nodeUrls.length === 0) return url;
+  const owner = roomIndex + nodeOffset;
+  const node = member < Math.ceil(size / 2) ? owner : owner + 1;
+  return nodeUrls[node % nodeUrls.length] ?? url;
+}
+
+async function connectMember(playerNumber: number, memberUrl: string): Promise<Member> {
+  const socket = io(memberUrl, {
     auth: mode === 'game' ? { username: `Bot${playerNumber}` } : {},
     transports: ['websocket'],
     forceNew: true,
@@ -135,7 +156,7 @@ async function connectAll(): Promise<number> {
       const number = playerNumber;
       playerNumber += 1;
       pending.push(
-        connectMember(number).then((member) => {
+        connectMember(number, urlFor(index, i, size)).then((member) => {
           room.members[i] = member;
         }),
       );
@@ -247,6 +268,8 @@ process.on('message', (request: LoadRequest) => {
       url = request.url;
       roomSizes = request.roomSizes;
       firstPlayer = request.firstPlayer;
+      nodeUrls = request.nodeUrls ?? [];
+      nodeOffset = request.nodeOffset ?? 0;
       report({ type: 'connected', players: await connectAll() });
     } else if (request.type === 'rooms') {
       const tag = String(process.pid);

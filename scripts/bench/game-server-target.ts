@@ -7,9 +7,11 @@ import { type AddressInfo } from 'node:net';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 import { loadWordData, startGameServer } from '../../server/game';
+import { clusterBackend, readClusterSettings } from '../../server/game/cluster';
 import { LIMITS } from '../../server/game/settings';
 
-export type TargetMode = 'game' | 'bare';
+/** `cluster`: the game server as one node of a cluster, on GAME_REDIS_URL. */
+export type TargetMode = 'game' | 'bare' | 'cluster';
 
 export type TargetRequest = { type: 'cpu-start' } | { type: 'cpu-stop' } | { type: 'memory' };
 
@@ -43,14 +45,22 @@ async function startBare(): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const mode: TargetMode = process.argv[2] === 'bare' ? 'bare' : 'game';
+  const mode: TargetMode =
+    process.argv[2] === 'bare' ? 'bare' : process.argv[2] === 'cluster' ? 'cluster' : 'game';
   let loadMs = 0;
   let port: number;
-  if (mode === 'game') {
+  if (mode !== 'bare') {
     const loadStarted = performance.now();
     const words = loadWordData();
     loadMs = performance.now() - loadStarted;
-    const server = await startGameServer({ port: 0, host: '127.0.0.1', words });
+    const cluster = mode === 'cluster' ? readClusterSettings(process.env) : undefined;
+    if (mode === 'cluster' && cluster === undefined) throw new Error('GAME_REDIS_URL is not set');
+    const server = await startGameServer({
+      port: 0,
+      host: '127.0.0.1',
+      words,
+      backend: cluster === undefined ? undefined : clusterBackend(cluster),
+    });
     port = server.port;
   } else {
     port = await startBare();

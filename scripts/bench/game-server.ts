@@ -10,17 +10,16 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type LoadMode, type LoadReport, type LoadRequest } from './game-server-load';
 import { type TargetReport, type TargetRequest } from './game-server-target';
+import { ROOM_SIZE, nextMessage, percentile, roomSizes } from './game-server-shared';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 10);
 /** Each round measures the bare relay, then the game server; rounds smooth out a busy machine. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
-const ROOM_SIZE = 8;
 const TYPING_INTERVAL_MS = 100;
 /** Typing runs this long before latencies count (and CPU is measured). */
 const WARM_UP_MS = 5_000;
-const STEP_TIMEOUT_MS = 120_000;
 
 const TARGET_P99_MS = 10;
 const TARGET_P99_RATIO = 1.5;
@@ -46,34 +45,6 @@ type Figures = {
   idleRssKb: number;
   start?: { readyMs: number; loadMs: number; rssMb: number };
 };
-
-function nextMessage<T extends { type: string }>(child: ChildProcess, type: T['type']): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${type} in time`)), STEP_TIMEOUT_MS);
-    const listener = (message: T): void => {
-      if (message.type === 'failed') {
-        clearTimeout(timer);
-        child.off('message', listener);
-        reject(new Error(`load process failed: ${(message as { reason?: string }).reason ?? ''}`));
-        return;
-      }
-      if (message.type !== type) return;
-      clearTimeout(timer);
-      child.off('message', listener);
-      resolve(message);
-    };
-    child.on('message', listener);
-  });
-}
-
-const percentile = (sorted: Float64Array, p: number): number =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
-
-function roomSizes(players: number): number[] {
-  const sizes: number[] = [];
-  for (let left = players; left > 0; left -= ROOM_SIZE) sizes.push(Math.min(ROOM_SIZE, left));
-  return sizes;
-}
 
 async function measure(mode: LoadMode): Promise<Figures> {
   const target = fork(join(__dirname, 'game-server-target.ts'), [mode], {

@@ -15,12 +15,12 @@ import {
 } from '../testing/clients';
 import { FakeClock } from '../testing/fakeClock';
 import { clusterBackend } from '.';
-import { type TestRedis, startRedis } from './testing/redisServer';
+import { type LocalRedis, startRedis } from './localRedis';
 import { clusterTestWords } from './testing/words';
 
 jest.setTimeout(30_000);
 
-let redis: TestRedis;
+let redis: LocalRedis;
 let clock: FakeClock;
 let nodes: RunningGameServer[] = [];
 const clients: GameClient[] = [];

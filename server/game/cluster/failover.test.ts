@@ -12,13 +12,13 @@ import {
   settle,
 } from '../testing/clients';
 import { type NodeProcess, startNodeProcess } from './testing/nodes';
-import { type TestRedis, startRedis } from './testing/redisServer';
+import { type LocalRedis, startRedis } from './localRedis';
 
 jest.setTimeout(60_000);
 
 const LEASE_MS = 1_000;
 
-let redis: TestRedis;
+let redis: LocalRedis;
 let nodes: NodeProcess[] = [];
 const clients: GameClient[] = [];
 

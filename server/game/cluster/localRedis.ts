@@ -1,4 +1,5 @@
-// A real redis-server for tests: its own port and folder, stopped and started again at will.
+// A redis-server of our own on a free port in a temporary folder: for the cluster tests and the
+// benchmark. Stopped and started again at will; it keeps nothing on disk.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -6,9 +7,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export type TestRedis = {
+export type LocalRedis = {
   url: string;
   port: number;
+  /** The running server's process id (it changes on a restart). */
+  readonly pid: number | undefined;
   /** Stops the server (its data is gone: no persistence) and starts a new one on the same port. */
   restart(downMs?: number): Promise<void>;
   stop(): Promise<void>;
@@ -82,7 +85,7 @@ function ended(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-export async function startRedis(): Promise<TestRedis> {
+export async function startRedis(): Promise<LocalRedis> {
   const binary = findRedisServer();
   const dir = mkdtempSync(path.join(tmpdir(), 'tykacz-redis-'));
   const port = await freePort();
@@ -95,6 +98,9 @@ export async function startRedis(): Promise<TestRedis> {
   return {
     url: `redis://127.0.0.1:${port}`,
     port,
+    get pid() {
+      return child.pid;
+    },
     async restart(downMs = 500) {
       await stopChild();
       await new Promise((resolve) => setTimeout(resolve, downMs));
