@@ -51,7 +51,7 @@ function processCpuSeconds(pid: number): number {
 async function startTargets(count: number, redis: LocalRedis | undefined): Promise<ChildProcess[]> {
   const targets = Array.from({ length: count }, () =>
     fork(join(__dirname, 'game-server-target.ts'), [redis === undefined ? 'game' : 'cluster'], {
-      execArgv: ['--import', 'tsx'],
+      execArgv: ['--import', 'tsx', ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : [])],
       env: { ...process.env, ...(redis === undefined ? {} : { GAME_REDIS_URL: redis.url }) },
     }),
   );

@@ -102,4 +102,5 @@ async function main(): Promise<void> {
   });
 }
 
+process.on('SIGTERM', () => process.exit(0));
 void main();

@@ -38,7 +38,9 @@ export function connectRedis(url: string, log: (line: string) => void, role: str
   const client = new Redis(url, {
     retryStrategy: (times) => Math.min(50 * times, RECONNECT_MAX_DELAY_MS),
     maxRetriesPerRequest: RETRIES_PER_COMMAND,
-    lazyConnect: false,
+    // Commands issued in one turn of the event loop leave in one write: a typing burst across
+    // many rooms costs one system call, not one per room.
+    enableAutoPipelining: true,
   });
   // One line per outage, not one per retry; the address may carry a password, so it is not logged.
   let down = false;

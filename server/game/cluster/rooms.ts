@@ -273,6 +273,9 @@ export class ClusterRooms implements RoomDirectory {
     await this.subscriber.subscribe(CHANNELS.directory, CHANNELS.inbox(this.nodeId));
     await this.heartbeat();
     await this.reloadDirectory();
+    // Restarted under the same GAME_NODE_ID: its rooms are still its own, and no one else will
+    // take them while its lease is renewed, so it carries them on itself.
+    await this.takeOver(this.nodeId);
     await this.reserveCodes();
     // Redis came back (perhaps empty): write this node's part again before judging anyone.
     this.redis.on('ready', () => {
@@ -754,7 +757,8 @@ export class ClusterRooms implements RoomDirectory {
 
   /** A node is gone: its players' seats here are freed and its rooms are adopted. */
   private async takeOver(node: string): Promise<void> {
-    for (const [code, seats] of this.seats) {
+    const own = node === this.nodeId;
+    for (const [code, seats] of own ? [] : this.seats) {
       for (const playerId of [...seats.keys()]) this.unseat(code, playerId, node, true);
     }
     const owners = await this.redis.hgetall(KEYS.owners);
@@ -765,6 +769,7 @@ export class ClusterRooms implements RoomDirectory {
     theirs.sort(() => Math.random() - 0.5);
     for (const code of theirs) {
       if (this.stopping) return;
+      if (own && this.local.find(code) !== undefined) continue;
       const won = await this.redis.eval(ADOPT_SCRIPT, 1, KEYS.owners, code, node, this.nodeId);
       if (won !== 1) continue;
       const raw = await this.redis.get(KEYS.snapshot(code));
@@ -786,6 +791,7 @@ export class ClusterRooms implements RoomDirectory {
       }
       this.adopt(snapshot);
     }
+    if (own) return;
     const left = Object.values(await this.redis.hgetall(KEYS.owners)).includes(node);
     if (!left) await this.redis.srem(KEYS.nodes, node);
   }

@@ -1,0 +1,174 @@
+// A game-server cluster on this machine: a redis-server of its own (installed from Debian's
+// packages when missing) on a free port in a temporary folder, GAME_NODES nodes (default 3) on
+// the ports after GAME_PORT (default 3200), and a small front on GAME_PORT that spreads
+// WebSocket connections over the nodes and keeps long-polling clients on one node each.
+// Ctrl+C stops everything; the nodes hand their rooms over as they go.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createConnection, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { ensureDependencies, ensureRedis, log, root } from './lib.mjs';
+
+const frontPort = Number(process.env.GAME_PORT ?? 3200);
+const nodeCount = Math.max(1, Number(process.env.GAME_NODES ?? 3) || 3);
+const nodePorts = Array.from({ length: nodeCount }, (_, i) => frontPort + 1 + i);
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const children = [];
+let stopping = false;
+
+function forward(stream, out, prefix) {
+  let buffered = '';
+  stream.on('data', (chunk) => {
+    buffered += chunk.toString();
+    const lines = buffered.split('\n');
+    buffered = lines.pop() ?? '';
+    for (const line of lines) out.write(`${prefix}${line}\n`);
+  });
+}
+
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  forward(child.stdout, process.stdout, `[${name}] `);
+  forward(child.stderr, process.stderr, `[${name}] `);
+  child.on('exit', (code, signal) => {
+    if (!stopping) process.stderr.write(`[${name}] stopped (${signal ?? `exit ${code}`})\n`);
+  });
+  children.push({ name, child });
+  return child;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function waitForLine(child, text, timeoutMs) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`no "${text}" within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const onData = (chunk) => {
+      if (!chunk.toString().includes(text)) return;
+      clearTimeout(timer);
+      child.stdout.off('data', onData);
+      resolve();
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', () => reject(new Error('exited before it was ready')));
+  });
+}
+
+// The front: a WebSocket connection is one TCP connection for its whole life, so any node may
+// take it (round robin). Long-polling is many requests that must reach the node holding their
+// session, so those stay on one node per client address.
+function startFront() {
+  let turn = 0;
+  const byAddress = (address) => {
+    let hash = 0;
+    for (const char of address ?? '') hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+    return hash % nodePorts.length;
+  };
+  const front = createServer((client) => {
+    client.once('data', (first) => {
+      const requestLine = first
+        .toString('latin1', 0, Math.min(first.length, 2048))
+        .split('\r\n')[0];
+      const webSocket =
+        /[?&]transport=websocket/.test(requestLine) && !/[?&]sid=/.test(requestLine);
+      const index = webSocket ? turn++ % nodePorts.length : byAddress(client.remoteAddress);
+      const upstream = createConnection({ host: '127.0.0.1', port: nodePorts[index] });
+      upstream.write(first);
+      client.pipe(upstream).pipe(client);
+      const close = () => {
+        client.destroy();
+        upstream.destroy();
+      };
+      upstream.on('error', close);
+      client.on('error', close);
+    });
+    client.on('error', () => client.destroy());
+  });
+  return new Promise((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(frontPort, () => resolve(front));
+  });
+}
+
+let redisDir;
+let front;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  front?.close();
+  // Nodes first (they hand their rooms over through Redis), Redis last.
+  const nodes = children.filter(({ name }) => name !== 'redis');
+  for (const { child } of nodes) child.kill('SIGTERM');
+  const finish = () => {
+    for (const { child } of children) child.kill('SIGKILL');
+    if (redisDir) rmSync(redisDir, { recursive: true, force: true });
+    process.exit(code);
+  };
+  Promise.all(
+    nodes.map(
+      ({ child }) => new Promise((r) => (child.exitCode !== null ? r() : child.once('exit', r))),
+    ),
+  ).then(finish);
+  setTimeout(finish, 5_000).unref();
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+try {
+  await ensureDependencies();
+  const redisServer = await ensureRedis();
+  redisDir = mkdtempSync(path.join(tmpdir(), 'tykacz-cluster-'));
+  const redisPort = await freePort();
+  log(`Starting redis-server on port ${redisPort} (data in ${redisDir})`);
+  const redis = start('redis', redisServer, [
+    '--port',
+    String(redisPort),
+    '--bind',
+    '127.0.0.1',
+    '--dir',
+    redisDir,
+    '--save',
+    '',
+    '--appendonly',
+    'yes',
+  ]);
+  await waitForLine(redis, 'Ready to accept connections', 10_000);
+  const redisUrl = `redis://127.0.0.1:${redisPort}`;
+
+  log(`Starting ${nodeCount} game nodes on ports ${nodePorts.join(', ')}`);
+  const nodes = nodePorts.map((port, i) =>
+    start(`node ${i + 1}`, tsx, ['server/game/main.ts'], {
+      GAME_PORT: String(port),
+      GAME_REDIS_URL: redisUrl,
+      GAME_NODE_ID: process.env.GAME_NODE_ID
+        ? `${process.env.GAME_NODE_ID}-${i + 1}`
+        : `node-${i + 1}`,
+    }),
+  );
+  await Promise.all(nodes.map((node) => waitForLine(node, 'cluster node joined', 60_000)));
+  front = await startFront();
+  process.stdout.write(
+    `\n\x1b[32m✔ ${nodeCount} game nodes on Redis ${redisUrl}, behind http://localhost:${frontPort}` +
+      ` (nodes directly: ${nodePorts.map((port) => `http://localhost:${port}`).join(', ')})\x1b[0m\n` +
+      `  Point the app at it with EXPO_PUBLIC_GAME_SERVER_URL=http://localhost:${frontPort}\n\n`,
+  );
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  stop(1);
+}
