@@ -63,7 +63,8 @@ type BenchRoom = {
   timer: NodeJS.Timeout | undefined;
 };
 
-const CONNECT_TIMEOUT_MS = 20_000;
+// Generous: at 10,000 players a single saturated node takes a while to seat everyone.
+const CONNECT_TIMEOUT_MS = 60_000;
 /** The server relays letters only, so sequence numbers travel as letters: a to t for digits. */
 const DIGIT_LETTERS = 'abcdefghijklmnopqrst';
 

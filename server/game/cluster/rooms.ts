@@ -222,6 +222,8 @@ export class ClusterRooms implements RoomDirectory {
   /** Rooms owned here: each player's nodes with a connection in the room. */
   private readonly seats = new Map<string, Map<string, Set<string>>>();
   private readonly dirty = new Set<string>();
+  private readonly outgoing = new Map<string, InboxMessage[]>();
+  private sendScheduled = false;
   private flushScheduled = false;
   /** The lobby record last written per owned room, to publish only what changed. */
   private readonly written = new Map<string, string>();
@@ -263,7 +265,8 @@ export class ClusterRooms implements RoomDirectory {
       if (message === undefined) return;
       try {
         if (channel === CHANNELS.directory) this.onDirectory(message as DirectoryMessage);
-        else this.onInbox(message as InboxMessage);
+        else if (Array.isArray(message))
+          for (const item of message) this.onInbox(item as InboxMessage);
       } catch (error) {
         this.log(
           `game: cluster message failed: ${error instanceof Error ? error.message : 'unknown'}`,
@@ -461,7 +464,7 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   private onInbox(message: InboxMessage): void {
-    if (typeof message !== 'object' || typeof message.c !== 'string') return;
+    if (typeof message !== 'object' || message === null || typeof message.c !== 'string') return;
     if (this.localRoom(message.c) !== undefined) {
       this.deliver(message);
       return;
@@ -477,8 +480,23 @@ export class ClusterRooms implements RoomDirectory {
     }
   }
 
+  /** Messages to one node in one turn of the event loop go as one publish, in their order. */
   private send(node: string, message: InboxMessage): void {
-    this.redis.publish(CHANNELS.inbox(node), JSON.stringify(message)).catch(() => undefined);
+    let queue = this.outgoing.get(node);
+    if (queue === undefined) {
+      queue = [];
+      this.outgoing.set(node, queue);
+    }
+    queue.push(message);
+    if (this.sendScheduled) return;
+    this.sendScheduled = true;
+    setImmediate(() => {
+      this.sendScheduled = false;
+      for (const [target, messages] of this.outgoing) {
+        this.redis.publish(CHANNELS.inbox(target), JSON.stringify(messages)).catch(() => undefined);
+      }
+      this.outgoing.clear();
+    });
   }
 
   // ---- Directory ---------------------------------------------------------------------------------
