@@ -3,7 +3,8 @@
 // beside the same load on one node without Redis. One typist per room sends "typing" 10 times
 // a second. Reports delivery latency (p50, p99), messages lost, each node's CPU and Redis's, and
 // the CPU each delivered message costs in both set-ups.
-// Run: npx tsx scripts/bench/game-cluster.ts  (BENCH_PLAYERS, BENCH_NODES, BENCH_SECONDS, BENCH_WORKERS)
+// Run: npx tsx scripts/bench/game-cluster.ts  (BENCH_PLAYERS, BENCH_NODES, BENCH_SECONDS, BENCH_WORKERS;
+// BENCH_PROF=<folder> writes a CPU profile of every server process there)
 
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -51,7 +52,11 @@ function processCpuSeconds(pid: number): number {
 async function startTargets(count: number, redis: LocalRedis | undefined): Promise<ChildProcess[]> {
   const targets = Array.from({ length: count }, () =>
     fork(join(__dirname, 'game-server-target.ts'), [redis === undefined ? 'game' : 'cluster'], {
-      execArgv: ['--import', 'tsx', ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : [])],
+      execArgv: [
+        '--import',
+        'tsx',
+        ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []),
+      ],
       env: { ...process.env, ...(redis === undefined ? {} : { GAME_REDIS_URL: redis.url }) },
     }),
   );

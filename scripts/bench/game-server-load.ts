@@ -118,9 +118,15 @@ function urlFor(roomIndex: number, member: number, size: number): string {
   return nodeUrls[node % nodeUrls.length] ?? url;
 }
 
+/** Each player from an address of its own, as real players are (the server trusts one proxy). */
+function addressOf(playerNumber: number): string {
+  return `10.${(playerNumber >> 16) & 255}.${(playerNumber >> 8) & 255}.${playerNumber & 255}`;
+}
+
 async function connectMember(playerNumber: number, memberUrl: string): Promise<Member> {
   const socket = io(memberUrl, {
     auth: mode === 'game' ? { username: `Bot${playerNumber}` } : {},
+    extraHeaders: { 'x-forwarded-for': addressOf(playerNumber) },
     transports: ['websocket'],
     forceNew: true,
     reconnection: false,
@@ -137,9 +143,12 @@ async function connectMember(playerNumber: number, memberUrl: string): Promise<M
   return { socket, userId };
 }
 
+/** Connections opened at once per load process: a burst of thousands overflows the accept queue. */
+const CONNECT_BATCH = 100;
+
 async function connectAll(): Promise<number> {
   let playerNumber = firstPlayer;
-  const pending: Promise<void>[] = [];
+  const pending: (() => Promise<void>)[] = [];
   roomSizes.forEach((size, index) => {
     const room: BenchRoom = {
       index,
@@ -156,14 +165,16 @@ async function connectAll(): Promise<number> {
     for (let i = 0; i < size; i += 1) {
       const number = playerNumber;
       playerNumber += 1;
-      pending.push(
+      pending.push(() =>
         connectMember(number, urlFor(index, i, size)).then((member) => {
           room.members[i] = member;
         }),
       );
     }
   });
-  await Promise.all(pending);
+  for (let from = 0; from < pending.length; from += CONNECT_BATCH) {
+    await Promise.all(pending.slice(from, from + CONNECT_BATCH).map((open) => open()));
+  }
   return playerNumber - firstPlayer;
 }
 

@@ -58,6 +58,8 @@ async function main(): Promise<void> {
     const server = await startGameServer({
       port: 0,
       host: '127.0.0.1',
+      // The load processes give every player an address of its own, as if through one proxy.
+      trustProxy: 1,
       words,
       backend: cluster === undefined ? undefined : clusterBackend(cluster),
     });

@@ -209,7 +209,24 @@ describe('a cluster of two nodes', () => {
     const ala = await player(one, 'Alicja');
     const ola = await player(two, 'Olenka');
 
-    await redis.restart();
+    // While Redis is away a room made on node 1 still works there, and nothing falls over.
+    let during = '';
+    await redis.restart(1_500, async () => {
+      const roomId = next(ala.client, 'roomid');
+      ala.client.emit('createroom', 'W przerwie', false);
+      [during] = await roomId;
+      const seated = next(ala.client, 'users');
+      ala.client.emit('joinroom', during);
+      expect((await seated)[0].users.map((user) => user.username)).toEqual(['Alicja']);
+    });
+    // Once it is back, node 1 writes its rooms again and node 2 lists them.
+    await eventually(async () => {
+      clock.advance(1000 / LIMITS.roomListPerSecond);
+      const rooms = next(ola.client, 'rooms');
+      ola.client.emit('requestRooms');
+      const [list] = await rooms;
+      return list.some((room) => room.id === during) ? true : undefined;
+    }, 10_000);
 
     const code = await eventually(async () => {
       // Asked at the pace the server answers a lobby's room list.

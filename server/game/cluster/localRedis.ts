@@ -12,8 +12,11 @@ export type LocalRedis = {
   port: number;
   /** The running server's process id (it changes on a restart). */
   readonly pid: number | undefined;
-  /** Stops the server (its data is gone: no persistence) and starts a new one on the same port. */
-  restart(downMs?: number): Promise<void>;
+  /**
+   * Stops the server (its data is gone: no persistence) and starts a new one on the same port,
+   * after `whileDown` has run.
+   */
+  restart(downMs?: number, whileDown?: () => Promise<void>): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -101,8 +104,9 @@ export async function startRedis(): Promise<LocalRedis> {
     get pid() {
       return child.pid;
     },
-    async restart(downMs = 500) {
+    async restart(downMs = 500, whileDown) {
       await stopChild();
+      await whileDown?.();
       await new Promise((resolve) => setTimeout(resolve, downMs));
       child = await launch(binary, port, dir);
     },

@@ -34,13 +34,16 @@ const RECONNECT_MAX_DELAY_MS = 1_000;
 /** A command waits through a few reconnect attempts, then fails instead of queueing forever. */
 const RETRIES_PER_COMMAND = 3;
 
-export function connectRedis(url: string, log: (line: string) => void, role: string): Redis {
+export function connectRedis(
+  url: string,
+  log: (line: string) => void,
+  role: 'commands' | 'subscriber' | 'adapter',
+): Redis {
   const client = new Redis(url, {
     retryStrategy: (times) => Math.min(50 * times, RECONNECT_MAX_DELAY_MS),
-    maxRetriesPerRequest: RETRIES_PER_COMMAND,
-    // Commands issued in one turn of the event loop leave in one write: a typing burst across
-    // many rooms costs one system call, not one per room.
-    enableAutoPipelining: true,
+    // A subscription waits for Redis to come back (the adapter does not catch its failures);
+    // a command gives up after a few tries and its caller decides.
+    maxRetriesPerRequest: role === 'commands' ? RETRIES_PER_COMMAND : null,
   });
   // One line per outage, not one per retry; the address may carry a password, so it is not logged.
   let down = false;

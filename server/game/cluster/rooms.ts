@@ -513,7 +513,10 @@ export class ClusterRooms implements RoomDirectory {
           this.forget(message.c);
         return;
       case 'down':
-        if (message.o !== this.nodeId && !this.stopping) void this.takeOver(message.o);
+        if (message.o !== this.nodeId && !this.stopping) {
+          // Redis away or this node stopping: the lease check takes the rooms later.
+          this.takeOver(message.o).catch(() => undefined);
+        }
         return;
     }
   }
