@@ -42,7 +42,7 @@ The answer files are in a fixed pseudo-random order (a hash of each word), so co
 
 ${sjpNote(facts)}
 - PoliMorf 2.1 (2016) as packaged in morfologik-polish, Debian package \`libmorfologik-stemming2-java\` ${facts.morfologikVersion}.
-  Copyright © 2016 Marcin Miłkowski. License: BSD-2-Clause. Used to keep base forms (lemma equal to the form, part of speech) for the answers; no PoliMorf data beyond the chosen words is shipped.
+  Copyright © 2016 Marcin Miłkowski. License: BSD-2-Clause. Used to keep base forms (lemma equal to the form, part of speech) for the answers and to count the common lemmas of each fragment; no PoliMorf data beyond the chosen words is shipped.
 - Word frequencies from film subtitles (OpenSubtitles 2018, via Hermit Dave's FrequencyWords), as \`src/commonWords.json\` of the npm package \`@zxcvbn-ts/language-pl\` ${facts.frequencyVersion} by Oskar Gmerek.
   The package is MIT-licensed; the subtitle data is CC-BY-SA-3.0. Used to rank the answers and to tier the fragments by common words.
 `;
