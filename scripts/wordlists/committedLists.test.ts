@@ -96,6 +96,29 @@ describe('answers', () => {
     expect(answers.filter((word) => blocked(word) || excluded(word))).toEqual([]);
   });
 
+  // Words the ranking once got wrong by crediting one word with another's forms, and words it
+  // once missed for the same reason; none of these is listed in exclude.txt or the blocklist.
+  it.each<[string, 'pentaklik' | 'gorodol', boolean]>([
+    ['wiec', 'gorodol', false], // "więc" typed without Polish letters
+    ['zaraza', 'gorodol', false], // the adverb "zaraz"
+    ['harcmistrz', 'gorodol', false], // the interjection "hm"
+    ['gratulacja', 'gorodol', false], // the plural "gratulacje"
+    ['więzić', 'gorodol', false], // the noun "więzienie"
+    ['zmęczyć', 'gorodol', false], // the adjective "zmęczony"
+    ['śmiać', 'pentaklik', false], // used only with "się"
+    ['podobać', 'gorodol', false],
+    ['więzienie', 'gorodol', true],
+    ['zadanie', 'gorodol', true],
+    ['zmęczony', 'gorodol', true],
+    ['gratulacje', 'gorodol', true],
+    ['życie', 'pentaklik', true],
+    ['znany', 'pentaklik', true],
+    ['lekko', 'pentaklik', true],
+  ])('%j in the %s answers: %s', (word, game, expected) => {
+    expect(blocked(word) || excluded(word)).toBe(false);
+    expect(loadAnswers(game).includes(word)).toBe(expected);
+  });
+
   it('can all be guessed', () => {
     const dictionary = loadDictionary();
     expect(loadAnswers('pentaklik').filter((word) => !isInSlowa(word))).toEqual([]);
