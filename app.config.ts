@@ -100,7 +100,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: BUNDLE_ID,
       supportsTablet: false,
-      icon: './assets/icons/icon.png',
+      icon: {
+        light: './assets/icons/icon.png',
+        dark: './assets/icons/icon-dark.png',
+        tinted: './assets/icons/icon-tinted.png',
+      },
       config: { usesNonExemptEncryption: false },
       // Every reason the app and its libraries need (React Native, the key-value store, the
       // file system behind assets, the ad SDK), and what the ad SDK and the crash reporter

@@ -60,7 +60,7 @@ async function main() {
   await step('Native projects: prebuild and store checks', () =>
     run(bin('tsx'), ['scripts/native-check.ts']),
   );
-  await step('Expo doctor', () => run(process.execPath, ['scripts/doctor.mjs']));
+  await step('Expo doctor', () => run(bin('tsx'), ['scripts/doctor.ts']));
   const pwReport = path.join(tmp, 'playwright.json');
   await step('End-to-end tests', () => runE2e());
 

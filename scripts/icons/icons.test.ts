@@ -13,6 +13,7 @@ type Kind = 'opaque' | 'transparent' | 'rounded' | 'white';
 // [file, size, kind, share of the canvas the tiles span]
 const IMAGES: [string, number, Kind, number][] = [
   ['assets/icons/icon.png', 1024, 'opaque', 0.58],
+  ['assets/icons/icon-dark.png', 1024, 'transparent', 0.58],
   ['assets/icons/adaptive-foreground.png', 1024, 'transparent', 0.4],
   ['assets/icons/monochrome.png', 1024, 'white', 0.4],
   ['assets/icons/notification.png', 96, 'white', 0.8],

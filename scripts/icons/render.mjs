@@ -17,6 +17,8 @@ const PALETTES = {
   colour: { good: GOOD, srednie: SREDNIE, bad: '#787c7e' },
   dark: { good: GOOD, srednie: SREDNIE, bad: '#3a3a3c' },
   white: { good: '#ffffff', srednie: '#ffffff', bad: '#ffffff' },
+  // iOS tints this one with the user's colour; the greys keep the tiles apart.
+  grey: { good: '#ffffff', srednie: '#cfcfcf', bad: '#8c8c8c' },
 };
 
 // Share of the canvas the mark spans. The adaptive layers keep it inside the launcher's
@@ -40,6 +42,21 @@ export const TARGETS = [
     background: 'square',
     mark: MARK_ICON,
     palette: 'colour',
+  },
+  // iOS draws the dark and tinted icons over a backdrop of its own.
+  {
+    file: 'assets/icons/icon-dark.png',
+    size: 1024,
+    background: 'none',
+    mark: MARK_ICON,
+    palette: 'colour',
+  },
+  {
+    file: 'assets/icons/icon-tinted.png',
+    size: 1024,
+    background: 'none',
+    mark: MARK_ICON,
+    palette: 'grey',
   },
   {
     file: 'assets/icons/adaptive-foreground.png',

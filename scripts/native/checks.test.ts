@@ -120,6 +120,7 @@ function ios(): IosSnapshot {
     privacyManifestInProject: true,
     releaseStripsDevClientKeys: true,
     appIcon: { ...artwork, width: 1024, height: 1024, hasAlpha: false },
+    appIconAppearances: ['dark', 'tinted'],
     splash: { light: artwork, dark: artwork },
     splashBackground: { light: '#ffffff', dark: '#121213' },
   };

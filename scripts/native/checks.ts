@@ -43,6 +43,8 @@ export type IosSnapshot = {
   /** The development client's release build phase deletes its local-network keys. */
   releaseStripsDevClientKeys: boolean;
   appIcon: ImageProbe | null;
+  /** Appearances the app icon has variants for ("dark", "tinted"). */
+  appIconAppearances: string[];
   splash: { light: ImageProbe | null; dark: ImageProbe | null };
   splashBackground: { light: string | null; dark: string | null };
 };
@@ -348,6 +350,9 @@ export const IOS_CHECKS: Check<IosSnapshot>[] = [
         ...artworkProblems('the app icon', s.appIcon),
         s.appIcon?.hasAlpha === true && 'the app icon has an alpha channel',
         s.appIcon !== null && s.appIcon.width !== 1024 && 'the app icon is not 1024 px',
+        ...['dark', 'tinted']
+          .filter((appearance) => !s.appIconAppearances.includes(appearance))
+          .map((appearance) => `the app icon has no ${appearance} variant`),
       ),
   },
   {

@@ -236,7 +236,8 @@ export async function readIos(projectRoot: string): Promise<IosSnapshot> {
   const assets = path.join(app, 'Images.xcassets');
 
   const iconSet = path.join(assets, 'AppIcon.appiconset');
-  const iconFile = readContents(iconSet).images?.find((image) => image.filename)?.filename;
+  const icons = (readContents(iconSet).images ?? []).filter((image) => image.filename);
+  const iconFile = icons.find((image) => (image.appearances ?? []).length === 0)?.filename;
   const splashSet = path.join(assets, 'SplashScreenLogo.imageset');
   const splashImages = readContents(splashSet).images ?? [];
   const largest = (dark: boolean) => {
@@ -256,6 +257,9 @@ export async function readIos(projectRoot: string): Promise<IosSnapshot> {
     privacyManifestInProject: pbx.includes('PrivacyInfo.xcprivacy in Resources'),
     releaseStripsDevClientKeys: /Delete :NSLocalNetworkUsageDescription/.test(pbx),
     appIcon: iconFile ? await probeImage(path.join(iconSet, iconFile)) : null,
+    appIconAppearances: icons.flatMap((image) =>
+      (image.appearances ?? []).map((appearance) => appearance.value ?? ''),
+    ),
     splash: { light: await largest(false), dark: await largest(true) },
     splashBackground: {
       light: colourHex(colours.find((c) => !isDark(c as AssetImage))),

@@ -1,16 +1,15 @@
 // Runs expo-doctor and fails on any problem it reports, except the deliberate ones listed here
 // and the checks that need the network when there is none.
-//   node scripts/doctor.mjs
+//   npx tsx scripts/doctor.ts
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(__dirname, '..');
 
 // Deliberate exceptions, each with the reason it stands. (expo-notifications stays on 56.0.25,
 // excluded from the version check in package.json's "expo.install.exclude": the release that
 // check asks for is not served.)
-const EXCEPTIONS = {
+const EXCEPTIONS: Record<string, string> = {
   'Check for Expo SDK versions affected by Hermes V1 regressions':
     'the fix ships with SDK 57; expo stays pinned to 56.0.23 until that SDK installs here',
 };
@@ -23,13 +22,13 @@ const NETWORK_CHECKS = [
 const NETWORK_FAILURE = /ENOTFOUND|ECONNREFUSED|EAI_AGAIN|fetch failed|unexpected server response/i;
 
 /** Sorts the failed checks of a doctor report into problems, exceptions and network skips. */
-export function judge(output) {
+export function judge(output: string) {
   const failed = output
     .split('\n')
     .filter((line) => line.startsWith('✖ '))
     .map((line) => line.slice(2).trim());
   const offline = NETWORK_FAILURE.test(output);
-  const verdict = { problems: [], excepted: [], skipped: [] };
+  const verdict = { problems: [] as string[], excepted: [] as string[], skipped: [] as string[] };
   for (const check of failed) {
     if (check in EXCEPTIONS) verdict.excepted.push(check);
     else if (offline && NETWORK_CHECKS.includes(check)) verdict.skipped.push(check);
@@ -38,7 +37,7 @@ export function judge(output) {
   return verdict;
 }
 
-function main() {
+function main(): number {
   const result = spawnSync(path.join(root, 'node_modules/.bin/expo-doctor'), [], {
     cwd: root,
     encoding: 'utf8',
@@ -66,4 +65,4 @@ function main() {
   return 0;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) process.exit(main());
+if (require.main === module) process.exit(main());
