@@ -33,48 +33,47 @@ function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
 }
 
-/** Finds Chromium (CHROMIUM_PATH, then PATH); installs Debian's package when missing and allowed. */
-export async function ensureChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
+/**
+ * A program from a Debian package: the path in `setting` when it exists, else the first of
+ * `commands` on PATH; installs `pkg` when missing and allowed (as root).
+ */
+async function ensureDebianProgram({ label, setting, commands, pkg }) {
+  const fromSetting = process.env[setting];
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  const found = onPath('chromium') || onPath('chromium-browser');
+  const found = commands.map(onPath).find(Boolean);
   if (found) return found;
   if (process.getuid?.() !== 0) {
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
+    throw new Error(`${label} not found: install it (apt-get install ${pkg}) or set ${setting}`);
   }
-  log('Installing Chromium from Debian packages');
+  log(`Installing ${label} from Debian packages`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   if ((await run('apt-get', ['update'], { env })) !== 0) throw new Error('apt-get update failed');
-  if ((await run('apt-get', ['install', '-y', 'chromium'], { env })) !== 0) {
-    throw new Error('apt-get install chromium failed');
+  if ((await run('apt-get', ['install', '-y', pkg], { env })) !== 0) {
+    throw new Error(`apt-get install ${pkg} failed`);
   }
-  const installed = onPath('chromium');
-  if (!installed) throw new Error('Chromium is still missing after installing it');
+  const installed = commands.map(onPath).find(Boolean);
+  if (!installed) throw new Error(`${label} is still missing after installing it`);
   return installed;
 }
 
+/** Finds Chromium (CHROMIUM_PATH, then PATH); installs Debian's package when missing and allowed. */
+export function ensureChromium() {
+  return ensureDebianProgram({
+    label: 'Chromium',
+    setting: 'CHROMIUM_PATH',
+    commands: ['chromium', 'chromium-browser'],
+    pkg: 'chromium',
+  });
+}
+
 /** Finds redis-server (REDIS_SERVER_PATH, then PATH); installs Debian's package when missing and allowed. */
-export async function ensureRedis() {
-  const fromSetting = process.env.REDIS_SERVER_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  const found = onPath('redis-server');
-  if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'redis-server not found: install it (apt-get install redis-server) or set REDIS_SERVER_PATH',
-    );
-  }
-  log('Installing redis-server from Debian packages');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if ((await run('apt-get', ['update'], { env })) !== 0) throw new Error('apt-get update failed');
-  if ((await run('apt-get', ['install', '-y', 'redis-server'], { env })) !== 0) {
-    throw new Error('apt-get install redis-server failed');
-  }
-  const installed = onPath('redis-server');
-  if (!installed) throw new Error('redis-server is still missing after installing it');
-  return installed;
+export function ensureRedis() {
+  return ensureDebianProgram({
+    label: 'redis-server',
+    setting: 'REDIS_SERVER_PATH',
+    commands: ['redis-server'],
+    pkg: 'redis-server',
+  });
 }
 
 /** Expo CLI environment that never reaches beyond the package registry. */

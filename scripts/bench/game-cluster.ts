@@ -11,8 +11,7 @@ import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type LocalRedis, startRedis } from '../../server/game/cluster/localRedis';
-import { type LoadReport, type LoadRequest } from './game-server-load';
-import { ROOM_SIZE, nextMessage, percentile, roomSizes } from './game-server-shared';
+import { LoadRun, ROOM_SIZE, nextMessage, percentile } from './game-server-shared';
 import { type TargetReport, type TargetRequest } from './game-server-target';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 10_000);
@@ -49,7 +48,7 @@ function processCpuSeconds(pid: number): number {
   return ticks / 100;
 }
 
-async function startTargets(count: number, redis: LocalRedis | undefined): Promise<ChildProcess[]> {
+function startTargets(count: number, redis: LocalRedis | undefined): ChildProcess[] {
   const targets = Array.from({ length: count }, () =>
     fork(join(__dirname, 'game-server-target.ts'), [redis === undefined ? 'game' : 'cluster'], {
       execArgv: [
@@ -64,8 +63,8 @@ async function startTargets(count: number, redis: LocalRedis | undefined): Promi
 }
 
 async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Figures> {
-  const targets = await startTargets(nodes, redis);
-  const workers: ChildProcess[] = [];
+  const targets = startTargets(nodes, redis);
+  const load = new LoadRun();
   try {
     const listening = await Promise.all(
       targets.map((target) =>
@@ -73,99 +72,59 @@ async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Fi
       ),
     );
     const urls = listening.map((report) => `http://127.0.0.1:${report.port}`);
-    const sizes = roomSizes(PLAYERS);
-    const shares: number[][] = Array.from({ length: WORKERS }, () => []);
-    sizes.forEach((size, index) => shares[index % WORKERS]?.push(size));
-    let firstPlayer = 0;
-    let nodeOffset = 0;
-    const connected = shares
-      .filter((share) => share.length > 0)
-      .map((share) => {
-        const worker = fork(join(__dirname, 'game-server-load.ts'), [], {
-          execArgv: ['--import', 'tsx'],
-        });
-        workers.push(worker);
-        const request: LoadRequest = {
-          type: 'connect',
-          url: urls[0] ?? '',
-          mode: 'game',
-          roomSizes: share,
-          firstPlayer,
-          nodeUrls: nodes > 1 ? urls : undefined,
-          nodeOffset,
-        };
-        firstPlayer += share.reduce((sum, size) => sum + size, 0);
-        nodeOffset += 1;
-        worker.send(request);
-        return nextMessage<Extract<LoadReport, { type: 'connected' }>>(worker, 'connected');
-      });
-    const players = (await Promise.all(connected)).reduce((sum, m) => sum + m.players, 0);
-
-    const ready = workers.map((worker) => nextMessage(worker, 'ready'));
-    for (const worker of workers) worker.send({ type: 'rooms' } satisfies LoadRequest);
-    await Promise.all(ready);
-
-    const results = workers.map((worker) =>
-      nextMessage<Extract<LoadReport, { type: 'result' }>>(worker, 'result'),
-    );
-    const go: LoadRequest = {
-      type: 'go',
-      durationMs: WARM_UP_MS + SECONDS * 1000,
-      intervalMs: TYPING_INTERVAL_MS,
+    const { players, rooms } = await load.connect({
+      url: urls[0] ?? '',
+      mode: 'game',
+      players: PLAYERS,
+      workers: WORKERS,
+      nodeUrls: nodes > 1 ? urls : undefined,
+    });
+    await load.seatRooms();
+    const { tally, measured } = await load.type({
+      seconds: SECONDS,
       warmUpMs: WARM_UP_MS,
-    };
-    for (const worker of workers) worker.send(go);
-    await new Promise((resolve) => setTimeout(resolve, WARM_UP_MS));
-    const ask = (request: TargetRequest): void => {
-      for (const target of targets) target.send(request);
-    };
-    const redisPid = redis?.pid;
-    const redisFrom = redisPid === undefined ? 0 : processCpuSeconds(redisPid);
-    const wallFrom = performance.now();
-    ask({ type: 'cpu-start' });
-    await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
-    const cpuReports = targets.map((target) =>
-      nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu'),
-    );
-    ask({ type: 'cpu-stop' });
-    const wallSeconds = (performance.now() - wallFrom) / 1000;
-    const redisCpu =
-      redisPid === undefined ? 0 : ((processCpuSeconds(redisPid) - redisFrom) / wallSeconds) * 100;
-    const nodeCpu = (await Promise.all(cpuReports)).map((report) => report.percent);
-    const reports = await Promise.all(results);
-
-    const total = reports.reduce((sum, r) => sum + r.latenciesMs.length, 0);
-    const all = new Float64Array(total);
-    let offset = 0;
-    for (const r of reports) {
-      all.set(r.latenciesMs, offset);
-      offset += r.latenciesMs.length;
-    }
-    all.sort();
-    const sum = (pick: (r: Extract<LoadReport, { type: 'result' }>) => number): number =>
-      reports.reduce((acc, r) => acc + pick(r), 0);
+      intervalMs: TYPING_INTERVAL_MS,
+      measure: async (seconds) => {
+        const ask = (request: TargetRequest): void => {
+          for (const target of targets) target.send(request);
+        };
+        const redisPid = redis?.pid;
+        const redisFrom = redisPid === undefined ? 0 : processCpuSeconds(redisPid);
+        const wallFrom = performance.now();
+        ask({ type: 'cpu-start' });
+        await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+        const reports = targets.map((target) =>
+          nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu'),
+        );
+        ask({ type: 'cpu-stop' });
+        const wallSeconds = (performance.now() - wallFrom) / 1000;
+        const redisCpu =
+          redisPid === undefined
+            ? 0
+            : ((processCpuSeconds(redisPid) - redisFrom) / wallSeconds) * 100;
+        return { nodeCpu: (await Promise.all(reports)).map((r) => r.percent), redisCpu };
+      },
+    });
+    const { nodeCpu, redisCpu } = measured;
+    const all = tally.latencies;
     // Deliveries inside the measured window, which is where the CPU was counted.
     const cpuSeconds = ((nodeCpu.reduce((a, b) => a + b, 0) + redisCpu) / 100) * SECONDS;
     return {
       label: redis === undefined ? 'one node, no Redis' : `${nodes} nodes + Redis`,
       players,
-      rooms: sizes.length,
-      sent: sum((r) => r.sent),
-      received: sum((r) => r.received),
-      lost: sum((r) => r.lost),
+      rooms,
+      sent: tally.sent,
+      received: tally.received,
+      lost: tally.lost,
       p50: percentile(all, 50),
       p99: percentile(all, 99),
       max: all[all.length - 1] ?? Number.NaN,
       nodeCpu,
       redisCpu,
-      costUs: (cpuSeconds / Math.max(1, total)) * 1e6,
+      costUs: (cpuSeconds / Math.max(1, all.length)) * 1e6,
     };
   } finally {
-    for (const worker of workers) {
-      if (worker.connected) worker.send({ type: 'exit' } satisfies LoadRequest);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    for (const worker of workers) worker.kill();
+    await load.stop();
     for (const target of targets) target.kill();
   }
 }

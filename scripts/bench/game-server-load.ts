@@ -145,6 +145,7 @@ async function connectMember(playerNumber: number, memberUrl: string): Promise<M
 
 /** Connections opened at once per load process: a burst of thousands overflows the accept queue. */
 const CONNECT_BATCH = 100;
+const ROOM_BATCH = 25;
 
 async function connectAll(): Promise<number> {
   let playerNumber = firstPlayer;
@@ -286,7 +287,10 @@ process.on('message', (request: LoadRequest) => {
     } else if (request.type === 'rooms') {
       const tag = String(process.pid);
       for (const room of rooms) listen(room);
-      await Promise.all(rooms.map((room) => setUpRoom(room, tag)));
+      // A few rooms at a time: a burst of every room at once can outlast a new room's wait.
+      for (let from = 0; from < rooms.length; from += ROOM_BATCH) {
+        await Promise.all(rooms.slice(from, from + ROOM_BATCH).map((room) => setUpRoom(room, tag)));
+      }
       if (mode === 'bare') await new Promise((resolve) => setTimeout(resolve, BARE_JOIN_SETTLE_MS));
       report({ type: 'ready' });
     } else if (request.type === 'go') {

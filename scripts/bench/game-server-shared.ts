@@ -1,6 +1,9 @@
-// Pieces both game-server benchmarks use: waiting for a child's report, percentiles, rooms.
+// Pieces both game-server benchmarks use: the load processes and their tally, waiting for a
+// child's report, percentiles.
 
-import { type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
+import { join } from 'node:path';
+import { type LoadMode, type LoadReport, type LoadRequest } from './game-server-load';
 
 export const ROOM_SIZE = 8;
 const STEP_TIMEOUT_MS = 180_000;
@@ -34,4 +37,107 @@ export function roomSizes(players: number): number[] {
   const sizes: number[] = [];
   for (let left = players; left > 0; left -= ROOM_SIZE) sizes.push(Math.min(ROOM_SIZE, left));
   return sizes;
+}
+
+type ResultReport = Extract<LoadReport, { type: 'result' }>;
+
+/** What the load processes measured, added up; latencies sorted. */
+export type Tally = Omit<ResultReport, 'type' | 'latenciesMs'> & { latencies: Float64Array };
+
+function tally(reports: ResultReport[]): Tally {
+  const latencies = new Float64Array(reports.reduce((sum, r) => sum + r.latenciesMs.length, 0));
+  let offset = 0;
+  for (const r of reports) {
+    latencies.set(r.latenciesMs, offset);
+    offset += r.latenciesMs.length;
+  }
+  latencies.sort();
+  const sum = (pick: (r: ResultReport) => number): number =>
+    reports.reduce((acc, r) => acc + pick(r), 0);
+  return {
+    latencies,
+    sent: sum((r) => r.sent),
+    expected: sum((r) => r.expected),
+    received: sum((r) => r.received),
+    lost: sum((r) => r.lost),
+    droppedAtTurnChange: sum((r) => r.droppedAtTurnChange),
+  };
+}
+
+/** The players of one measurement, spread over `workers` load processes. */
+export class LoadRun {
+  private readonly workers: ChildProcess[] = [];
+
+  /**
+   * Connects every player; with `nodeUrls`, room n's first half goes to node n mod count (its
+   * owner) and its second half to the next node.
+   */
+  async connect(options: {
+    url: string;
+    mode: LoadMode;
+    players: number;
+    workers: number;
+    nodeUrls?: string[];
+  }): Promise<{ players: number; rooms: number }> {
+    const sizes = roomSizes(options.players);
+    const shares: number[][] = Array.from({ length: options.workers }, () => []);
+    sizes.forEach((size, index) => shares[index % options.workers]?.push(size));
+    let firstPlayer = 0;
+    const connected = shares
+      .filter((share) => share.length > 0)
+      .map((share, index) => {
+        const worker = fork(join(__dirname, 'game-server-load.ts'), [], {
+          execArgv: ['--import', 'tsx'],
+        });
+        this.workers.push(worker);
+        const request: LoadRequest = {
+          type: 'connect',
+          url: options.url,
+          mode: options.mode,
+          roomSizes: share,
+          firstPlayer,
+          nodeUrls: options.nodeUrls,
+          nodeOffset: index,
+        };
+        firstPlayer += share.reduce((sum, size) => sum + size, 0);
+        worker.send(request);
+        return nextMessage<Extract<LoadReport, { type: 'connected' }>>(worker, 'connected');
+      });
+    const players = (await Promise.all(connected)).reduce((sum, m) => sum + m.players, 0);
+    return { players, rooms: sizes.length };
+  }
+
+  async seatRooms(): Promise<void> {
+    const ready = this.workers.map((worker) => nextMessage(worker, 'ready'));
+    for (const worker of this.workers) worker.send({ type: 'rooms' } satisfies LoadRequest);
+    await Promise.all(ready);
+  }
+
+  /** Types for the warm-up plus `seconds`; `measure` runs over the measured seconds. */
+  async type<T>(options: {
+    seconds: number;
+    warmUpMs: number;
+    intervalMs: number;
+    measure: (seconds: number) => Promise<T>;
+  }): Promise<{ tally: Tally; measured: T }> {
+    const results = this.workers.map((worker) => nextMessage<ResultReport>(worker, 'result'));
+    const go: LoadRequest = {
+      type: 'go',
+      durationMs: options.warmUpMs + options.seconds * 1000,
+      intervalMs: options.intervalMs,
+      warmUpMs: options.warmUpMs,
+    };
+    for (const worker of this.workers) worker.send(go);
+    await new Promise((resolve) => setTimeout(resolve, options.warmUpMs));
+    const measured = await options.measure(options.seconds);
+    return { tally: tally(await Promise.all(results)), measured };
+  }
+
+  async stop(): Promise<void> {
+    for (const worker of this.workers) {
+      if (worker.connected) worker.send({ type: 'exit' } satisfies LoadRequest);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    for (const worker of this.workers) worker.kill();
+  }
 }

@@ -5,12 +5,12 @@
 // processes: one for the server, several for the players.
 // Run: npx tsx scripts/bench/game-server.ts  (BENCH_PLAYERS, BENCH_SECONDS, BENCH_WORKERS, BENCH_ROUNDS)
 
-import { type ChildProcess, fork } from 'node:child_process';
+import { fork } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { type LoadMode, type LoadReport, type LoadRequest } from './game-server-load';
+import { type LoadMode } from './game-server-load';
 import { type TargetReport, type TargetRequest } from './game-server-target';
-import { ROOM_SIZE, nextMessage, percentile, roomSizes } from './game-server-shared';
+import { LoadRun, ROOM_SIZE, nextMessage, percentile } from './game-server-shared';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -50,7 +50,7 @@ async function measure(mode: LoadMode): Promise<Figures> {
   const target = fork(join(__dirname, 'game-server-target.ts'), [mode], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
   });
-  const workers: ChildProcess[] = [];
+  const load = new LoadRun();
   try {
     const listening = await nextMessage<Extract<TargetReport, { type: 'listening' }>>(
       target,
@@ -63,86 +63,51 @@ async function measure(mode: LoadMode): Promise<Figures> {
 
     ask({ type: 'memory' });
     const before = await nextMessage<Extract<TargetReport, { type: 'memory' }>>(target, 'memory');
-
-    const sizes = roomSizes(PLAYERS);
-    const shares: number[][] = Array.from({ length: WORKERS }, () => []);
-    sizes.forEach((size, index) => shares[index % WORKERS]?.push(size));
-    let firstPlayer = 0;
-    const started = shares
-      .filter((share) => share.length > 0)
-      .map((share) => {
-        const worker = fork(join(__dirname, 'game-server-load.ts'), [], {
-          execArgv: ['--import', 'tsx'],
-        });
-        workers.push(worker);
-        const request: LoadRequest = { type: 'connect', url, mode, roomSizes: share, firstPlayer };
-        firstPlayer += share.reduce((sum, size) => sum + size, 0);
-        worker.send(request);
-        return nextMessage<Extract<LoadReport, { type: 'connected' }>>(worker, 'connected');
-      });
-    const connected = (await Promise.all(started)).reduce((sum, m) => sum + m.players, 0);
-
+    const { players, rooms } = await load.connect({
+      url,
+      mode,
+      players: PLAYERS,
+      workers: WORKERS,
+    });
     ask({ type: 'memory' });
     const after = await nextMessage<Extract<TargetReport, { type: 'memory' }>>(target, 'memory');
 
-    const ready = workers.map((worker) => nextMessage(worker, 'ready'));
-    for (const worker of workers) worker.send({ type: 'rooms' } satisfies LoadRequest);
-    await Promise.all(ready);
-
-    const results = workers.map((worker) =>
-      nextMessage<Extract<LoadReport, { type: 'result' }>>(worker, 'result'),
-    );
-    const go: LoadRequest = {
-      type: 'go',
-      durationMs: WARM_UP_MS + SECONDS * 1000,
-      intervalMs: TYPING_INTERVAL_MS,
+    await load.seatRooms();
+    const { tally, measured: cpu } = await load.type({
+      seconds: SECONDS,
       warmUpMs: WARM_UP_MS,
-    };
-    for (const worker of workers) worker.send(go);
-    await new Promise((resolve) => setTimeout(resolve, WARM_UP_MS));
-    ask({ type: 'cpu-start' });
-    await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
-    ask({ type: 'cpu-stop' });
-    const cpu = await nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu');
-    const reports = await Promise.all(results);
-
-    const total = reports.reduce((sum, r) => sum + r.latenciesMs.length, 0);
-    const all = new Float64Array(total);
-    let offset = 0;
-    for (const r of reports) {
-      all.set(r.latenciesMs, offset);
-      offset += r.latenciesMs.length;
-    }
-    all.sort();
-    const sum = (pick: (r: Extract<LoadReport, { type: 'result' }>) => number): number =>
-      reports.reduce((acc, r) => acc + pick(r), 0);
+      intervalMs: TYPING_INTERVAL_MS,
+      measure: async (seconds) => {
+        ask({ type: 'cpu-start' });
+        await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+        ask({ type: 'cpu-stop' });
+        return nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu');
+      },
+    });
+    const all = tally.latencies;
     return {
       mode,
-      players: connected,
-      rooms: sizes.length,
-      sent: sum((r) => r.sent),
-      expected: sum((r) => r.expected),
-      received: sum((r) => r.received),
-      lost: sum((r) => r.lost),
-      droppedAtTurnChange: sum((r) => r.droppedAtTurnChange),
+      players,
+      rooms,
+      sent: tally.sent,
+      expected: tally.expected,
+      received: tally.received,
+      lost: tally.lost,
+      droppedAtTurnChange: tally.droppedAtTurnChange,
       p50: percentile(all, 50),
       p99: percentile(all, 99),
       max: all[all.length - 1] ?? Number.NaN,
       cpuPercent: cpu.percent,
       loopDelayP99: cpu.loopDelayP99Ms,
-      idleHeapKb: (after.heapBytes - before.heapBytes) / 1024 / connected,
-      idleRssKb: (after.rssBytes - before.rssBytes) / 1024 / connected,
+      idleHeapKb: (after.heapBytes - before.heapBytes) / 1024 / players,
+      idleRssKb: (after.rssBytes - before.rssBytes) / 1024 / players,
       start:
         mode === 'game'
           ? { readyMs: listening.readyMs, loadMs: listening.loadMs, rssMb: listening.rssMb }
           : undefined,
     };
   } finally {
-    for (const worker of workers) {
-      if (worker.connected) worker.send({ type: 'exit' } satisfies LoadRequest);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    for (const worker of workers) worker.kill();
+    await load.stop();
     target.kill();
   }
 }

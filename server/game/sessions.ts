@@ -34,6 +34,21 @@ export type SessionLimits = {
 
 export type SessionStoreOptions = { maxSessions?: number; ttlMs?: number };
 
+/** A new player: fresh identifiers from the operating system's randomness. */
+export function createSession(username: string, clock: Clock): Session {
+  return {
+    sessionID: randomBytes(SESSION_ID_BYTES).toString('hex'),
+    userID: randomUUID(),
+    username,
+    connections: 0,
+    lastSeen: clock.now(),
+    lastRoom: undefined,
+    leftRoomAt: undefined,
+    createdRoom: undefined,
+    limits: createLimits(clock),
+  };
+}
+
 export function createLimits(clock: Clock): SessionLimits {
   return {
     typing: new TokenBucket(LIMITS.typingPerSecond, clock),
@@ -73,17 +88,7 @@ export class SessionStore {
     }
     if (known !== undefined) this.sessions.delete(known.sessionID);
     if (username === undefined) return undefined;
-    const session: Session = {
-      sessionID: randomBytes(SESSION_ID_BYTES).toString('hex'),
-      userID: randomUUID(),
-      username,
-      connections: 0,
-      lastSeen: this.clock.now(),
-      lastRoom: undefined,
-      leftRoomAt: undefined,
-      createdRoom: undefined,
-      limits: createLimits(this.clock),
-    };
+    const session = createSession(username, this.clock);
     this.sessions.set(session.sessionID, session);
     if (this.sessions.size > this.maxSessions) this.evictUnused();
     return session;

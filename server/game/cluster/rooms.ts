@@ -6,7 +6,7 @@
 // node died) or the node hands over on SIGTERM, another node carries the room on from the snapshot.
 
 import { randomInt } from 'node:crypto';
-import { type Redis } from 'ioredis';
+import { type ChainableCommander, type Redis } from 'ioredis';
 import {
   GAME_MESSAGES,
   ROOM_CODE_ALPHABET,
@@ -690,24 +690,19 @@ export class ClusterRooms implements RoomDirectory {
     }
     const handle = this.handles.get(code);
     if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
-    this.redis
-      .multi()
-      .eval(
-        RELEASE_SCRIPT,
-        4,
-        KEYS.owners,
-        KEYS.metas,
-        KEYS.snapshot(code),
-        KEYS.codes,
-        code,
-        this.nodeId,
-      )
+    this.release(this.redis.multi(), code)
       .publish(
         CHANNELS.directory,
         JSON.stringify({ t: 'gone', c: code, o: this.nodeId } satisfies DirectoryMessage),
       )
       .exec()
       .catch(() => undefined);
+  }
+
+  /** Forgets the room in Redis, if it is still this node's. */
+  private release(batch: ChainableCommander, code: string): ChainableCommander {
+    const keys = [KEYS.owners, KEYS.metas, KEYS.snapshot(code), KEYS.codes];
+    return batch.eval(RELEASE_SCRIPT, keys.length, ...keys, code, this.nodeId);
   }
 
   // ---- Codes ---------------------------------------------------------------------------------------
@@ -796,17 +791,8 @@ export class ClusterRooms implements RoomDirectory {
       const raw = await this.redis.get(KEYS.snapshot(code));
       const snapshot = raw === null ? undefined : parseJson(raw);
       if (!isSnapshot(snapshot) || snapshot.code !== code) {
-        await this.redis
-          .eval(
-            RELEASE_SCRIPT,
-            4,
-            KEYS.owners,
-            KEYS.metas,
-            KEYS.snapshot(code),
-            KEYS.codes,
-            code,
-            this.nodeId,
-          )
+        await this.release(this.redis.pipeline(), code)
+          .exec()
           .catch(() => undefined);
         continue;
       }

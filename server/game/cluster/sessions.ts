@@ -3,15 +3,12 @@
 // share one record) and writes them through on every room move. Expiry is least-recently-used:
 // every use pushes the key's time to live out again, and beyond the cap the longest unused go.
 
-import { randomBytes, randomUUID } from 'node:crypto';
 import { type Redis } from 'ioredis';
 import { type SessionBackend } from '../backend';
 import { type Clock } from '../clock';
-import { type Session, createLimits } from '../sessions';
+import { type Session, createLimits, createSession } from '../sessions';
 import { LIMITS } from '../settings';
 import { KEYS } from './redis';
-
-const SESSION_ID_BYTES = 16;
 
 type StoredSession = Pick<
   Session,
@@ -85,17 +82,7 @@ export class RedisSessions implements SessionBackend {
       }
     }
     if (username === undefined) return undefined;
-    const session: Session = {
-      sessionID: randomBytes(SESSION_ID_BYTES).toString('hex'),
-      userID: randomUUID(),
-      username,
-      connections: 0,
-      lastSeen: this.clock.now(),
-      lastRoom: undefined,
-      leftRoomAt: undefined,
-      createdRoom: undefined,
-      limits: createLimits(this.clock),
-    };
+    const session = createSession(username, this.clock);
     this.live.set(session.sessionID, session);
     this.save(session);
     this.evictBeyondCap();
