@@ -38,11 +38,16 @@ describe('native notifications', () => {
     await expect(getPermission()).resolves.toBe(expected);
   });
 
-  it('schedules a daily repeating trigger at the given wall-clock time', async () => {
-    await scheduleDaily({ hour: 8, minute: 0, title: 'T', body: 'B' });
+  it('schedules a daily repeating trigger at the given wall-clock time, in its own channel', async () => {
+    await scheduleDaily({ hour: 8, minute: 0, title: 'T', body: 'B', channelId: 'rano' });
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'T', body: 'B' },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: 8, minute: 0 },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        hour: 8,
+        minute: 0,
+        channelId: 'rano',
+      },
     });
   });
 

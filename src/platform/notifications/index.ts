@@ -59,10 +59,16 @@ export async function getPushToken(projectId: string): Promise<string> {
   return token.data;
 }
 
-export function scheduleDaily({ hour, minute, title, body }: DailyNotification): Promise<string> {
+export function scheduleDaily({
+  hour,
+  minute,
+  title,
+  body,
+  channelId,
+}: DailyNotification): Promise<string> {
   return Notifications.scheduleNotificationAsync({
     content: { title, body },
-    trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId },
   });
 }
 

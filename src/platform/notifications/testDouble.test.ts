@@ -1,6 +1,6 @@
 import { createNotificationsDouble } from './testDouble';
 
-const REMINDER = { hour: 8, minute: 0, title: 'Tytuł', body: 'Treść' };
+const REMINDER = { hour: 8, minute: 0, title: 'Tytuł', body: 'Treść', channelId: 'default' };
 
 describe('the notifications test double', () => {
   it('answers the prompt as configured and counts the prompts', async () => {

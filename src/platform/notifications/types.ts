@@ -14,6 +14,8 @@ export type DailyNotification = {
   minute: number;
   title: string;
   body: string;
+  /** The Android channel it is posted in (ignored elsewhere). */
+  channelId: string;
 };
 
 /** What the app reads of a scheduled notification. */

@@ -1,14 +1,15 @@
 import type { AndroidChannel, DailyNotification } from '../../platform/notifications/types';
 
+export const CHANNEL_ID = 'default';
+
 /** The one daily reminder the app keeps scheduled. */
 export const REMINDER: DailyNotification = {
   hour: 8,
   minute: 0,
   title: 'Sprawdź swoje siły w Pentaklik!',
   body: 'Udało Ci się już odgadnąć dzisiejsze hasła na Pentaklik i Gorodol?',
+  channelId: CHANNEL_ID,
 };
-
-export const CHANNEL_ID = 'default';
 
 export const CHANNEL: AndroidChannel = {
   name: 'default',

@@ -114,6 +114,16 @@ const CHECK_CASES: CheckCase[] = [
   },
 ];
 
+// Without a channel Android posts into its quiet fallback channel, not the one set up with
+// maximum importance, vibration and light.
+it('posts the reminder in the channel it sets up', async () => {
+  const api = createNotificationsDouble({ permission: 'granted' });
+  await registerForPushNotificationsAsync({ api, projectId: PROJECT_ID });
+  await settle();
+  expect(api.log.scheduledDaily.map(({ channelId }) => channelId)).toEqual([CHANNEL_ID]);
+  expect(api.log.channels.map(({ id }) => id)).toEqual([CHANNEL_ID]);
+});
+
 describe('Notyfikacje', () => {
   it.each(CHECK_CASES)(
     '$name',
@@ -156,6 +166,7 @@ describe('Notyfikacje', () => {
         minute: 0,
         title: 'Sprawdź swoje siły w Pentaklik!',
         body: 'Udało Ci się już odgadnąć dzisiejsze hasła na Pentaklik i Gorodol?',
+        channelId: 'default',
       },
     ]);
     expect(api.log.pushTokenRequests).toEqual([PROJECT_ID]);
