@@ -161,6 +161,25 @@ describe('scoreLemmas: who owns a shared form', () => {
     expect(scores.has('dobro')).toBe(false);
   });
 
+  it('leaves a claimed citation form out when comparing the other lemmas', () => {
+    // "pół" is the numeral; were it counted for "poła", "poła" would take "pole" from "pole".
+    const scores = scoreLemmas(
+      new Map([
+        ['pół', lemmas('pół', 'poła')],
+        ['pole', lemmas('pole', 'poła')],
+        ['pola', lemmas('pole')],
+      ]),
+      new Map([
+        ['pół', 10],
+        ['pole', 100],
+        ['pola', 200],
+      ]),
+      new Map([['pół', false]]),
+    );
+    expect(scores.get('pole')).toBeCloseTo(1 / 100 + 1 / 200);
+    expect(scores.has('poła')).toBe(false);
+  });
+
   it("breaks a tie by how often each lemma's own citation form occurs, then splits it", () => {
     // "gratulacje" and "gratulacja" share every listed form; only the plural stands as itself.
     const scores = scoreLemmas(

@@ -17,17 +17,24 @@ export function scoreLemmas(
   uninflectedCitations: ReadonlyMap<string, boolean> = new Map(),
 ): Map<string, number> {
   const weightOf = (form: string): number => 1 / (rankOf.get(form) ?? Infinity);
+  // A citation form claimed by its uninflected reading is out of the contest, also when the
+  // other lemmas' frequencies are compared ("pół" must not make "poła" beat "pole").
+  const claimed = (form: string, lemmas: ReadonlySet<string>): string[] | undefined => {
+    const citation = uninflectedCitations.get(form);
+    if (citation === undefined || !lemmas.has(form)) return undefined;
+    return citation ? [form] : [];
+  };
   const naive = new Map<string, number>();
   for (const [form, lemmas] of lemmasOfForm) {
-    for (const lemma of lemmas) naive.set(lemma, (naive.get(lemma) ?? 0) + weightOf(form));
+    for (const lemma of claimed(form, lemmas) ?? lemmas) {
+      naive.set(lemma, (naive.get(lemma) ?? 0) + weightOf(form));
+    }
   }
   const scores = new Map<string, number>();
   for (const [form, lemmas] of lemmasOfForm) {
-    let owners: string[] = [];
-    const citation = uninflectedCitations.get(form);
-    if (citation !== undefined && lemmas.has(form)) {
-      if (citation) owners = [form];
-    } else {
+    let owners = claimed(form, lemmas);
+    if (owners === undefined) {
+      owners = [];
       let best = -Infinity;
       let bestOwn = -Infinity;
       for (const lemma of lemmas) {
