@@ -191,6 +191,16 @@ describe('the room, second by second', () => {
     expect(soundLog.filter((e) => e.kind === 'explosion')).toHaveLength(1);
   });
 
+  it('stays silent with the sound switch off', async () => {
+    renderRoom({ dzwieki: false });
+    await startMatch();
+    await deliver('player', { player: me, word: 'ra' });
+    await deliver('badWord', { id: 'me' });
+    expect(soundLog.filter((entry) => entry.call === 'play' || entry.call === 'replay')).toEqual(
+      [],
+    );
+  });
+
   it.each<[string, object[], string | null]>([
     ['first', [me, ola, piotr], 'ZDOBYŁEŚ 1 MIEJSCE!'],
     ['third', [ola, piotr, me], 'ZDOBYŁEŚ 3 MIEJSCE!'],

@@ -28,14 +28,18 @@ export function useRoom(id: string) {
 
   const [sounds] = useState(createRoomSounds);
   const filterRef = useRef(settings.przeklenstwa);
+  const soundOn = useRef(settings.dzwieki);
   useEffect(() => {
     filterRef.current = settings.przeklenstwa;
-  }, [settings.przeklenstwa]);
+    soundOn.current = settings.dzwieki;
+  }, [settings.przeklenstwa, settings.dzwieki]);
 
   const [store] = useState(
     () =>
       new RoomStore(id, {
-        explode: () => sounds.explode(),
+        explode: () => {
+          if (soundOn.current) sounds.explode();
+        },
         toast: (message) =>
           showToast({ type: 'error', text1: message, visibilityTime: EVENT_TOAST_MS }),
         leave: (message) => {
@@ -117,11 +121,15 @@ export function useRoom(id: string) {
     if (isOwnTurn) {
       setInput('');
       inputRef.current?.focus();
-      sounds.tick();
-    } else {
-      sounds.pauseTick();
     }
-  }, [player, playing, isOwnTurn, sounds]);
+  }, [player, playing, isOwnTurn]);
+  // The sound switch silences a tick already under way too.
+  const { dzwieki } = settings;
+  useEffect(() => {
+    if (!playing) return;
+    if (isOwnTurn && dzwieki) sounds.tick();
+    else sounds.pauseTick();
+  }, [player, playing, isOwnTurn, dzwieki, sounds]);
 
   const handleInput = (value: string) => {
     if (userID === undefined) return;

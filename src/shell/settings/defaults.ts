@@ -6,6 +6,7 @@ export const DEFAULT_SETTINGS: Settings = {
   daltonizm: false,
   hardmode: false,
   wibracje: true,
+  dzwieki: true,
   przeklenstwa: true,
   share: true,
   username: '',

@@ -29,6 +29,7 @@ export async function loadSettings(schemeAtStart: SystemScheme): Promise<Setting
   const darkmode = await read('darkmode');
   const daltonizm = await read('daltonizm');
   const wibracje = await read('wibracje');
+  const dzwieki = await read('dzwieki');
   const share = await read('share');
   const hardmode = await read('hardmode');
   const przeklenstwa = await read('przeklenstwa');
@@ -40,6 +41,7 @@ export async function loadSettings(schemeAtStart: SystemScheme): Promise<Setting
     darkmode: darkmode ?? (isKnownScheme(schemeAtStart) ? schemeAtStart === 'dark' : false),
     daltonizm: colourBlind,
     wibracje: wibracje ?? DEFAULT_SETTINGS.wibracje,
+    dzwieki: dzwieki ?? DEFAULT_SETTINGS.dzwieki,
     share: share ?? DEFAULT_SETTINGS.share,
     hardmode: hardmode ?? DEFAULT_SETTINGS.hardmode,
     przeklenstwa: przeklenstwa ?? DEFAULT_SETTINGS.przeklenstwa,

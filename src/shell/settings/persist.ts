@@ -12,6 +12,7 @@ const PERSIST: Persisters = {
   daltonizm: null,
   hardmode: (enabled) => void storeData('hardmode', { enabled }),
   wibracje: (enabled) => void storeData('wibracje', { enabled }),
+  dzwieki: (enabled) => void storeData('dzwieki', { enabled }),
   przeklenstwa: (enabled) => void storeData('przeklenstwa', { enabled }),
   share: (enabled) => void storeData('share', { enabled }),
   username: (username) => void storeData('username', { username }),

@@ -6,6 +6,8 @@ export type Settings = {
   daltonizm: boolean;
   hardmode: boolean;
   wibracje: boolean;
+  /** Tykacz's ticking and explosion. */
+  dzwieki: boolean;
   przeklenstwa: boolean;
   share: boolean;
   username: string;

@@ -103,6 +103,7 @@ describe('the on-off switches', () => {
   it.each([
     { label: 'Ciemny motyw', field: 'darkmode', key: 'darkmode', from: false },
     { label: 'Wibracje', field: 'wibracje', key: 'wibracje', from: true },
+    { label: 'Dźwięki', field: 'dzwieki', key: 'dzwieki', from: true },
     { label: 'Udostępnianie według motywu', field: 'share', key: 'share', from: true },
   ] as const)('"$label" sets $field and writes "$key"', async ({ label, field, key, from }) => {
     const view = await open();

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { versionLabel } from '../../platform/appInfo';
 import { Header } from '../screen';
 import { useAppTheme } from '../settings/useAppTheme';
+import { useSetting } from '../settings/useSetting';
 import { ColorSettings } from './ColorSettings';
 import { useSettingsScreen } from './useSettingsScreen';
 
@@ -48,6 +49,7 @@ export function Settings({ navigation }: SettingsProps) {
   const theme = useAppTheme();
   const screen = useSettingsScreen();
   const { settings } = screen;
+  const [dzwieki, setDzwieki] = useSetting('dzwieki');
   const note = [styles.note, { color: theme.keyboard.color }];
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
@@ -69,6 +71,7 @@ export function Settings({ navigation }: SettingsProps) {
           value={settings.wibracje}
           onValueChange={screen.handleWibracje}
         />
+        <SettingRow label="Dźwięki" value={dzwieki} onValueChange={setDzwieki} />
         <SettingRow
           label="Udostępnianie według motywu"
           value={settings.share}

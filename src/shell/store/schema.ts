@@ -47,6 +47,7 @@ export const STORE_SCHEMA = {
   darkmode: flag(),
   daltonizm: flag(),
   wibracje: flag(),
+  dzwieki: flag(),
   share: flag(),
   hardmode: flag(),
   przeklenstwa: flag(),
