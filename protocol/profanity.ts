@@ -420,12 +420,28 @@ const isV = (code: number | undefined): boolean => code === 0x76 || code === 0x5
  */
 export type Folded = {
   readonly text: string;
-  /** Per folded character: its first and one past its last original character. */
-  readonly from: Int32Array;
-  readonly to: Int32Array;
+  /** Per folded character: its first and one past its last original character; null when the
+   * text needed no folding (each character stands for itself). */
+  readonly from: Int32Array | null;
+  readonly to: Int32Array | null;
 };
 
+function needsFolding(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x56) continue;
+    if (isInvisible(code) || (code >= 0xff01 && code <= 0xff5e)) return true;
+    if (code >= 0x0400 && code <= 0x052f && CYRILLIC_LOOK_ALIKES[text[i] ?? ''] !== undefined) {
+      return true;
+    }
+    if (isV(code)) return true;
+  }
+  return false;
+}
+
 export function foldForMatching(text: string): Folded {
+  // Most texts hold nothing to fold: they are read as they are.
+  if (!needsFolding(text)) return { text, from: null, to: null };
   const from = new Int32Array(text.length);
   const to = new Int32Array(text.length);
   let out = '';
@@ -465,14 +481,8 @@ export function foldForMatching(text: string): Folded {
     to[n] = i + 1;
     n += 1;
   }
-  if (!changed) return { text, from: identity(text.length, 0), to: identity(text.length, 1) };
+  if (!changed) return { text, from: null, to: null };
   return { text: out, from: from.slice(0, n), to: to.slice(0, n) };
-}
-
-function identity(length: number, offset: number): Int32Array {
-  const list = new Int32Array(length);
-  for (let i = 0; i < length; i += 1) list[i] = i + offset;
-  return list;
 }
 
 // ---- matching ---------------------------------------------------------------------------------
@@ -635,9 +645,11 @@ export function findMatches(pattern: Pattern, text: string): Match[] {
 
 // A match in the folded text, as the original characters it stands for.
 function toOriginal(folded: Folded, match: Match, length: number): Match {
-  const start = match.start < folded.from.length ? (folded.from[match.start] ?? length) : length;
+  const { from, to } = folded;
+  if (from === null || to === null) return match;
+  const start = match.start < from.length ? (from[match.start] ?? length) : length;
   if (match.end <= match.start) return { start, end: start };
-  return { start, end: folded.to[match.end - 1] ?? length };
+  return { start, end: to[match.end - 1] ?? length };
 }
 
 /** Whether the pattern matches anywhere in the text. */

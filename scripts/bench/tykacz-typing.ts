@@ -133,7 +133,7 @@ async function main(): Promise<void> {
     const message = await host.waitForFunction(
       () => (window as unknown as { __shared: string[] }).__shared[0],
     );
-    const code = /: (\S+)$/.exec(String(await message.jsonValue()))?.[1] ?? '';
+    const code = /: (\S+)\n/.exec(String(await message.jsonValue()))?.[1] ?? '';
     await guest.getByLabel('Kod pokoju').fill(code);
     await guest.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
     await host.getByText('Pomiar2').waitFor();
