@@ -94,6 +94,20 @@ describe('the room reducer', () => {
     expect(effects).toEqual([{ type: 'leave', message: shown }]);
   });
 
+  it.each<[string, string | undefined, RoomEffect[]]>([
+    ['the first session', undefined, []],
+    ['the same player again', 'me', []],
+    [
+      'a new player from a server that forgot the old one',
+      'old',
+      [{ type: 'leave', message: ROOM_ENDED_MESSAGE }],
+    ],
+  ])('on %s', (_label, before, effects) => {
+    expect(
+      roomReducer({ ...base, userID: before }, { type: 'session', userID: 'me' }).effects,
+    ).toEqual(effects);
+  });
+
   it('asks to join again after a reconnect, and a room that answers is no longer in doubt', () => {
     const back = run(base, { type: 'reconnected' });
     expect(back.effects).toEqual(['rejoin']);

@@ -41,6 +41,8 @@ export type RoomState = {
   winPending: boolean;
   /** The connection came back and "joinroom" went again: an unknown room has ended meanwhile. */
   rejoining: boolean;
+  /** Who the local player was when the room was entered; a server that forgot them is a new start. */
+  userID: string | undefined;
 };
 
 export type RoomAction =
@@ -57,6 +59,7 @@ export type RoomAction =
   | { type: 'results'; results: readonly ResultEntryIn[] }
   | { type: 'error'; message: string }
   | { type: 'reconnected' }
+  | { type: 'session'; userID: string }
   | { type: 'ownInput'; playerId: string; value: string }
   | { type: 'resultsVisible'; visible: boolean }
   | { type: 'winReturn' }
@@ -89,6 +92,7 @@ export function initialRoomState(id: string): RoomState {
     played: false,
     winPending: false,
     rejoining: false,
+    userID: undefined,
   };
 }
 
@@ -171,6 +175,13 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
       return stay({ ...state, results: action.results, resultsVisible: true });
     case 'resultsVisible':
       return stay({ ...state, resultsVisible: action.visible });
+    case 'session':
+      // A server that no longer knows the player (it restarted) knows no room of theirs either:
+      // staying would show their own card as a stranger's.
+      if (state.userID !== undefined && state.userID !== action.userID) {
+        return stay(state, { type: 'leave', message: ROOM_ENDED_MESSAGE });
+      }
+      return stay({ ...state, userID: action.userID });
     case 'reconnected':
       return stay({ ...state, rejoining: true }, { type: 'rejoin' });
     case 'error': {

@@ -62,7 +62,14 @@ export class RoomStore {
     const { id } = this.state;
     const on = connection.on.bind(connection);
     connection.removeAllListeners();
-    on('session', (session) => applySession(session, { store: true }));
+    on('session', (session) => {
+      applySession(session, { store: true });
+      this.dispatch({ type: 'session', userID: session.userID });
+    });
+    const known = connection.userID;
+    if (known !== undefined && this.state.userID === undefined) {
+      this.dispatch({ type: 'session', userID: known });
+    }
     on('error', (message) => this.dispatch({ type: 'error', message }));
     on('users', (users) => this.dispatch({ type: 'users', users }));
     on('roomDetails', (name, started) => this.dispatch({ type: 'roomDetails', name, started }));

@@ -15,18 +15,13 @@ import { Header, InfoBar } from '../../shell/screen';
 import { hasSeenHelp } from '../../shell/daily/firstRun';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
-import {
-  connection,
-  connectWithStoredSession,
-  type RoomSummaryIn,
-  useConnectionStatus,
-} from '../connection';
+import { connection, connectWithStoredSession, useConnectionStatus } from '../connection';
 import { useTykaczNavigation } from '../shared/navigation';
 import { usePlayerName } from '../shared/usePlayerName';
 import { ErrorModal } from './ErrorModal';
 import { RoomRow } from './RoomRow';
 import { defaultRoomName } from './rooms';
-import { useLobbyConnection } from './useLobbyConnection';
+import { useLobby } from './useLobby';
 
 const NAME_ERROR_MS = 2500;
 const DISCONNECTED_BAR = '#AD4A4A';
@@ -43,8 +38,6 @@ export function Tykacz() {
   const [code, setCode] = useState('');
   const [roomName, setRoomName] = useState(defaultRoomName(username));
   const [isPrivate, setPrivate] = useState(false);
-  const [rooms, setRooms] = useState<RoomSummaryIn[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
   const [error, setError] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
 
@@ -67,11 +60,9 @@ export function Tykacz() {
     setError(text);
     setModalVisible(true);
   }, []);
-  useLobbyConnection(username, {
-    onRooms: setRooms,
+  const { rooms, refreshing, refresh } = useLobby(username, {
     onRoomId: openRoom,
     onConnectError: handleConnectError,
-    setRefreshing,
   });
 
   // The help opens on first use: when the lobby first has a name, and after each name change.
@@ -96,10 +87,7 @@ export function Tykacz() {
 
   const handleConnect = useCallback(() => connectWithStoredSession(username), [username]);
 
-  const handleRefresh = () => {
-    setRefreshing(true);
-    connection.emit('requestRooms');
-  };
+  const handleRefresh = refresh;
 
   const handleLobbyCreate = () => {
     const message = checkRoomName(roomName);
