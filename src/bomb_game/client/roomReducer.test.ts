@@ -96,7 +96,7 @@ describe('the room reducer', () => {
 
   it.each<[string, string | undefined, RoomEffect[]]>([
     ['the first session', undefined, []],
-    ['the same player again', 'me', []],
+    ['the same player on a new connection', 'me', [{ type: 'rejoin' }]],
     [
       'a new player from a server that forgot the old one',
       'old',
@@ -109,7 +109,7 @@ describe('the room reducer', () => {
   });
 
   it('asks to join again after a reconnect, and a room that answers is no longer in doubt', () => {
-    const back = run(base, { type: 'reconnected' });
+    const back = run({ ...base, userID: 'me' }, { type: 'session', userID: 'me' });
     expect(back.effects).toEqual(['rejoin']);
     expect(back.state.rejoining).toBe(true);
     const answered = run(back.state, { type: 'roomDetails', name: 'Pokój', started: false });

@@ -58,7 +58,7 @@ export type RoomAction =
   | { type: 'win' }
   | { type: 'results'; results: readonly ResultEntryIn[] }
   | { type: 'error'; message: string }
-  | { type: 'reconnected' }
+  /** The server's first word on every connection. */
   | { type: 'session'; userID: string }
   | { type: 'ownInput'; playerId: string; value: string }
   | { type: 'resultsVisible'; visible: boolean }
@@ -176,13 +176,13 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
     case 'resultsVisible':
       return stay({ ...state, resultsVisible: action.visible });
     case 'session':
+      if (state.userID === undefined) return stay({ ...state, userID: action.userID });
       // A server that no longer knows the player (it restarted) knows no room of theirs either:
-      // staying would show their own card as a stranger's.
-      if (state.userID !== undefined && state.userID !== action.userID) {
+      // asking for it would only show their own card as a stranger's.
+      if (state.userID !== action.userID) {
         return stay(state, { type: 'leave', message: ROOM_ENDED_MESSAGE });
       }
-      return stay({ ...state, userID: action.userID });
-    case 'reconnected':
+      // The same player on a new connection: back into the room, which may have ended meanwhile.
       return stay({ ...state, rejoining: true }, { type: 'rejoin' });
     case 'error': {
       const gone = state.rejoining && action.message === GAME_MESSAGES.roomNotFound;

@@ -88,12 +88,6 @@ export class RoomStore {
     on('bad', (message) => this.hooks.toast(message));
     on('win', () => this.dispatch({ type: 'win' }));
     on('results', (results) => this.dispatch({ type: 'results', results }));
-    // The first "connect" comes while the first "joinroom" still waits in the client's queue.
-    let opened = connection.connected;
-    connection.onConnect(() => {
-      if (opened) this.dispatch({ type: 'reconnected' });
-      opened = true;
-    });
     connection.emit('joinroom', id);
     return () => {
       connection.removeAllListeners();

@@ -132,14 +132,6 @@ class GameConnection {
     };
   }
 
-  /** Every time the connection opens: the first time and after each drop. */
-  onConnect(handler: () => void): () => void {
-    this.socket.on('connect', handler);
-    return () => {
-      this.socket.off('connect', handler);
-    };
-  }
-
   /**
    * The first failed connection attempt since this handler was registered, since the last
    * `connect` or since the connection was last open; the client's own retries stay silent.

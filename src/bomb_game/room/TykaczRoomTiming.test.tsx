@@ -152,7 +152,7 @@ describe('the room, second by second', () => {
     await act(async () => {});
     expect(scripted.connected).toBe(true);
     expect(scripted.sentOf('joinroom')).toEqual([[CODE]]);
-    await deliver('connect');
+    await deliver('session', { sessionID: 's', userID: 'me' });
     expect(scripted.sentOf('joinroom')).toEqual([[CODE], [CODE]]);
   });
 
