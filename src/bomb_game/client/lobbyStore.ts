@@ -2,6 +2,7 @@
 // through one small reducer; the lobby screen reads it with `useSyncExternalStore`.
 
 import { sortRooms } from '../lobby/rooms';
+import { ExternalStore } from './externalStore';
 import {
   applySession,
   connection,
@@ -37,24 +38,13 @@ export type LobbyHooks = {
   connectError(text: string): void;
 };
 
-export class LobbyStore {
-  private state: LobbyState = INITIAL_LOBBY;
-  private readonly listeners = new Set<() => void>();
-
-  getSnapshot = (): LobbyState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+export class LobbyStore extends ExternalStore<LobbyState> {
+  constructor() {
+    super(INITIAL_LOBBY);
+  }
 
   dispatch = (action: LobbyAction): void => {
-    const next = lobbyReducer(this.state, action);
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.setState(lobbyReducer(this.getSnapshot(), action));
   };
 
   /** Pull-to-refresh and the timer: ask again, with the indicator on until the answer. */

@@ -10,6 +10,7 @@ import {
   initialRoomState,
   roomReducer,
 } from './roomReducer';
+import { ExternalStore } from './externalStore';
 
 export const WIN_RETURN_MS = 5000;
 export const COUNTDOWN_TICK_MS = 1000;
@@ -24,33 +25,19 @@ export type RoomStoreHooks = {
   filterOn(): boolean;
 };
 
-export class RoomStore {
-  private state: RoomState;
-  private readonly listeners = new Set<() => void>();
+export class RoomStore extends ExternalStore<RoomState> {
   private winTimer: ReturnType<typeof setTimeout> | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly hooks: RoomStoreHooks;
 
   constructor(id: string, hooks: RoomStoreHooks) {
-    this.state = initialRoomState(id);
+    super(initialRoomState(id));
     this.hooks = hooks;
   }
 
-  getSnapshot = (): RoomState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   dispatch = (action: RoomAction): void => {
-    const { state, effects } = roomReducer(this.state, action);
-    if (state !== this.state) {
-      this.state = state;
-      for (const listener of [...this.listeners]) listener();
-    }
+    const { state, effects } = roomReducer(this.getSnapshot(), action);
+    this.setState(state);
     for (const effect of effects) this.perform(effect);
   };
 
@@ -59,7 +46,7 @@ export class RoomStore {
    * them), and "joinroom" now and after every reconnection. Returns the undoing of it all.
    */
   attach(): () => void {
-    const { id } = this.state;
+    const { id } = this.getSnapshot();
     const on = connection.on.bind(connection);
     connection.removeAllListeners();
     on('session', (session) => {
@@ -67,7 +54,7 @@ export class RoomStore {
       this.dispatch({ type: 'session', userID: session.userID });
     });
     const known = connection.userID;
-    if (known !== undefined && this.state.userID === undefined) {
+    if (known !== undefined && this.getSnapshot().userID === undefined) {
       this.dispatch({ type: 'session', userID: known });
     }
     on('error', (message) => this.dispatch({ type: 'error', message }));
@@ -100,7 +87,7 @@ export class RoomStore {
     this.stopCountdown();
     if (this.winTimer !== null) clearTimeout(this.winTimer);
     this.winTimer = null;
-    this.listeners.clear();
+    this.forgetListeners();
   }
 
   private stopCountdown(): void {
@@ -136,7 +123,7 @@ export class RoomStore {
         this.hooks.explode();
         return;
       case 'rejoin':
-        connection.emit('joinroom', this.state.id);
+        connection.emit('joinroom', this.getSnapshot().id);
         return;
       case 'leave':
         this.hooks.leave(effect.message);
