@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import appConfig from '../app.config';
+import { CHANNEL, CHANNEL_ID } from '../src/shell/reminders/reminder';
 import {
   ANDROID_CHECKS,
   IOS_CHECKS,
@@ -21,7 +22,6 @@ const root = path.resolve(__dirname, '..');
 // Fixed facts of the product: changing one of them is a store-visible change.
 const BUNDLE_ID = 'pl.slownegry.app';
 const SCHEME = 'slownegry';
-const NOTIFICATION_CHANNEL = 'default';
 
 type PluginEntry = string | [string, Record<string, unknown>?];
 
@@ -39,7 +39,6 @@ function text(value: unknown): string | null {
 /** What the generated projects must say, as the app's own config states it. */
 export function expectedFrom(config: ExpoConfig): Expected {
   const ads = pluginOptions(config, 'react-native-google-mobile-ads');
-  const notifications = pluginOptions(config, 'expo-notifications');
   const splash = pluginOptions(config, 'expo-splash-screen');
   const darkSplash = (splash.dark ?? {}) as Record<string, unknown>;
   return {
@@ -47,8 +46,9 @@ export function expectedFrom(config: ExpoConfig): Expected {
     version: config.version ?? '',
     scheme: SCHEME,
     adAppIds: { android: text(ads.androidAppId), ios: text(ads.iosAppId) },
-    notificationChannel: NOTIFICATION_CHANNEL,
-    notificationColour: text(notifications.color) ?? '',
+    // The reminder's own channel and light colour: the manifest must name the same.
+    notificationChannel: CHANNEL_ID,
+    notificationColour: CHANNEL.lightColor,
     iconBackground: config.android?.adaptiveIcon?.backgroundColor ?? '',
     splashBackground: {
       light: text(splash.backgroundColor) ?? '',
