@@ -82,8 +82,9 @@ function copyProject(target: string): void {
   symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
-// Prebuild takes its template from the expo package, which carries a newer SDK's; the SDK's
-// own template is a dev dependency, packed here because prebuild reads templates as tarballs.
+// The expo package carries the next SDK's template (same native files, but it asks for that SDK's
+// packages and prebuild warns); the SDK's own template is a dev dependency, packed here because
+// prebuild reads local templates as tarballs.
 function packTemplate(work: string): string[] {
   const template = path.join(root, 'node_modules/expo-template-bare-minimum');
   if (!existsSync(template)) return [];
