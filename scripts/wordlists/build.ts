@@ -77,11 +77,11 @@ async function buildFromPoliMorf(
   log(
     `frequency list: ${frequencyRanks.size} forms, ${frequencyRanks.size - ranks.size} typed without Polish letters dropped`,
   );
-  const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks, poliMorf.uninflectedCitations);
   const blocked = readBlocklist(BLOCKLIST_PATH);
   const excluded = readBlocklist(EXCLUDE_PATH);
   const rejects = (word: string): boolean =>
     blocked(word) || excluded(word) || poliMorf.reflexiveOnly.has(word);
+  const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks, poliMorf.uninflectedCitations, rejects);
   log(`PoliMorf: ${poliMorf.baseForms.size} base forms, ${scores.size} scored lemmas`);
 
   const slowaSet = new Set(slowa);

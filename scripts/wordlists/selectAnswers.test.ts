@@ -180,6 +180,27 @@ describe('scoreLemmas: who owns a shared form', () => {
     expect(scores.has('poła')).toBe(false);
   });
 
+  it('lets a word that is never an answer give way in a tie', () => {
+    // PoliMorf gives "pewny" and the pronoun "pewien" one paradigm; "pewien" is excluded.
+    const shared = lemmas('pewny', 'pewien');
+    const scores = scoreLemmas(
+      new Map([
+        ['pewien', shared],
+        ['pewny', shared],
+        ['pewna', shared],
+      ]),
+      new Map([
+        ['pewien', 10],
+        ['pewny', 30],
+        ['pewna', 20],
+      ]),
+      new Map(),
+      (lemma) => lemma === 'pewien',
+    );
+    expect(scores.get('pewny')).toBeCloseTo(1 / 10 + 1 / 30 + 1 / 20);
+    expect(scores.has('pewien')).toBe(false);
+  });
+
   it("breaks a tie by how often each lemma's own citation form occurs, then splits it", () => {
     // "gratulacje" and "gratulacja" share every listed form; only the plural stands as itself.
     const scores = scoreLemmas(

@@ -7,14 +7,25 @@
  *   "rana"; the particle "dobra" and the interjection "hm" are never answers, so their weight goes
  *   to nobody ("dobro", "harcmistrz");
  * - otherwise it belongs to the lemma more frequent on all its forms ("była", "moja", "miał");
- * - lemmas tied on that (their forms in the list are the same ones) are told apart by how often
- *   each one's own citation form occurs: "gratulacje" over "gratulacja", "schody" over "schód",
- *   "śniadanie" over the verb "śniadać"; lemmas still tied share the weight evenly.
+ * - lemmas tied on that (their forms in the list are the same ones) are told apart first by
+ *   whether they may be answers at all ("pewny" over the pronoun "pewien", "perła" over the
+ *   plural entry "perły"), then by how often each one's own citation form occurs: "gratulacje"
+ *   over "gratulacja", "schody" over "schód", "śniadanie" over the verb "śniadać"; lemmas still
+ *   tied share the weight evenly.
  */
+function compareKeys(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < a.length; i += 1) {
+    const difference = (a[i] ?? 0) - (b[i] ?? -Infinity);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
 export function scoreLemmas(
   lemmasOfForm: ReadonlyMap<string, ReadonlySet<string>>,
   rankOf: ReadonlyMap<string, number>,
   uninflectedCitations: ReadonlyMap<string, boolean> = new Map(),
+  rejected: (lemma: string) => boolean = () => false,
 ): Map<string, number> {
   const weightOf = (form: string): number => 1 / (rankOf.get(form) ?? Infinity);
   // A citation form claimed by its uninflected reading is out of the contest, also when the
@@ -35,16 +46,14 @@ export function scoreLemmas(
     let owners = claimed(form, lemmas);
     if (owners === undefined) {
       owners = [];
-      let best = -Infinity;
-      let bestOwn = -Infinity;
+      // Ranked by frequency on all forms; in a tie a word that is never an answer gives way,
+      // then the more frequent citation form wins.
+      let best: readonly number[] = [];
       for (const lemma of lemmas) {
-        const score = naive.get(lemma) ?? 0;
-        const own = weightOf(lemma);
-        if (score > best || (score === best && own > bestOwn)) {
-          [best, bestOwn, owners] = [score, own, [lemma]];
-        } else if (score === best && own === bestOwn) {
-          owners.push(lemma);
-        }
+        const key = [naive.get(lemma) ?? 0, rejected(lemma) ? 0 : 1, weightOf(lemma)];
+        const order = compareKeys(key, best);
+        if (order > 0) [best, owners] = [key, [lemma]];
+        else if (order === 0) owners.push(lemma);
       }
     }
     const share = owners.length === 0 ? 0 : weightOf(form) / owners.length;
