@@ -83,6 +83,7 @@ function ios(): IosSnapshot {
     bundleIds: ['pl.slownegry.app', 'pl.slownegry.app'],
     infoPlist: {
       CFBundleShortVersionString: '1.0.0',
+      ITSAppUsesNonExemptEncryption: false,
       GADApplicationIdentifier: 'ca-app-pub-3940256099942544~1458002511',
       CFBundleURLTypes: [{ CFBundleURLSchemes: ['slownegry', 'pl.slownegry.app'] }],
       UISupportedInterfaceOrientations: [

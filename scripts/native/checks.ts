@@ -305,6 +305,15 @@ export const IOS_CHECKS: Check<IosSnapshot>[] = [
       ),
   },
   {
+    // Answers the store's export-compliance question: the app uses only the system's HTTPS.
+    name: 'export compliance',
+    run: (s) =>
+      problems(
+        s.infoPlist.ITSAppUsesNonExemptEncryption !== false &&
+          'ITSAppUsesNonExemptEncryption is not false',
+      ),
+  },
+  {
     name: 'ad app id in Info.plist',
     run: (s, e) =>
       adAppIdProblems('Info.plist', s.infoPlist.GADApplicationIdentifier, e.adAppIds.ios),
