@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
 import { Header, type HeaderProps, InfoBar } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea } from '../../shell/toast';
@@ -12,7 +13,6 @@ import { useGorodolRound } from '../round/useGorodolRound';
 import { ModalComponentGorodol } from '../stats/ModalComponentGorodol';
 import { DismissArea } from './DismissArea';
 import { GuessInput } from './GuessInput';
-import { LoadingView } from './LoadingView';
 import { Proby } from './Proby';
 import { SideList } from './SideList';
 
@@ -30,7 +30,12 @@ export function Gorodol({ navigation }: Props) {
 
   if (randomWord === null) {
     return (
-      <LoadingView failed={round.loadFailed} onRetry={round.retryLoad} navigation={navigation} />
+      <DailyLoadingView
+        name="Gorodol"
+        failed={round.loadFailed}
+        onRetry={round.retryLoad}
+        navigation={navigation}
+      />
     );
   }
 

@@ -4,8 +4,8 @@
 export type Mode = 'online' | 'offline' | 'server-error' | 'bad-data';
 
 export type FakeContentService = {
-  /** Publishes a new puzzle; it becomes the latest and the count grows. */
-  publish(word: string): void;
+  /** Publishes a new puzzle of one game (Gorodol unless told); the latest, and the count grows. */
+  publish(word: string, game?: 'gorodol' | 'pentaklik'): void;
   /** Words the lookup knows. */
   know(...words: string[]): void;
   setMode(mode: Mode): void;
@@ -26,6 +26,7 @@ function json(body: unknown, status = 200): Response {
 
 export function installFakeContentService(): FakeContentService {
   const puzzles: string[] = [];
+  const fiveLetter: string[] = [];
   const known = new Set<string>();
   let mode: Mode = 'online';
   let held: (() => void)[] | null = null;
@@ -42,6 +43,13 @@ export function installFakeContentService(): FakeContentService {
       return json(latest === 0 ? [] : [{ id: latest, slowo: puzzles[latest - 1], created_at: '' }]);
     }
     if (path === '/haslas/count') return json(puzzles.length);
+    if (path === '/pentakliks') {
+      const latest = fiveLetter.length;
+      return json(
+        latest === 0 ? [] : [{ id: latest, slowo: fiveLetter[latest - 1], created_at: '' }],
+      );
+    }
+    if (path === '/pentakliks/count') return json(fiveLetter.length);
     if (path === '/infos') return json([]);
     if (path === '/slowas') {
       if (held !== null) {
@@ -63,8 +71,8 @@ export function installFakeContentService(): FakeContentService {
   }) as typeof fetch;
 
   return {
-    publish(word) {
-      puzzles.push(word);
+    publish(word, game = 'gorodol') {
+      (game === 'pentaklik' ? fiveLetter : puzzles).push(word);
       known.add(word);
     },
     know(...words) {

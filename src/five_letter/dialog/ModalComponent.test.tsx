@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Toast from 'react-native-toast-message';
 import { shareText } from '../../platform/share';
 import { act, fireEvent, render, screen } from '../../../test/render';
-import * as countdown from '../stats/timeLeft';
+import * as countdown from '../../shell/daily/countdown';
 import { ModalComponent, type ModalComponentProps } from './ModalComponent';
 
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
@@ -84,24 +83,25 @@ describe('ModalComponent', () => {
   it.each<{
     outcome: 'copied' | 'shared' | 'dismissed' | 'failed';
     toasts: number;
-    type?: 'success' | 'error';
+    text?: string;
   }>([
-    { outcome: 'copied', toasts: 1, type: 'success' },
+    { outcome: 'copied', toasts: 1, text: 'Wynik jest w schowku' },
     { outcome: 'shared', toasts: 0 },
     { outcome: 'dismissed', toasts: 0 },
-    { outcome: 'failed', toasts: 1, type: 'error' },
+    { outcome: 'failed', toasts: 1, text: 'Nie udało się udostępnić wyniku' },
   ])(
     'shares the grid; a copy or a failure says so ($outcome)',
-    async ({ outcome, toasts, type }) => {
-      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    async ({ outcome, toasts, text }) => {
       (shareText as jest.Mock).mockResolvedValue(outcome);
       render(<ModalComponent {...props()} />);
       await settle();
       fireEvent.press(screen.getByText('Udostępnij'));
       await settle();
       expect((shareText as jest.Mock).mock.calls[0]?.[0]).toMatch(/^Pentaklik 812 3\/6\n\n/);
-      expect(toast).toHaveBeenCalledTimes(toasts);
-      if (toasts > 0) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type }));
+      expect(screen.queryAllByText(/Skopiowano|Nie udało się udostępnić wyniku/)).toHaveLength(
+        toasts,
+      );
+      if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
     },
   );
 });

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createElement, Fragment, type ReactNode } from 'react';
+import { ToastArea } from '../../shell/toast';
 import { type RoundEvents, useRound } from './useRound';
 
 const ANSWER = 'kotek';
@@ -29,7 +31,7 @@ async function setup(options: { answer?: string; hardmode?: boolean; saved?: unk
   const hook = renderHook(
     (props: { answer: string | undefined }) =>
       useRound({ answer: props.answer, hardmode: options.hardmode ?? false, events: spies }),
-    { initialProps: { answer: options.answer ?? ANSWER } },
+    { initialProps: { answer: options.answer ?? ANSWER }, wrapper: WithToasts },
   );
   await act(() => hook.result.current.loadData());
   const type = (...keys: string[]) =>
@@ -40,14 +42,17 @@ async function setup(options: { answer?: string; hardmode?: boolean; saved?: unk
   return { hook, spies, type, guess };
 }
 
-let toast: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => toast.mockRestore());
 
-const lastToast = () => toast.mock.calls.at(-1)?.[0] as Record<string, unknown> | undefined;
+function WithToasts({ children }: { children: ReactNode }) {
+  return createElement(
+    NavigationContainer,
+    null,
+    createElement(Fragment, null, children, createElement(ToastArea)),
+  );
+}
 
 describe('typing', () => {
   it('takes five letters, taps for a sixth that it ignores, and backspaces', async () => {
@@ -90,12 +95,8 @@ describe('checking', () => {
   ])('rejects $name with a toast and keeps the letters', async ({ typed, text2 }) => {
     const { hook, type } = await setup();
     await type(...Array.from(typed), 'Enter');
-    expect(lastToast()).toMatchObject({
-      type: 'error',
-      text1: 'Błąd',
-      text2,
-      visibilityTime: 2000,
-    });
+    expect(screen.getByText('Błąd')).toBeTruthy();
+    expect(screen.getByText(text2)).toBeTruthy();
     expect(hook.result.current.currentGuess).toBe(typed);
     expect(hook.result.current.guesses).toEqual([]);
     expect(await stored('proby')).toBeNull();
@@ -192,10 +193,8 @@ describe('the extra attempt', () => {
     expect(hook.result.current.guesses).toHaveLength(6);
     act(() => hook.result.current.handleReward());
     await guess('zebra');
-    expect(lastToast()).toMatchObject({
-      text1: 'Tryb ekspert',
-      text2: 'Piątą literą musi być K',
-    });
+    expect(screen.getByText('Tryb ekspert')).toBeTruthy();
+    expect(screen.getByText('Piątą literą musi być K')).toBeTruthy();
     expect(hook.result.current.guesses).toHaveLength(5);
   });
 });

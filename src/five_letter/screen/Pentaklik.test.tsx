@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { AppState, type AppStateStatus } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { type DemoAdProvider, type DemoFill } from '../../platform/ads/demo/demoProvider';
 import { impactLight } from '../../platform/haptics';
 import { fetchPuzzle } from '../../services/content';
@@ -55,7 +54,6 @@ function publish(word: string, puzzleNumber: number) {
   published = { word, puzzleNumber };
 }
 
-let toast: jest.SpyInstance;
 let appStateListeners: ((state: AppStateStatus) => void)[];
 
 beforeEach(async () => {
@@ -66,7 +64,6 @@ beforeEach(async () => {
     published === null ? { kind: 'offline' } : { kind: 'ok', data: published },
   );
   (impactLight as jest.Mock).mockClear();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
@@ -244,13 +241,7 @@ describe('keys', () => {
     await open();
     fireEvent.press(key('k'));
     fireEvent.press(key('Enter'));
-    expect(toast).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        type: 'error',
-        text1: 'Błąd',
-        text2: 'Słowo musi zawierać 5 liter!',
-      }),
-    );
+    expect(screen.getByText('Słowo musi zawierać 5 liter!')).toBeTruthy();
   });
 });
 
@@ -370,14 +361,10 @@ describe('the statistics dialog', () => {
     publish('zebra', 8);
     fireEvent.press(screen.getByText('Odśwież'));
     await settle();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'success',
-        text1: 'Odświeżono',
-        text2: 'Pobrano nowe słowo',
-      }),
-    );
     expect(statsOpen()).toBe(false);
+    // The toast outlives the dialog: it is drawn on the game screen, for its whole time.
+    await settle(2000);
+    expect(screen.getByText('Pobrano nowe słowo')).toBeTruthy();
   });
 
   it('"Odśwież" with nothing new says so', async () => {
@@ -385,9 +372,7 @@ describe('the statistics dialog', () => {
     fireEvent.press(screen.getByLabelText('Statystyki'));
     fireEvent.press(screen.getByText('Odśwież'));
     await settle();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: 'Odświeżono', text2: 'Brak nowego słowa' }),
-    );
+    expect(screen.getByText('Brak nowego słowa')).toBeTruthy();
   });
 
   it('a failed "Odśwież" stops the spinner and shows the connection error', async () => {
@@ -396,13 +381,7 @@ describe('the statistics dialog', () => {
     published = null;
     fireEvent.press(screen.getByText('Odśwież'));
     await settle();
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'error',
-        text1: 'Błąd',
-        text2: 'Brak połączenia z serwerem!',
-      }),
-    );
+    expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
     expect(screen.queryByTestId('odswiez-spinner')).toBeNull();
     expect(statsOpen()).toBe(true);
   });

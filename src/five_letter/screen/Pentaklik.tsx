@@ -2,6 +2,7 @@ import { type DrawerNavigationProp } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { Header, InfoBar } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
@@ -11,7 +12,6 @@ import { Keyboard } from '../board/Keyboard';
 import { ModalComponent } from '../dialog/ModalComponent';
 import { PentaklikHelp } from '../help/PentaklikHelp';
 import { AdsModal } from './AdsModal';
-import { LoadingView } from './LoadingView';
 import { usePentaklik } from './usePentaklik';
 import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 
@@ -30,7 +30,8 @@ export function Pentaklik({ navigation }: PentaklikProps) {
 
   if (!ready) {
     return (
-      <LoadingView
+      <DailyLoadingView
+        name="Pentaklik"
         failed={screen.loadFailed}
         onRetry={screen.retryFirstFetch}
         navigation={navigation}

@@ -1,19 +1,15 @@
-import Toast from 'react-native-toast-message';
+import { currentToastArea } from './registry';
+import { type ToastMessage } from './types';
+
+export { type ToastMessage } from './types';
 
 export const DEFAULT_TOAST_MS = 2500;
 
-export type ToastMessage = {
-  type: 'error' | 'success' | 'info';
-  text1: string;
-  text2?: string;
-  visibilityTime?: number;
-};
-
-/** Shows a toast in the most recently mounted toast area. */
+/** Shows a toast on the screen in view (or the dialog open over it). */
 export function showToast({ type, text1, text2, visibilityTime = DEFAULT_TOAST_MS }: ToastMessage) {
-  Toast.show({ type, text1, text2, visibilityTime });
+  currentToastArea()?.show({ type, text1, text2, visibilityTime });
 }
 
 export function hideToast() {
-  Toast.hide();
+  currentToastArea()?.hide();
 }

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
-import { act, render, screen } from '../../../test/render';
+import { StyleSheet, Text, View } from 'react-native';
+import { type ToastConfigParams } from 'react-native-toast-message';
+import { act, render, screen, within } from '../../../test/render';
 import { DEFAULT_TOAST_MS, showToast, ToastArea } from './index';
 import { darkTheme, lightTheme, themeColors, toastConfig } from '../settings';
 
@@ -45,9 +45,8 @@ describe('toast styles', () => {
 });
 
 describe('toast area', () => {
-  it('shows a toast in the current theme for the default time', async () => {
+  it('shows a toast in the current theme for the default time, then hides it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    const show = jest.spyOn(Toast, 'show');
     try {
       render(<ToastArea />, { settings: { darkmode: true } });
       act(() =>
@@ -57,12 +56,34 @@ describe('toast area', () => {
         color: 'white',
       });
       expect(screen.getByText('Spróbuj')).toBeTruthy();
-      expect(show).toHaveBeenLastCalledWith(
-        expect.objectContaining({ visibilityTime: DEFAULT_TOAST_MS }),
-      );
+      act(() => jest.advanceTimersByTime(DEFAULT_TOAST_MS - 100));
+      expect(screen.getByText('Spróbuj')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Spróbuj')).toBeNull();
     } finally {
-      show.mockRestore();
       jest.useRealTimers();
     }
+  });
+
+  it('draws a toast in the dialog open over the screen, and on the screen once it is gone', () => {
+    const view = render(
+      <>
+        <ToastArea />
+        <Text>ekran</Text>
+      </>,
+    );
+    view.rerender(
+      <>
+        <ToastArea />
+        <View testID="dialog">
+          <ToastArea />
+        </View>
+      </>,
+    );
+    act(() => showToast({ type: 'info', text1: 'W oknie' }));
+    expect(within(screen.getByTestId('dialog')).getByText('W oknie')).toBeTruthy();
+    view.rerender(<ToastArea />);
+    act(() => showToast({ type: 'info', text1: 'Na ekranie' }));
+    expect(screen.getByText('Na ekranie')).toBeTruthy();
   });
 });

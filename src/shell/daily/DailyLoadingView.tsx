@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Header, type HeaderProps } from '../../shell/screen';
-import { useAppTheme } from '../../shell/settings/useAppTheme';
+import { Header, type HeaderProps } from '../screen/Header';
+import { useAppTheme } from '../settings/useAppTheme';
+import { CONNECTION_LOST } from './messages';
 
 const GREY = '#818384';
 
-export type LoadingViewProps = {
+export type DailyLoadingViewProps = {
+  /** The game's name as its title shows it ("Pentaklik"); the header shows it in capitals. */
+  name: string;
   /** The last fetch of the first puzzle failed. */
   failed: boolean;
   onRetry: () => void;
@@ -16,17 +19,17 @@ export type LoadingViewProps = {
  * Shown until the first puzzle is held; after a failed fetch it says so and offers a retry.
  * The failed view keeps the header, so an offline player can still reach the other screens.
  */
-export function LoadingView({ failed, onRetry, navigation }: LoadingViewProps) {
+export function DailyLoadingView({ name, failed, onRetry, navigation }: DailyLoadingViewProps) {
   const theme = useAppTheme();
   const color = { color: theme.keyboard.color };
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
-      {failed ? <Header navigation={navigation} title="PENTAKLIK" /> : null}
+      {failed ? <Header navigation={navigation} title={name.toLocaleUpperCase('pl')} /> : null}
       <View style={styles.body}>
-        <Text style={[styles.title, color]}>Pentaklik | Codzienna gra słowna!</Text>
+        <Text style={[styles.title, color]}>{`${name} | Codzienna gra słowna!`}</Text>
         {failed ? (
           <>
-            <Text style={color}>Brak połączenia z serwerem!</Text>
+            <Text style={color}>{CONNECTION_LOST}</Text>
             <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
               <Text style={styles.buttonText}>Spróbuj ponownie</Text>
             </Pressable>

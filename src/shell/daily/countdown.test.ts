@@ -1,4 +1,4 @@
-import { timeLeft } from './timeLeft';
+import { timeLeft } from './countdown';
 
 type Row = { at: string; warsaw: string; expected: string };
 

@@ -6,6 +6,11 @@ function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+/** The instant of the next puzzle (the next 01:00:00 in Warsaw) after `now`. */
+export function nextPuzzleAt(now: Date = new Date()): Date {
+  return nextPuzzleInstant(now);
+}
+
 /**
  * Time left until the next puzzle (01:00:00 in Warsaw) as hh:mm:ss. Counted in real elapsed time,
  * so the text stays right on the days the clocks change, when that day is 23 or 25 hours long.

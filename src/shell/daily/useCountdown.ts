@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { timeLeft } from '../stats/timeLeft';
+import { timeLeft } from './countdown';
 
 /** How often the countdown is renewed while the dialog is open. */
 export const COUNTDOWN_TICK_MS = 1000;

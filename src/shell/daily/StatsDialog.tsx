@@ -1,0 +1,193 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AdBanner } from '../../platform/ads';
+import { type AdBannerProps } from '../../platform/ads/types';
+import { useAppTheme } from '../settings/useAppTheme';
+import { showToast, ToastArea, type ToastMessage } from '../toast';
+import { CONNECTION_LOST } from './messages';
+import { useCountdown } from './useCountdown';
+
+const GREY = '#818384';
+const BANNER_MIN_HEIGHT = 60;
+const REFRESH_TOAST_MS = 2500;
+
+export type DailyCounters = { zagrane: number; wygrane: number; zrzedu: number };
+
+export type StatsDialogProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The answer, shown above the title once the round is over; null while it is not. */
+  answer: string | null;
+  counters: DailyCounters;
+  /** The screen's puzzle fetch: true when it took a new puzzle; rejects when it failed. */
+  onRefresh: () => Promise<boolean>;
+  /** The type of the "Pobrano nowe słowo" toast, which differs between the games. */
+  newPuzzleToast: ToastMessage['type'];
+  /** Offered once the round is over. */
+  onShare: () => void;
+  bannerPlacement: AdBannerProps['placement'];
+  /** The game's own part, between the countdown and the share button. */
+  children?: ReactNode;
+};
+
+/**
+ * The statistics dialog both daily games share: the counters, the countdown, "Odśwież" and
+ * "Zamknij", sharing and a banner. A new puzzle taken by "Odśwież" closes the dialog, and its
+ * toast is shown once the dialog has gone, on the game screen, for its whole time.
+ */
+export function StatsDialog({
+  visible,
+  onClose,
+  answer,
+  counters,
+  onRefresh,
+  newPuzzleToast,
+  onShare,
+  bannerPlacement,
+  children,
+}: StatsDialogProps) {
+  const theme = useAppTheme();
+  const countdown = useCountdown(visible);
+  const [refreshing, setRefreshing] = useState(false);
+  const [afterClose, setAfterClose] = useState<ToastMessage | null>(null);
+
+  useEffect(() => {
+    if (afterClose === null || visible) return;
+    showToast(afterClose);
+    setAfterClose(null);
+  }, [afterClose, visible]);
+
+  const handleOdswiez = async () => {
+    setRefreshing(true);
+    try {
+      const taken = await onRefresh();
+      setRefreshing(false);
+      if (taken) {
+        setAfterClose({
+          type: newPuzzleToast,
+          text1: 'Odświeżono',
+          text2: 'Pobrano nowe słowo',
+          visibilityTime: REFRESH_TOAST_MS,
+        });
+        onClose();
+      } else {
+        showToast({
+          type: 'info',
+          text1: 'Odświeżono',
+          text2: 'Brak nowego słowa',
+          visibilityTime: REFRESH_TOAST_MS,
+        });
+      }
+    } catch {
+      setRefreshing(false);
+      showToast({ type: 'error', text1: 'Błąd', text2: CONNECTION_LOST });
+    }
+  };
+
+  const textColor = { color: theme.keyboard.color };
+  const counterRows = [
+    { value: counters.zagrane, label: 'ZAGRANE \n GRY' },
+    { value: counters.wygrane, label: 'WYGRANE\n GRY' },
+    { value: counters.zrzedu, label: 'WYGRANE\n Z RZĘDU' },
+  ];
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {answer !== null ? (
+            <Text style={[styles.answer, textColor]}>{answer.toLocaleUpperCase('pl')}</Text>
+          ) : null}
+          <Text style={[styles.title, textColor]}>STATYSTYKI</Text>
+          <View style={styles.counters}>
+            {counterRows.map(({ value, label }) => (
+              <View key={label} style={styles.counter}>
+                <Text style={[styles.counterValue, textColor]}>{value}</Text>
+                <Text style={[styles.counterLabel, textColor]}>{label}</Text>
+              </View>
+            ))}
+          </View>
+          <Text
+            style={[styles.countdown, textColor]}
+            accessibilityLabel={`Do następnego słowa: ${countdown}`}
+          >
+            {countdown}
+          </Text>
+          <Text style={textColor}>Do następnego słowa</Text>
+          {children}
+          {answer !== null ? (
+            <Pressable
+              style={[styles.button, { backgroundColor: theme.tile.good.color }]}
+              onPress={onShare}
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>Udostępnij</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.spinnerSlot}>
+            {refreshing ? (
+              <ActivityIndicator
+                size="small"
+                color={theme.keyboard.color}
+                testID="odswiez-spinner"
+              />
+            ) : null}
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.grey]}
+              onPress={() => void handleOdswiez()}
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>Odśwież</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.grey]}
+              onPress={onClose}
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>Zamknij</Text>
+            </Pressable>
+          </View>
+          <View style={styles.banner}>
+            <AdBanner placement={bannerPlacement} />
+          </View>
+        </ScrollView>
+        {/* Gone as soon as the dialog hides, so later toasts reach the screen's own area. */}
+        {visible ? <ToastArea /> : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  answer: { fontSize: 25, fontWeight: 'bold', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  counters: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  counter: { alignItems: 'center', marginHorizontal: 12 },
+  counterValue: { fontSize: 22, fontWeight: 'bold' },
+  counterLabel: { textAlign: 'center', fontSize: 12 },
+  countdown: { fontSize: 24, fontWeight: 'bold' },
+  button: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 6,
+    marginHorizontal: 6,
+    marginTop: 8,
+  },
+  grey: { backgroundColor: GREY },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  spinnerSlot: { height: 15, marginTop: 8, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  banner: { minHeight: BANNER_MIN_HEIGHT, width: '100%', alignItems: 'center', marginTop: 12 },
+});
