@@ -61,7 +61,13 @@ export class LobbyStore extends ExternalStore<LobbyState> {
   attach(username: string, hooks: LobbyHooks): () => void {
     connection.removeAllListeners();
     if (username !== '' && !connection.connected) void connectWithStoredSession(username);
-    connection.on('session', (session) => applySession(session, { store: true }));
+    // A later session is a new connection (a drop, a server restart): the list may be stale.
+    let connections = connection.connected ? 1 : 0;
+    connection.on('session', (session) => {
+      applySession(session, { store: true });
+      connections += 1;
+      if (connections > 1) this.refresh();
+    });
     connection.emit('requestRooms');
     connection.on('rooms', (rooms) => this.dispatch({ type: 'rooms', rooms }));
     connection.on('roomid', (code) => hooks.openRoom(code));

@@ -66,6 +66,16 @@ describe('the lobby when the server cannot be reached', () => {
     expect(scripted.auth).toEqual({ username: 'Gracz', sessionID: 'sesja' });
   });
 
+  it('asks for the rooms again when the connection comes back, not on the first session', async () => {
+    renderLobby();
+    await waitFor(() => expect(scripted.connected).toBe(true));
+    const asked = scripted.sentOf('requestRooms').length;
+    await deliver('session', { sessionID: 'sesja', userID: 'ja' });
+    expect(scripted.sentOf('requestRooms')).toHaveLength(asked);
+    await deliver('session', { sessionID: 'nowa', userID: 'ja2' });
+    expect(scripted.sentOf('requestRooms')).toHaveLength(asked + 1);
+  });
+
   it('asks for the rooms again every minute while it has focus', async () => {
     jest.useFakeTimers();
     try {
