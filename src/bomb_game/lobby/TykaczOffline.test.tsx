@@ -95,11 +95,26 @@ describe('the lobby when the server cannot be reached', () => {
     }
   });
 
+  it('shows and hides the disconnected bar as the connection drops and comes back', async () => {
+    renderLobby();
+    await waitFor(() => expect(scripted.connected).toBe(true));
+    expect(screen.queryByText('Nie jesteś połączony z serwerem!')).toBeNull();
+    await act(async () => {
+      scripted.disconnect();
+    });
+    expect(screen.getByText('Nie jesteś połączony z serwerem!')).toBeTruthy();
+    await act(async () => {
+      scripted.connect();
+    });
+    expect(screen.queryByText('Nie jesteś połączony z serwerem!')).toBeNull();
+  });
+
   it('connects again from "Połącz"', async () => {
     renderLobby();
     await waitFor(() => expect(scripted.connected).toBe(true));
-    scripted.disconnect();
-    await deliver('rooms', []);
+    await act(async () => {
+      scripted.disconnect();
+    });
     fireEvent.press(screen.getByText('Połącz'));
     await waitFor(() => expect(scripted.connected).toBe(true));
   });
