@@ -13,7 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useAppTheme } from '../../shell/settings';
-import { connection } from '../connection';
+import { useConnectionStatus } from '../connection';
 import { ACTIVE_BOMB_BOX, BODY_CENTRE, INACTIVE_BOMB_CROP } from './bombArt';
 import { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
 import { CARD_WIDTH, positionOffset, positionScale, positionStacking } from './positions';
@@ -43,7 +43,8 @@ export type TykaczUserCardProps = {
 export function TykaczUserCard({ user, users, text, index, player }: TykaczUserCardProps) {
   const theme = useAppTheme();
   const inRoom = (users.users ?? []).some((entry) => entry.id === user.id);
-  const isLocal = connection.userID !== undefined && user.id === connection.userID;
+  const { userID } = useConnectionStatus();
+  const isLocal = userID !== undefined && user.id === userID;
   const isActive = player.player?.id === user.id;
   const lives = user.lives ?? 0;
   const alive = lives > 0;

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type UsersState } from '../cards';
-import { connection } from '../connection';
+import { useConnectionStatus } from '../connection';
 
 export type WaitingViewProps = {
   /** The room's code, for friends who join by typing it. */
@@ -18,9 +18,10 @@ export function WaitingView({ code, users, countdown, onStart }: WaitingViewProp
   const text = { color: theme.keyboard.color };
   const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
   const members = users.users ?? [];
+  const { userID } = useConnectionStatus();
 
   let status;
-  if (host !== undefined && host === connection.userID) {
+  if (host !== undefined && host === userID) {
     status = (
       <View style={styles.statusRow}>
         <Text style={[styles.status, text]}>KLIKNIJ ABY ROZPOCZĄĆ GRĘ</Text>
