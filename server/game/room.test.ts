@@ -256,6 +256,26 @@ describe('the bomb', () => {
   });
 });
 
+describe('names in a room', () => {
+  it('numbers a repeated name and keeps it through the match into the results', () => {
+    const setup = makeRoom({ isPrivate: true, creatorId: 'a' });
+    setup.room.join('a', 'Ala');
+    setup.room.join('b', 'ala');
+    expect(lastUsers(setup.out).users.map((p) => p.username)).toEqual(['Ala', 'ala (2)']);
+    setup.room.start('a');
+    for (let i = 0; i < 3 && setup.room.isPlaying; i += 1) runToExplosion(setup);
+    const results = setup.out.last('results')?.[0] ?? [];
+    expect(results.map((r) => r.username).sort()).toEqual(['Ala', 'ala (2)']);
+  });
+
+  it('lets a player who comes back keep their own name', () => {
+    const setup = makeRoom({ isPrivate: true, creatorId: 'a' });
+    setup.room.join('a', 'Ala');
+    setup.room.join('a', 'Ala');
+    expect(lastUsers(setup.out).users.map((p) => p.username)).toEqual(['Ala']);
+  });
+});
+
 describe('leaving and coming back during a match', () => {
   it('keeps a leaver in the match and sets off their bomb after 3 seconds', () => {
     const setup = startedPrivate(['a', 'b', 'c'], 5);
