@@ -124,7 +124,7 @@ function notices(context: RouteContext, search: string): Reply {
 function lookUpWord(context: RouteContext, search: string): Reply {
   return withQuery(search, ['slowo'], (query) => {
     const raw = query.get('slowo');
-    if (raw === undefined || raw === '') return errorReply(400, 'slowo is required');
+    if (raw === undefined) return errorReply(400, 'slowo is required');
     if (raw.length > MAX_WORD_QUERY_LENGTH) {
       return errorReply(400, `slowo must be at most ${MAX_WORD_QUERY_LENGTH} characters`);
     }

@@ -165,6 +165,8 @@ describe('word lookups', () => {
     ['an unknown word', 'kotx', []],
     ['a query member smuggled inside the value', 'kot&_limit=5', []],
     ['a space', ' ', []],
+    ['an empty word', '', []],
+    ['blanks only', ' \t\u00a0 ', []],
   ])('%s', async (_about, word, expected) => {
     const { service } = await start();
     const { status, body, response } = await getJson(
@@ -261,7 +263,6 @@ describe('refusals', () => {
     ['/infos?gra=', 400],
     ['/infos?gra=innaGra', 400],
     ['/slowas', 400],
-    ['/slowas?slowo=', 400],
     ['/slowas?slowo=%E0%A4%A', 400],
     [`/slowas?slowo=${'a'.repeat(65)}`, 400],
     ['/slowas?slowo=kot&slowo=dom', 400],
