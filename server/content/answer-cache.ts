@@ -1,31 +1,46 @@
 // Keeps database answers in memory for a moment. Under load every request would otherwise take
 // the database's read locks, which costs more than the rest of the request.
 
+import { nextPuzzleInstant } from '../../protocol/daily';
 import type { Clock } from './clock';
+import type { Reply } from './reply';
 
 /**
- * How stale a cached answer may get. The answers are cached for a minute by HTTP caches anyway,
- * and this process clears its own cache whenever it publishes; this only bounds how long a change
- * made by the admin command or another replica takes to show.
+ * How stale a cached answer may get. This process clears its cache whenever it publishes; this
+ * bounds how long a change made by the admin command or another process takes to show.
  */
 export const ANSWER_CACHE_MS = 1_000;
+/** Longest possible gap between two publications (the night the clocks go back). */
+const MAX_PUBLICATION_GAP_MS = 25 * 3_600_000;
 
 export type AnswerCache = {
-  get(key: string, compute: () => string): string;
+  get(key: string, compute: () => Reply): Reply;
   clear(): void;
 };
 
 export function createAnswerCache(clock: Clock, ttlMs = ANSWER_CACHE_MS): AnswerCache {
   // Keys come from checked query values only (games, orders, limits, notice keys): a few hundred.
-  const entries = new Map<string, { body: string; until: number }>();
+  const entries = new Map<string, { reply: Reply; from: number; until: number }>();
+  // Working out the next 01:00 takes several time-zone conversions; once per publication is enough.
+  let nextPublication = -Infinity;
+
+  /** No entry outlives the next 01:00, so a new day's puzzle is never hidden behind the cache. */
+  function expiry(now: number): number {
+    if (now >= nextPublication || nextPublication - now > MAX_PUBLICATION_GAP_MS) {
+      nextPublication = nextPuzzleInstant(new Date(now)).getTime();
+    }
+    return Math.min(now + ttlMs, nextPublication);
+  }
+
   return {
     get(key, compute) {
       const now = clock.now().getTime();
       const hit = entries.get(key);
-      if (hit !== undefined && now < hit.until && now >= hit.until - ttlMs) return hit.body;
-      const body = compute();
-      entries.set(key, { body, until: now + ttlMs });
-      return body;
+      // A clock set back makes an entry look fresh for too long; it is dropped instead.
+      if (hit !== undefined && now < hit.until && now >= hit.from) return hit.reply;
+      const reply = compute();
+      entries.set(key, { reply, from: now, until: expiry(now) });
+      return reply;
     },
     clear() {
       entries.clear();

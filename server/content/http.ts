@@ -2,7 +2,8 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
-import { errorReply, ROUTES, type Handler, type Reply, type RouteContext } from './routes';
+import { errorReply, matchesEtag, type Reply } from './reply';
+import { ROUTES, type Handler, type RouteContext } from './routes';
 
 /** How long a browser may keep a preflight answer. */
 export const PREFLIGHT_MAX_AGE_S = 600;
@@ -43,16 +44,26 @@ function answer(
   }
 }
 
-/** Reads Origin from the raw header list: building `request.headers` costs more than the lookup. */
-function originOf(request: IncomingMessage): string | undefined {
+type Conditions = { origin: string | undefined; ifNoneMatch: string | undefined };
+
+/**
+ * Reads Origin and If-None-Match from the raw header list: building `request.headers` costs more
+ * than the request's whole answer.
+ */
+function conditionsOf(request: IncomingMessage): Conditions {
   const raw = request.rawHeaders;
+  let origin: string | undefined;
+  let ifNoneMatch: string | undefined;
   for (let i = 0; i + 1 < raw.length; i += 2) {
     const name = raw[i];
-    if (name !== undefined && name.length === 6 && name.toLowerCase() === 'origin') {
-      return raw[i + 1];
+    if (name === undefined) continue;
+    if (name.length === 6 && name.toLowerCase() === 'origin') origin = raw[i + 1];
+    else if (name.length === 13 && name.toLowerCase() === 'if-none-match') {
+      // Repeated headers form one list, as the header's grammar allows.
+      ifNoneMatch = ifNoneMatch === undefined ? raw[i + 1] : `${ifNoneMatch}, ${raw[i + 1]}`;
     }
   }
-  return undefined;
+  return { origin, ifNoneMatch };
 }
 
 /**
@@ -85,9 +96,10 @@ export function createRequestHandler(options: HandlerOptions) {
     const { path, search } = splitTarget(request.url ?? '/');
     const handler = ROUTES.get(path);
 
+    const { origin: requestOrigin, ifNoneMatch } = conditionsOf(request);
     // Every header goes to writeHead at once: headers set one by one beforehand cost a merge.
     const headers: string[] = [];
-    const origin = allowedOrigin(corsOrigins, anyOrigin, originOf(request));
+    const origin = allowedOrigin(corsOrigins, anyOrigin, requestOrigin);
     if (origin !== null) headers.push('Access-Control-Allow-Origin', origin);
     // Answers differ by origin unless every origin is allowed: shared caches must keep them apart.
     if (!anyOrigin) headers.push('Vary', 'Origin');
@@ -108,15 +120,25 @@ export function createRequestHandler(options: HandlerOptions) {
       const reply = answer(handler, request.method, search, options);
       status = reply.status;
       if (status === 405) headers.push('Allow', ALLOWED_METHODS);
-      headers.push(
-        'Content-Type',
-        'application/json; charset=utf-8',
-        'Content-Length',
-        String(Buffer.byteLength(reply.body)),
-        'Cache-Control',
-        reply.cacheControl,
-      );
-      response.writeHead(status, headers).end(reply.body);
+      headers.push('Cache-Control', reply.cacheControl);
+      if (reply.etag !== null) headers.push('ETag', reply.etag);
+      if (
+        reply.etag !== null &&
+        ifNoneMatch !== undefined &&
+        matchesEtag(ifNoneMatch, reply.etag)
+      ) {
+        status = 304;
+        response.writeHead(status, headers).end();
+      } else {
+        headers.push(
+          'Content-Type',
+          'application/json; charset=utf-8',
+          'Content-Length',
+          reply.length,
+        );
+        // One write of headers and the encoded body; HEAD leaves the body out by itself.
+        response.writeHead(status, headers).end(reply.body);
+      }
     }
 
     const ms = performance.now() - started;

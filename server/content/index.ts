@@ -11,6 +11,7 @@ import { openDatabase } from './database';
 import { createRequestHandler, type RequestLog } from './http';
 import { limitConnections, serverTimeouts } from './connections';
 import { createLineWriter } from './log-writer';
+import { createLookupCache } from './lookup-cache';
 import { createPublisher, type AnswerLists } from './publishing';
 import { startScheduler } from './scheduler';
 import {
@@ -74,8 +75,8 @@ export async function startContentService(options: ContentServiceOptions): Promi
     createRequestHandler({
       store,
       dictionary,
-      clock,
       cache,
+      lookups: createLookupCache(),
       log,
       corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     }),

@@ -2,65 +2,24 @@
 
 import type { Notice, NoticeKey, PuzzleGame, WordEntry } from '../../protocol/content';
 import { NOTICE_KEYS, PUZZLE_COLLECTIONS } from '../../protocol/content';
-import { nextPuzzleInstant } from '../../protocol/daily';
 import { normalizeWord, type Dictionary } from '../words';
 import type { AnswerCache } from './answer-cache';
-import type { Clock } from './clock';
+import type { LookupCache } from './lookup-cache';
 import { parseQuery, type Query } from './query';
+import { errorReply, NO_STORE, reply, REVALIDATE, WORD_CACHE_CONTROL, type Reply } from './reply';
 import { SORT_ORDERS, type ContentStore, type SortOrder } from './store';
 
-/** Puzzles and counts are cached briefly, and never past the next publication. */
-export const PUZZLE_MAX_AGE_S = 60;
-export const NOTICE_MAX_AGE_S = 60;
-/** The dictionary only changes with a new release. */
-export const WORD_MAX_AGE_S = 86_400;
 export const MAX_LIST_LIMIT = 100;
 const DEFAULT_LIST_LIMIT = 1;
 /** Longer than any word in the dictionary (39 letters) with room to spare. */
 export const MAX_WORD_QUERY_LENGTH = 64;
 
-export type Reply = { status: number; body: string; cacheControl: string };
-
 export type RouteContext = {
   store: ContentStore;
   dictionary: Dictionary;
-  clock: Clock;
   cache: AnswerCache;
+  lookups: LookupCache;
 };
-
-const NO_STORE = 'no-store';
-
-export function errorReply(status: number, error: string): Reply {
-  return { status, body: JSON.stringify({ error }), cacheControl: NO_STORE };
-}
-
-function json(body: unknown, maxAgeS: number): Reply {
-  return jsonText(JSON.stringify(body), maxAgeS);
-}
-
-function jsonText(body: string, maxAgeS: number): Reply {
-  return {
-    status: 200,
-    body,
-    cacheControl: maxAgeS > 0 ? `public, max-age=${maxAgeS}` : NO_STORE,
-  };
-}
-
-/** Longest possible gap between two publications (the night the clocks go back). */
-const MAX_PUBLICATION_GAP_MS = 25 * 3_600_000;
-// Working out the next 01:00 takes several time-zone conversions; once per publication is enough.
-const nextPublication = new WeakMap<Clock, number>();
-
-function puzzleMaxAge(clock: Clock): number {
-  const nowMs = clock.now().getTime();
-  let next = nextPublication.get(clock);
-  // Recomputed once passed, and when the clock was set back by more than a day.
-  if (next === undefined || nowMs >= next || next - nowMs > MAX_PUBLICATION_GAP_MS) {
-    next = nextPuzzleInstant(new Date(nowMs)).getTime();
-    nextPublication.set(clock, next);
-  }
-  return Math.min(PUZZLE_MAX_AGE_S, Math.floor((next - nowMs) / 1000));
-}
 
 function withQuery(
   search: string,
@@ -85,19 +44,21 @@ function listPuzzles(context: RouteContext, game: PuzzleGame, search: string): R
     if (order === undefined) {
       return errorReply(400, '_sort must be created_at:DESC or created_at:ASC');
     }
-    const body = context.cache.get(`${game}:${order}:${limit}`, () =>
-      JSON.stringify(context.store.latestPuzzles(game, order satisfies SortOrder, limit)),
+    return context.cache.get(`${game}:${order}:${limit}`, () =>
+      reply(
+        200,
+        JSON.stringify(context.store.latestPuzzles(game, order satisfies SortOrder, limit)),
+        REVALIDATE,
+      ),
     );
-    return jsonText(body, puzzleMaxAge(context.clock));
   });
 }
 
 function countPuzzles(context: RouteContext, game: PuzzleGame, search: string): Reply {
   return withQuery(search, [], () => {
-    const body = context.cache.get(`${game}:count`, () =>
-      JSON.stringify(context.store.countPuzzles(game)),
+    return context.cache.get(`${game}:count`, () =>
+      reply(200, JSON.stringify(context.store.countPuzzles(game)), REVALIDATE),
     );
-    return jsonText(body, puzzleMaxAge(context.clock));
   });
 }
 
@@ -111,13 +72,12 @@ function notices(context: RouteContext, search: string): Reply {
     if (key === undefined || !isNoticeKey(key)) {
       return errorReply(400, `gra must be one of ${NOTICE_KEYS.join(', ')}`);
     }
-    const body = context.cache.get(`notices:${key}`, () => {
+    return context.cache.get(`notices:${key}`, () => {
       const list: Notice[] = context.store
         .notices(key)
         .map(({ id: _id, key: _key, created_at: _created, ...notice }) => notice);
-      return JSON.stringify(list);
+      return reply(200, JSON.stringify(list), REVALIDATE);
     });
-    return jsonText(body, NOTICE_MAX_AGE_S);
   });
 }
 
@@ -130,8 +90,12 @@ function lookUpWord(context: RouteContext, search: string): Reply {
     }
     const slowo = normalizeWord(raw);
     const found: WordEntry[] = context.dictionary.has(slowo) ? [{ slowo }] : [];
-    return json(found, WORD_MAX_AGE_S);
+    return reply(200, JSON.stringify(found), WORD_CACHE_CONTROL);
   });
+}
+
+function cachedLookup(context: RouteContext, search: string): Reply {
+  return context.lookups.get(search, () => lookUpWord(context, search));
 }
 
 function health(context: RouteContext): Reply {
@@ -142,7 +106,7 @@ function health(context: RouteContext): Reply {
     healthy = false;
   }
   return healthy
-    ? { status: 200, body: '{"status":"ok"}', cacheControl: NO_STORE }
+    ? reply(200, '{"status":"ok"}', NO_STORE)
     : errorReply(503, 'Database unavailable');
 }
 
@@ -151,7 +115,7 @@ export type Handler = (context: RouteContext, search: string) => Reply;
 function routeTable(): ReadonlyMap<string, Handler> {
   const table = new Map<string, Handler>([
     ['/infos', notices],
-    ['/slowas', lookUpWord],
+    ['/slowas', cachedLookup],
     ['/health', (context, search) => withQuery(search, [], () => health(context))],
   ]);
   for (const [game, collection] of Object.entries(PUZZLE_COLLECTIONS) as [PuzzleGame, string][]) {

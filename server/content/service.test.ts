@@ -143,16 +143,79 @@ describe('daily puzzles over HTTP', () => {
     }
   });
 
-  it('caches puzzle answers briefly, and never past the next publication', async () => {
-    const clock = new ManualClock('2026-01-14T23:59:40Z'); // 00:59:40 in Warsaw
-    const { service } = await start({ clock });
-    for (const path of ['/pentakliks?_limit=1&_sort=created_at:DESC', '/haslas/count']) {
-      const { response } = await getJson(service.url, path);
-      expect(response.headers.get('cache-control')).toBe('public, max-age=20');
+  it.each([
+    '/pentakliks?_limit=1&_sort=created_at:DESC',
+    '/haslas/count',
+    '/infos?gra=tykaczMobile',
+  ])('%s must be revalidated each time, and a matching ETag answers 304', async (path) => {
+    const { service } = await start();
+    const first = await fetch(`${service.url}${path}`);
+    const body = await first.text();
+    const etag = first.headers.get('etag');
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+
+    const again = await fetch(`${service.url}${path}`, {
+      headers: { 'If-None-Match': `"other", W/${etag ?? ''}` },
+    });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect(again.headers.get('etag')).toBe(etag);
+
+    const stale = await fetch(`${service.url}${path}`, { headers: { 'If-None-Match': '"old"' } });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toBe(body);
+  });
+
+  it("answers a revalidation with an operator's new puzzle at once", async () => {
+    const { service, dbPath, clock } = await start();
+    const path = '/pentakliks?_limit=1&_sort=created_at:DESC';
+    const before = await fetch(`${service.url}${path}`);
+    const etag = before.headers.get('etag') ?? '';
+    const db = openDatabase(dbPath);
+    const store = createStore(db);
+    runAdminCommand(['publish', 'pentaklik', 'kotek'], {
+      store,
+      publisher: createPublisher(store, () => [], 'seed'),
+      dictionary: () => dictionaryFromWords(FIXTURE_WORDS),
+      now: () => new Date('2026-01-14T11:00:00.500Z'),
+      out: () => undefined,
+    });
+    db.close();
+    clock.advanceBy(ANSWER_CACHE_MS);
+
+    const after = await getJson(service.url, path, { headers: { 'If-None-Match': etag } });
+    expect(after.status).toBe(200);
+    expect(after.body).toEqual([expect.objectContaining({ slowo: 'kotek' })]);
+    expect(after.response.headers.get('etag')).not.toBe(etag);
+  });
+
+  it("never serves the day before's puzzle from memory after 01:00", async () => {
+    // 00:59:59.900 in Warsaw; another process will publish the new day's puzzle at 01:00.
+    const clock = new ManualClock('2026-01-14T23:59:59.900Z');
+    const { service, dbPath } = await start({ clock });
+    const path = '/haslas?_limit=1&_sort=created_at:DESC';
+    const before = await getJson(service.url, path);
+    const db = openDatabase(dbPath);
+    const store = createStore(db);
+    for (const [game, slowo] of [
+      ['gorodol', 'żółw'],
+      ['pentaklik', 'kotek'],
+    ] as const) {
+      store.addPuzzle({
+        game,
+        slowo,
+        day: '2026-01-15',
+        source: 'schedule',
+        createdAt: new Date('2026-01-15T00:00:00Z'),
+      });
     }
-    clock.advanceTo('2026-01-15T00:00:01Z');
-    const { response } = await getJson(service.url, '/pentakliks/count');
-    expect(response.headers.get('cache-control')).toBe('public, max-age=60');
+    db.close();
+    // This service's own timer has not run yet; its cache alone must not hide the new day.
+    clock.advanceBy(100);
+    const after = await getJson(service.url, path);
+    expect(after.body).not.toEqual(before.body);
+    expect(after.body).toEqual([expect.objectContaining({ slowo: 'żółw' })]);
   });
 });
 
