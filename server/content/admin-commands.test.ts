@@ -1,3 +1,4 @@
+import { NOTICE_ROUTES } from '../../protocol/content';
 import { dictionaryFromWords } from '../words';
 import { AdminError, buildNotice, runAdminCommand, type AdminDeps } from './admin-commands';
 import { openDatabase, type ContentDatabase } from './database';
@@ -66,8 +67,28 @@ describe('publishing by hand', () => {
 
     output.length = 0;
     run('list', 'pentaklik');
-    expect(output[0]).toBe('pentaklik: 2 published');
-    expect(output.slice(1).map((line) => line.split('\t')[4])).toEqual(['schedule', 'operator']);
+    expect(output[0]).toBe('Pentaklik: 2 published');
+    expect(output.slice(1).map((line) => line.split('\t')[3])).toEqual(['schedule', 'operator']);
+  });
+
+  it('names each puzzle by the number players see, with the database id only as a detail', () => {
+    // Ids run across both games, so they differ from the numbers the app shows.
+    deps.publisher.publishDue(NOW);
+    output.length = 0;
+    run('publish', 'gorodol', 'kot');
+    expect(output).toEqual([expect.stringMatching(/^Published Gorodol 2\t2026-01-14\tkot\t/)]);
+    expect(output[0]).toMatch(/\t\(id 3\)$/);
+
+    output.length = 0;
+    run('list');
+    expect(output.map((line) => line.split('\t')[0])).toEqual([
+      'Pentaklik: 1 published',
+      'Pentaklik 1',
+      'Gorodol: 2 published',
+      'Gorodol 1',
+      'Gorodol 2',
+    ]);
+    expect(output[4]).toMatch(/\tkot\toperator\t.*\t\(id 3\)$/);
   });
 });
 
@@ -102,7 +123,7 @@ describe('notices', () => {
     ['an unknown type', 'alert', 'Tekst', {}, /type/],
     ['an empty text', 'info', '   ', {}, /text/],
     ['an over-long text', 'info', 'x'.repeat(501), {}, /text/],
-    ['a link without a button text', 'info', 'Tekst', { 'button-link': 'Settings' }, /button-text/],
+    ['a link without a button text', 'info', 'Tekst', { 'button-link': 'Pomoc' }, /button-text/],
     [
       'a script address',
       'info',
@@ -118,21 +139,57 @@ describe('notices', () => {
       /http/,
     ],
     [
-      'a route that is not a name',
+      'an address with a user name, which the app would not open',
       'info',
       'Tekst',
-      { 'button-text': 'Klik', 'button-link': '../x' },
-      /route/,
+      { 'button-text': 'Klik', 'external-link': 'https://user@example.org/' },
+      /http/,
     ],
     [
       'two links',
       'info',
       'Tekst',
-      { 'button-text': 'Klik', 'button-link': 'Home', 'external-link': 'https://example.org' },
+      { 'button-text': 'Klik', 'button-link': 'Pomoc', 'external-link': 'https://example.org' },
       /either/,
     ],
   ])('refuses %s', (_about, type, value, options, message) => {
     expect(() => buildNotice(type, value, new Map(Object.entries(options)))).toThrow(message);
+  });
+
+  it.each(['Settings', 'TykaczPokój', 'gorodol', '__proto__', '../x', ''])(
+    'refuses the button route %j, which the app does not open, naming the routes it does',
+    (route) => {
+      const attempt = () =>
+        run(
+          'notice-add',
+          'gorodolMobile',
+          'info',
+          'Tekst',
+          '--button-text',
+          'Klik',
+          '--button-link',
+          route,
+        );
+      expect(attempt).toThrow(AdminError);
+      expect(attempt).toThrow(`routes: ${NOTICE_ROUTES.join(', ')}`);
+      expect(deps.store.allNotices()).toEqual([]);
+    },
+  );
+
+  it.each(NOTICE_ROUTES)('accepts the button route %s', (route) => {
+    run(
+      'notice-add',
+      'gorodolMobile',
+      'info',
+      'Tekst',
+      '--button-text',
+      'Klik',
+      '--button-link',
+      route,
+    );
+    expect(deps.store.notices('gorodolMobile')).toEqual([
+      expect.objectContaining({ buttonText: 'Klik', buttonLink: route }),
+    ]);
   });
 
   it.each([

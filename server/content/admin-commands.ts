@@ -1,16 +1,22 @@
 // The operator's commands, run against a database that the service may be using at the same time.
 
 import type { Notice, NoticeKey, PuzzleGame } from '../../protocol/content';
-import { NOTICE_KEYS, PUZZLE_COLLECTIONS } from '../../protocol/content';
+import {
+  isNoticeRoute,
+  isSafeExternalLink,
+  NOTICE_KEYS,
+  NOTICE_ROUTES,
+  PUZZLE_COLLECTIONS,
+  PUZZLE_TITLES,
+} from '../../protocol/content';
 import { normalizeWord, type Dictionary } from '../words';
 import type { Publisher } from './publishing';
-import type { ContentStore, PublishedPuzzle, StoredNotice } from './store';
+import { puzzleTitle, type ContentStore, type PublishedPuzzle, type StoredNotice } from './store';
 
 export const NOTICE_TYPES = ['info', 'warning'] as const;
 export const MAX_NOTICE_LENGTH = 500;
 export const MAX_BUTTON_TEXT_LENGTH = 40;
 const FIVE_LETTER_WORD = /^[aąbcćdeęfghijklłmnńoóprsśtuwyzźżvx]{5}$/u;
-const ROUTE_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,63}$/;
 
 export const ADMIN_USAGE = `Usage: npm run content-admin -- <command>
 
@@ -19,7 +25,8 @@ export const ADMIN_USAGE = `Usage: npm run content-admin -- <command>
   notices                              list the notices
   notice-add <key> <info|warning> <text> [--button-text <text>] [--button-link <route>]
              [--external-link <https address>]
-                                       add a notice; key: ${NOTICE_KEYS.join(', ')}
+                                       add a notice; key: ${NOTICE_KEYS.join(', ')};
+                                       route: ${NOTICE_ROUTES.join(', ')}
   notice-remove <id>                   remove a notice
 `;
 
@@ -42,8 +49,9 @@ function isNoticeKey(value: string | undefined): value is NoticeKey {
   return value !== undefined && (NOTICE_KEYS as readonly string[]).includes(value);
 }
 
+/** Named as players see it; the database id is only a detail for whoever reads the database. */
 function describePuzzle(puzzle: PublishedPuzzle): string {
-  return `#${puzzle.id}\t${puzzle.game}\t${puzzle.day}\t${puzzle.slowo}\t${puzzle.source}\t${puzzle.created_at}`;
+  return `${puzzleTitle(puzzle)}\t${puzzle.day}\t${puzzle.slowo}\t${puzzle.source}\t${puzzle.created_at}\t(id ${puzzle.id})`;
 }
 
 function describeNotice(notice: StoredNotice): string {
@@ -106,7 +114,12 @@ export function buildNotice(
     notice.buttonText = buttonText;
   }
   if (buttonLink !== undefined) {
-    if (!ROUTE_NAME.test(buttonLink)) throw new AdminError('--button-link must be a route name');
+    // The app hides a button whose route it does not know: refused here rather than lost there.
+    if (!isNoticeRoute(buttonLink)) {
+      throw new AdminError(
+        `--button-link must be one of the app's routes: ${NOTICE_ROUTES.join(', ')}`,
+      );
+    }
     notice.buttonLink = buttonLink;
   }
   if (externalLink !== undefined) {
@@ -116,9 +129,14 @@ export function buildNotice(
     } catch {
       address = null;
     }
-    // The app opens this address outside itself: only web addresses, nothing that runs code.
-    if (address === null || (address.protocol !== 'https:' && address.protocol !== 'http:')) {
-      throw new AdminError('--external-link must be an http(s) address');
+    // The app opens this address outside itself: only web addresses, nothing that runs code, and
+    // only those the app's own check lets through (no user name before the host, say).
+    if (
+      address === null ||
+      (address.protocol !== 'https:' && address.protocol !== 'http:') ||
+      !isSafeExternalLink(address.href)
+    ) {
+      throw new AdminError('--external-link must be an http(s) address with a host');
     }
     notice.buttonExternalLink = address.href;
   }
@@ -150,7 +168,7 @@ export function runAdminCommand(args: readonly string[], deps: AdminDeps): void 
       const games = game === undefined ? (Object.keys(PUZZLE_COLLECTIONS) as PuzzleGame[]) : [game];
       for (const each of games) {
         const puzzles = deps.store.listPuzzles(each);
-        deps.out(`${each}: ${puzzles.length} published`);
+        deps.out(`${PUZZLE_TITLES[each]}: ${puzzles.length} published`);
         for (const puzzle of puzzles) deps.out(describePuzzle(puzzle));
       }
       return;

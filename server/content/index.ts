@@ -21,7 +21,7 @@ import {
   DEFAULT_SHUFFLE_SEED,
   type ConnectionLimits,
 } from './settings';
-import { createStore } from './store';
+import { createStore, puzzleTitle } from './store';
 
 /** How long requests in flight may take to finish once the service is closing. */
 const SHUTDOWN_GRACE_MS = 5_000;
@@ -87,7 +87,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
     scheduler = startScheduler(publisher, clock, {
       published: (puzzle) => {
         cache.clear();
-        log(`published ${puzzle.game} puzzle #${puzzle.id} for ${puzzle.day}`);
+        log(`published ${puzzleTitle(puzzle)} for ${puzzle.day} (id ${puzzle.id})`);
       },
       failed: (error) =>
         log(`publishing failed: ${error instanceof Error ? error.message : String(error)}`),

@@ -71,7 +71,7 @@ describe('daily puzzles over HTTP', () => {
   ] as const)(
     '/%s answers the latest puzzle in lowercase and a growing count',
     async (collection, game) => {
-      const { service, clock } = await start();
+      const { service, clock, logs } = await start();
       const latestPath = `/${collection}?_limit=1&_sort=created_at:DESC`;
 
       const first = await getJson(service.url, latestPath);
@@ -96,6 +96,11 @@ describe('daily puzzles over HTTP', () => {
       expect(next?.created_at).toBe('2026-01-15T00:00:00.000Z');
       expect(next?.slowo).not.toBe(puzzle?.slowo);
       expect((await getJson(service.url, `/${collection}/count`)).body).toBe(2);
+      // The operator's log names the puzzle as the app does.
+      const title = game === 'pentaklik' ? 'Pentaklik' : 'Gorodol';
+      expect(logs).toContainEqual(
+        expect.stringMatching(new RegExp(`^published ${title} 2 for 2026-01-15 \\(id \\d+\\)$`)),
+      );
 
       const ascending = await getJson(service.url, `/${collection}?_limit=5&_sort=created_at:ASC`);
       expect((ascending.body as { slowo: string }[]).map((p) => p.slowo)).toEqual([
@@ -287,7 +292,7 @@ describe('notices', () => {
       '--button-text',
       'Graj',
       '--button-link',
-      'Lobby',
+      'TykaczScreen',
     );
     db.close();
     // Another process's changes show once the service's short answer cache has expired.
@@ -303,7 +308,7 @@ describe('notices', () => {
       { type: 'info', value: 'Nowe słowa w bazie' },
     ]);
     expect((await getJson(service.url, '/infos?gra=tykaczMobile')).body).toEqual([
-      { type: 'info', value: 'Turniej w sobotę', buttonText: 'Graj', buttonLink: 'Lobby' },
+      { type: 'info', value: 'Turniej w sobotę', buttonText: 'Graj', buttonLink: 'TykaczScreen' },
     ]);
     expect((await getJson(service.url, '/infos?gra=pentaklikMobile')).body).toEqual([]);
   });

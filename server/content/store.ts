@@ -1,6 +1,7 @@
 // Every read and write of the content database, as prepared statements with bound parameters.
 
 import type { Notice, NoticeKey, Puzzle, PuzzleGame } from '../../protocol/content';
+import { PUZZLE_TITLES } from '../../protocol/content';
 import type { ContentDatabase } from './database';
 
 export const SORT_ORDERS = ['DESC', 'ASC'] as const;
@@ -9,8 +10,21 @@ export type SortOrder = (typeof SORT_ORDERS)[number];
 export const PUZZLE_SOURCES = ['schedule', 'operator'] as const;
 export type PuzzleSource = (typeof PUZZLE_SOURCES)[number];
 
-/** A puzzle as the operator sees it, with the Warsaw day it belongs to. */
-export type PublishedPuzzle = Puzzle & { game: PuzzleGame; day: string; source: PuzzleSource };
+/**
+ * A puzzle as the operator sees it, with the Warsaw day it belongs to and its `number`: the count of
+ * the game's puzzles up to it, which is what the app shows while it is the newest.
+ */
+export type PublishedPuzzle = Puzzle & {
+  game: PuzzleGame;
+  day: string;
+  source: PuzzleSource;
+  number: number;
+};
+
+/** How players name a puzzle: "Pentaklik 5". */
+export function puzzleTitle(puzzle: Pick<PublishedPuzzle, 'game' | 'number'>): string {
+  return `${PUZZLE_TITLES[puzzle.game]} ${puzzle.number}`;
+}
 
 export type StoredNotice = Notice & { id: number; key: NoticeKey; created_at: string };
 
@@ -58,8 +72,9 @@ export function createStore(db: ContentDatabase) {
     ),
   } as const;
   const count = db.prepare('SELECT COUNT(*) AS n FROM puzzles WHERE game = ?').pluck();
+  // Numbered in the order the app counts them: publication time, then insertion.
   const all = db.prepare(
-    'SELECT id, game, slowo, day, source, created_at FROM puzzles WHERE game = ? ORDER BY created_at ASC, id ASC',
+    'SELECT id, game, slowo, day, source, created_at, ROW_NUMBER() OVER (ORDER BY created_at ASC, id ASC) AS number FROM puzzles WHERE game = ? ORDER BY created_at ASC, id ASC',
   );
   const forDay = db.prepare('SELECT 1 FROM puzzles WHERE game = ? AND day = ? LIMIT 1').pluck();
   const timesUsed = db.prepare(
@@ -69,7 +84,11 @@ export function createStore(db: ContentDatabase) {
     'INSERT INTO puzzles (game, slowo, day, source, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const byId = db.prepare(
-    'SELECT id, game, slowo, day, source, created_at FROM puzzles WHERE id = ?',
+    `SELECT id, game, slowo, day, source, created_at,
+       (SELECT COUNT(*) FROM puzzles AS earlier WHERE earlier.game = puzzles.game
+          AND (earlier.created_at < puzzles.created_at
+            OR (earlier.created_at = puzzles.created_at AND earlier.id <= puzzles.id))) AS number
+     FROM puzzles WHERE id = ?`,
   );
   const notices = db.prepare(
     'SELECT id, key, type, value, button_text, button_link, button_external_link, created_at FROM notices WHERE key = ? ORDER BY id DESC',

@@ -1,11 +1,13 @@
 // Where a route name found in outside input (a notice's button) leads. Only routes that open
 // without parameters are reachable this way; the room needs an identifier a notice cannot vouch for.
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import { isNoticeRoute, type NoticeRoute } from '../../../protocol/content';
 import { type DrawerParamList } from './routes';
 
 type Target = { name: keyof DrawerParamList; params?: object };
 
-const LINK_TARGETS: Readonly<Record<string, Target>> = {
+// Keyed by the shared list, so a route added there and not here fails to compile.
+const LINK_TARGETS: Readonly<Record<NoticeRoute, Target>> = {
   Pentaklik: { name: 'Pentaklik' },
   Gorodol: { name: 'Gorodol' },
   Tykacz: { name: 'Tykacz' },
@@ -23,7 +25,7 @@ const LINK_TARGETS: Readonly<Record<string, Target>> = {
 
 /** The navigation action that opens `route`, or null when the app has no such route. */
 export function linkAction(route: string): NavigationAction | null {
-  if (!Object.prototype.hasOwnProperty.call(LINK_TARGETS, route)) return null;
+  if (!isNoticeRoute(route)) return null;
   const target = LINK_TARGETS[route];
-  return target ? CommonActions.navigate(target.name, target.params) : null;
+  return CommonActions.navigate(target.name, target.params);
 }
