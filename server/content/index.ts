@@ -13,7 +13,7 @@ import { limitConnections, serverTimeouts } from './connections';
 import { createLineWriter } from './log-writer';
 import { createLookupCache } from './lookup-cache';
 import { createPublisher, type AnswerLists } from './publishing';
-import { startScheduler } from './scheduler';
+import { startScheduler, type Scheduler } from './scheduler';
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_HOST,
@@ -21,7 +21,7 @@ import {
   DEFAULT_SHUFFLE_SEED,
   type ConnectionLimits,
 } from './settings';
-import { createStore, puzzleTitle } from './store';
+import { createStore, puzzleTitle, type ContentStore, type PublishedPuzzle } from './store';
 
 /** How long requests in flight may take to finish once the service is closing. */
 const SHUTDOWN_GRACE_MS = 5_000;
@@ -39,9 +39,20 @@ export type ContentServiceOptions = {
   answers?: AnswerLists;
   clock?: Clock;
   log?: RequestLog;
+  /**
+   * Whether this process publishes the daily puzzles (default). Off in the workers of a
+   * multi-process service, where one process publishes for all.
+   */
+  publish?: boolean;
 };
 
-export type ContentService = { url: string; port: number; close(): Promise<void> };
+export type ContentService = {
+  url: string;
+  port: number;
+  /** Forgets cached answers: another process has just published. */
+  answersChanged(): void;
+  close(): Promise<void>;
+};
 
 /** The curated answer lists, normalised like every lookup so stored puzzles match guesses. */
 export function defaultAnswers(): AnswerLists {
@@ -55,6 +66,32 @@ export function defaultAnswers(): AnswerLists {
   };
 }
 
+export type PublishingOptions = {
+  shuffleSeed?: string;
+  answers?: AnswerLists;
+  clock?: Clock;
+  log: RequestLog;
+  published?(puzzle: PublishedPuzzle): void;
+};
+
+/** Publishes each day's puzzles into `store` at 01:00 Warsaw, logging each as players name it. */
+export function startPublishing(store: ContentStore, options: PublishingOptions): Scheduler {
+  const publisher = createPublisher(
+    store,
+    options.answers ?? defaultAnswers(),
+    options.shuffleSeed ?? DEFAULT_SHUFFLE_SEED,
+  );
+  const { log } = options;
+  return startScheduler(publisher, options.clock ?? systemClock, {
+    published: (puzzle) => {
+      options.published?.(puzzle);
+      log(`published ${puzzleTitle(puzzle)} for ${puzzle.day} (id ${puzzle.id})`);
+    },
+    failed: (error) =>
+      log(`publishing failed: ${error instanceof Error ? error.message : String(error)}`),
+  });
+}
+
 export async function startContentService(options: ContentServiceOptions): Promise<ContentService> {
   const clock = options.clock ?? systemClock;
   const stdoutLog = options.log === undefined ? createLineWriter(process.stdout) : null;
@@ -62,13 +99,8 @@ export async function startContentService(options: ContentServiceOptions): Promi
   const dictionary = options.dictionary ?? loadDictionary();
   const db = openDatabase(options.dbPath);
   const store = createStore(db);
-  const publisher = createPublisher(
-    store,
-    options.answers ?? defaultAnswers(),
-    options.shuffleSeed ?? DEFAULT_SHUFFLE_SEED,
-  );
   const cache = createAnswerCache(clock);
-  let scheduler: ReturnType<typeof startScheduler> | null = null;
+  let scheduler: Scheduler | null = null;
   const limits = options.limits ?? DEFAULT_LIMITS;
   const server = createServer(
     serverTimeouts(limits),
@@ -84,14 +116,14 @@ export async function startContentService(options: ContentServiceOptions): Promi
   limitConnections(server, limits, limits.maxConnectionsPerAddress);
 
   try {
-    scheduler = startScheduler(publisher, clock, {
-      published: (puzzle) => {
-        cache.clear();
-        log(`published ${puzzleTitle(puzzle)} for ${puzzle.day} (id ${puzzle.id})`);
-      },
-      failed: (error) =>
-        log(`publishing failed: ${error instanceof Error ? error.message : String(error)}`),
-    });
+    if (options.publish ?? true) {
+      scheduler = startPublishing(store, {
+        ...options,
+        clock,
+        log,
+        published: () => cache.clear(),
+      });
+    }
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, options.host ?? DEFAULT_HOST, () => {
@@ -112,6 +144,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
   return {
     url: `http://${host}:${port}`,
     port,
+    answersChanged: () => cache.clear(),
     close() {
       closing ??= new Promise<void>((resolve) => {
         scheduler?.stop();

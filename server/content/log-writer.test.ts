@@ -25,4 +25,18 @@ describe('batched log lines', () => {
     jest.advanceTimersByTime(LOG_FLUSH_MS);
     expect(writes).toHaveLength(3);
   });
+
+  it('never writes more than one atomic batch of whole lines at once', () => {
+    const writes: string[] = [];
+    const writer = createLineWriter({ write: (text: string) => writes.push(text) });
+    const lines = Array.from({ length: 500 }, (_, i) => `GET /słowo ${i} 200 0.31ms`);
+    for (const line of lines) writer.write(line);
+    writer.flush();
+
+    expect(writes.join('')).toBe(lines.map((line) => `${line}\n`).join(''));
+    for (const text of writes) {
+      expect(Buffer.byteLength(text)).toBeLessThanOrEqual(LOG_FLUSH_BYTES);
+      expect(text.endsWith('\n')).toBe(true);
+    }
+  });
 });

@@ -3,8 +3,11 @@
 
 /** Longest a log line waits before it is written. */
 export const LOG_FLUSH_MS = 200;
-/** Pending text that triggers a write at once. */
-export const LOG_FLUSH_BYTES = 64 * 1024;
+/**
+ * Largest batch written at once. Writes up to this size (the pipe's atomic size on Linux) are never
+ * split, so the lines of several worker processes sharing one output never interleave mid-line.
+ */
+export const LOG_FLUSH_BYTES = 4096;
 
 export type LineWriter = { write(line: string): void; flush(): void };
 
@@ -25,8 +28,11 @@ export function createLineWriter(output: { write(text: string): unknown }): Line
 
   return {
     write(line) {
-      pending.push(`${line}\n`);
-      pendingBytes += line.length + 1;
+      const text = `${line}\n`;
+      const bytes = Buffer.byteLength(text);
+      if (pendingBytes + bytes > LOG_FLUSH_BYTES) flush();
+      pending.push(text);
+      pendingBytes += bytes;
       if (pendingBytes >= LOG_FLUSH_BYTES) flush();
       else timer ??= setTimeout(flush, LOG_FLUSH_MS);
     },

@@ -1,13 +1,32 @@
 // `npm run content-service`: the content service on its own, configured from the environment.
+// With CONTENT_WORKERS above 1 this process becomes the primary of several serving processes.
 
+import cluster from 'node:cluster';
+import { runPrimary, runWorker } from './cluster';
 import { startContentService } from './index';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const service = await startContentService(settings);
+  if (settings.workers > 1 && cluster.isWorker) {
+    await runWorker(settings);
+    return;
+  }
+
+  let stopService: () => Promise<void>;
+  let url: string;
+  if (settings.workers > 1) {
+    const running = await runPrimary(settings);
+    stopService = running.stop;
+    url = running.url;
+  } else {
+    const service = await startContentService(settings);
+    stopService = service.close;
+    url = service.url;
+  }
+  const workers = settings.workers > 1 ? `, ${settings.workers} workers` : '';
   process.stdout.write(
-    `Content service listening on ${service.url} (database ${settings.dbPath})\n`,
+    `Content service listening on ${url} (database ${settings.dbPath}${workers})\n`,
   );
 
   let stopping = false;
@@ -18,7 +37,7 @@ async function main(): Promise<void> {
     }
     stopping = true;
     process.stdout.write(`${signal}: stopping the content service\n`);
-    service.close().then(
+    stopService().then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -9,6 +9,7 @@ describe('content service settings', () => {
       corsOrigins: DEFAULT_CORS_ORIGINS,
       shuffleSeed: expect.any(String),
       limits: DEFAULT_LIMITS,
+      workers: 1,
     });
   });
 
@@ -31,8 +32,15 @@ describe('content service settings', () => {
         CONTENT_HOST: '::1',
         CONTENT_DB: '/var/lib/content.db',
         CONTENT_SHUFFLE_SEED: 'inne',
+        CONTENT_WORKERS: '4',
       }),
-    ).toMatchObject({ port: 0, host: '::1', dbPath: '/var/lib/content.db', shuffleSeed: 'inne' });
+    ).toMatchObject({
+      port: 0,
+      host: '::1',
+      dbPath: '/var/lib/content.db',
+      shuffleSeed: 'inne',
+      workers: 4,
+    });
   });
 
   it('reads the connection limits', () => {
@@ -61,6 +69,8 @@ describe('content service settings', () => {
     ['CONTENT_KEEP_ALIVE_TIMEOUT_MS', '-1'],
     ['CONTENT_MAX_CONNECTIONS_PER_ADDRESS', 'many'],
     ['CONTENT_REQUEST_TIMEOUT_MS', '1000'],
+    ['CONTENT_WORKERS', '0'],
+    ['CONTENT_WORKERS', '65'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(new RegExp(name));
   });

@@ -25,6 +25,9 @@ export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
  */
 export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 128;
 const MAX_TIMEOUT_MS = 600_000;
+/** Processes serving requests on the one port; 1 serves and publishes in a single process. */
+export const DEFAULT_WORKERS = 1;
+const MAX_WORKERS = 64;
 const MAX_CONNECTION_LIMIT = 1_000_000;
 
 export type ContentSettings = {
@@ -34,6 +37,7 @@ export type ContentSettings = {
   corsOrigins: readonly string[];
   shuffleSeed: string;
   limits: ConnectionLimits;
+  workers: number;
 };
 
 export type ConnectionLimits = {
@@ -139,5 +143,6 @@ export function readSettings(env: Env = process.env): ContentSettings {
     corsOrigins: parseOrigins(env.CONTENT_CORS_ORIGIN),
     shuffleSeed: text(env.CONTENT_SHUFFLE_SEED) ?? DEFAULT_SHUFFLE_SEED,
     limits: readLimits(env),
+    workers: wholeNumber('CONTENT_WORKERS', env.CONTENT_WORKERS, DEFAULT_WORKERS, 1, MAX_WORKERS),
   };
 }
