@@ -89,6 +89,12 @@ const latencies: number[] = [];
 /** Latencies before this moment are not kept: both servers and these processes warm up first. */
 let measureFrom = Number.POSITIVE_INFINITY;
 
+/** Refusals and drops seen while setting up, so a failed run says why. */
+const problems = new Map<string, number>();
+function note(problem: string): void {
+  problems.set(problem, (problems.get(problem) ?? 0) + 1);
+}
+
 function report(message: LoadReport): void {
   process.send?.(message);
 }
@@ -131,6 +137,8 @@ async function connectMember(playerNumber: number, memberUrl: string): Promise<M
     forceNew: true,
     reconnection: false,
   }) as unknown as LooseSocket;
+  socket.on('error', (text) => note(`error: ${String(text)}`));
+  socket.on('disconnect', (reason) => note(`disconnect: ${String(reason)}`));
   if (mode === 'bare') {
     await waitFor(socket, 'connect', () => true);
     return { socket, userId: socket.id ?? '' };
@@ -146,6 +154,7 @@ async function connectMember(playerNumber: number, memberUrl: string): Promise<M
 /** Connections opened at once per load process: a burst of thousands overflows the accept queue. */
 const CONNECT_BATCH = 100;
 const ROOM_BATCH = 25;
+const SETUP_ATTEMPTS = 5;
 
 async function connectAll(): Promise<number> {
   let playerNumber = firstPlayer;
@@ -209,16 +218,26 @@ async function setUpRoom(room: BenchRoom, workerTag: string): Promise<void> {
     for (const member of room.members) member.socket.emit('joinroom', room.code);
     return;
   }
-  const gotCode = waitFor(host.socket, 'roomid', (code) =>
-    typeof code === 'string' ? code : undefined,
-  );
-  host.socket.emit('createroom', `Bench ${room.index}`, true);
-  room.code = await gotCode;
-  const everyone = waitFor(host.socket, 'users', (record) =>
-    (record as { users: unknown[] }).users.length === room.members.length ? true : undefined,
-  );
-  for (const member of room.members) member.socket.emit('joinroom', room.code);
-  await everyone;
+  // A server far past its capacity may drop a new room before the joins reach it: try again.
+  for (let attempt = 1; ; attempt += 1) {
+    const gotCode = waitFor(host.socket, 'roomid', (code) =>
+      typeof code === 'string' ? code : undefined,
+    );
+    host.socket.emit('createroom', `Bench ${room.index}`, true);
+    room.code = await gotCode;
+    const refused = new Promise<false>((resolve) => {
+      for (const member of room.members) member.socket.once('error', () => resolve(false));
+    });
+    const everyone = waitFor(host.socket, 'users', (record) =>
+      (record as { users: unknown[] }).users.length === room.members.length ? true : undefined,
+    );
+    // Left waiting when a refusal wins the race; its later timeout must not end the process.
+    everyone.catch(() => undefined);
+    for (const member of room.members) member.socket.emit('joinroom', room.code);
+    if (await Promise.race([everyone, refused])) break;
+    if (attempt >= SETUP_ATTEMPTS) throw new Error('a room could not be set up');
+    note('room set up again');
+  }
   const started = waitFor(host.socket, 'start', () => true);
   host.socket.emit('start', room.code);
   await started;
@@ -306,6 +325,8 @@ process.on('message', (request: LoadRequest) => {
     }
   };
   run().catch((error: unknown) => {
-    report({ type: 'failed', reason: error instanceof Error ? error.message : String(error) });
+    const seen = [...problems].map(([problem, count]) => `${problem} ×${count}`).join(', ');
+    const reason = error instanceof Error ? error.message : String(error);
+    report({ type: 'failed', reason: seen === '' ? reason : `${reason} (${seen})` });
   });
 });

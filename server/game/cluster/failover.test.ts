@@ -175,6 +175,27 @@ describe('losing a node', () => {
     expect(victim).toBeDefined();
   });
 
+  it('frees the seats of players whose node died, in a room another node owns', async () => {
+    const one = await startNode('one');
+    const two = await startNode('two');
+    const host = await join(one.url, 'Gospodarz');
+    const guest = await join(two.url, 'Gosciu');
+    const roomId = next(host.client, 'roomid');
+    host.client.emit('createroom', 'Czekamy', true);
+    const [code] = await roomId;
+    host.client.emit('joinroom', code);
+    await next(host.client, 'users');
+    await settle(300);
+    guest.client.emit('joinroom', code);
+    await until(() => (last(host.users)?.users.length === 2 ? true : undefined), 3_000);
+
+    two.child.kill('SIGKILL');
+    await two.exited;
+    // Gone from the room once the dead node's lease has run out, not left there as a ghost.
+    await until(() => (last(host.users)?.users.length === 1 ? true : undefined), 5 * LEASE_MS);
+    expect(last(host.users)?.users.map((user) => user.username)).toEqual(['Gospodarz']);
+  });
+
   it('SIGTERM: the stopping node hands its rooms over at once, long before its lease would end', async () => {
     const one = await startNode('one', 30_000);
     const two = await startNode('two', 30_000);

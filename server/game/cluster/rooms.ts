@@ -61,6 +61,8 @@ const SNAPSHOT_EVENTS: ReadonlySet<ServerEventName> = new Set([
 const RESERVED_CODES = 32;
 /** Adopted members who have not come back by then are taken out (their bomb then goes off fast). */
 export const ADOPTION_GRACE_MS = 10_000;
+/** How long a join by an unknown code waits for the room to show up before it is refused. */
+const LOCATE_WAIT_MS = 1_000;
 
 // Atomic steps, so two nodes never both take a room over or both write it.
 const ADOPT_SCRIPT = `
@@ -223,6 +225,8 @@ export class ClusterRooms implements RoomDirectory {
   private readonly seats = new Map<string, Map<string, Set<string>>>();
   private readonly dirty = new Set<string>();
   private readonly outgoing = new Map<string, InboxMessage[]>();
+  /** Joins by a code this node has not heard of yet, waiting for its directory message. */
+  private readonly waiting = new Map<string, ((known: boolean) => void)[]>();
   private sendScheduled = false;
   private flushScheduled = false;
   /** The lobby record last written per owned room, to publish only what changed. */
@@ -325,7 +329,10 @@ export class ClusterRooms implements RoomDirectory {
     if (room === undefined) return undefined;
     this.owners.set(room.code, this.nodeId);
     this.seats.set(room.code, new Map());
-    this.markDirty(room.code);
+    // Written before the creator hears the code, so a friend joining through another node at
+    // once finds it in Redis.
+    this.dirty.add(room.code);
+    this.flush().catch(() => undefined);
     return this.handle(room.code);
   }
 
@@ -343,9 +350,23 @@ export class ClusterRooms implements RoomDirectory {
       this.redis.hget(KEYS.metas, code),
     ]);
     const meta = raw === null ? undefined : parseJson(raw);
-    if (owner === null || !isMeta(meta)) return undefined;
-    this.learn(code, owner, meta);
-    return this.handle(code);
+    if (owner !== null && isMeta(meta)) {
+      this.learn(code, owner, meta);
+      return this.handle(code);
+    }
+    // Perhaps still on its way (a busy owner, a slow Redis): its directory message settles it.
+    const known = await new Promise<boolean>((resolve) => {
+      const waiters = this.waiting.get(code) ?? [];
+      waiters.push(resolve);
+      this.waiting.set(code, waiters);
+      setTimeout(() => {
+        const left = this.waiting.get(code)?.filter((waiter) => waiter !== resolve) ?? [];
+        if (left.length > 0) this.waiting.set(code, left);
+        else this.waiting.delete(code);
+        resolve(this.knows(code));
+      }, LOCATE_WAIT_MS);
+    });
+    return known ? this.handle(code) : undefined;
   }
 
   publicRooms(): RoomSummary[] {
@@ -526,6 +547,9 @@ export class ClusterRooms implements RoomDirectory {
     const previous = this.owners.get(code);
     this.owners.set(code, owner);
     this.metas.set(code, meta);
+    const waiters = this.waiting.get(code);
+    this.waiting.delete(code);
+    for (const waiter of waiters ?? []) waiter(true);
     if (previous === owner) return;
     // Held here until a moment ago (another node adopted it): this copy must stop.
     if (previous === this.nodeId) this.yieldRoom(code);
