@@ -1,5 +1,6 @@
 import { type IncomingMessage } from 'node:http';
 import { connect, type Socket as NetSocket } from 'node:net';
+import { GAME_MESSAGES } from '../../protocol/game';
 import { dictionaryFromWords, normalizeWord } from '../words';
 import { clientAddress } from './gate';
 import { type RunningGameServer, startGameServer } from './server';
@@ -78,17 +79,48 @@ describe('web origins', () => {
 
 describe('connections per address', () => {
   it('admits only so many game connections from one address', async () => {
-    const crowd = await Promise.all(
-      Array.from({ length: LIMITS.connectionsPerAddress }, (_, i) =>
-        player(`Tlum${i}`, false, { localAddress: '127.0.0.5' }),
+    const from = { localAddress: '127.0.0.5' };
+    // Two connections per player, as a reload leaves them, so the players stay few.
+    const firsts = await Promise.all(
+      Array.from({ length: LIMITS.connectionsPerAddress / 2 }, (_, i) =>
+        player(`Tlum${i}`, false, from),
       ),
     );
-    await expect(player('Nadmiar', false, { localAddress: '127.0.0.5' })).rejects.toThrow();
+    const seconds = await Promise.all(
+      firsts.map(({ session }) =>
+        connectClient(server.url, { sessionID: session.sessionID }, false, from),
+      ),
+    );
+    clients.push(...seconds.map(({ client }) => client));
+    await expect(player('Nadmiar', false, from)).rejects.toThrow();
     await expect(player('Sasiad', false, { localAddress: '127.0.0.6' })).resolves.toBeDefined();
 
-    crowd[0]?.client.close();
+    firsts[0]?.client.close();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await expect(player('Kolejny', false, { localAddress: '127.0.0.5' })).resolves.toBeDefined();
+    await expect(player('Kolejny', false, from)).resolves.toBeDefined();
+  });
+
+  it('opens only so many new sessions a minute for one address', async () => {
+    const from = { localAddress: '127.0.0.10' };
+    const made = [];
+    for (let i = 0; i < LIMITS.sessionsPerAddress; i += 1) {
+      const connected = await player(`Nowy${i}`, false, from);
+      connected.client.close();
+      made.push(connected.session);
+    }
+    await expect(player('Jeszcze1', false, from)).rejects.toThrow(GAME_MESSAGES.tooManyAttempts);
+    // A player who already has a session still gets in, and so does anyone elsewhere.
+    const back = await connectClient(
+      server.url,
+      { username: 'Nowy0', sessionID: made[0]?.sessionID },
+      false,
+      from,
+    );
+    clients.push(back.client);
+    expect(back.session.userID).toBe(made[0]?.userID);
+    await expect(
+      player('Gdzieindziej', false, { localAddress: '127.0.0.11' }),
+    ).resolves.toBeDefined();
   });
 
   it(

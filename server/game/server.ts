@@ -95,7 +95,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   io.engine.on('connection', (engineSocket: EngineSocket) =>
     gate.track(engineSocket.request, (listener) => engineSocket.once('close', listener)),
   );
-  /** Rooms made and codes that missed, per client address. */
+  /** New sessions, rooms made and codes that missed, per client address. */
+  const newSessions = new KeyedWindows(LIMITS.sessionsPerAddress, LIMITS.addressWindowMs, clock);
   const roomsMade = new KeyedWindows(LIMITS.roomsPerAddress, LIMITS.addressWindowMs, clock);
   const missedCodes = new KeyedWindows(LIMITS.failedJoinsPerAddress, LIMITS.addressWindowMs, clock);
   /** Per room: each player's connections in it. */
@@ -238,16 +239,21 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       next(new Error(GAME_MESSAGES.invalidNick));
       return;
     }
+    const address = clientAddress(socket.request, trustProxy);
+    // Past its allowance of new sessions an address may only come back with one it has.
+    const newAllowed = !newSessions.isFull(address);
     const admit = (session: Session | undefined): void => {
       if (session === undefined) {
-        next(new Error(GAME_MESSAGES.invalidNick));
+        const tooMany = !newAllowed && username !== undefined;
+        next(new Error(tooMany ? GAME_MESSAGES.tooManyAttempts : GAME_MESSAGES.invalidNick));
         return;
       }
+      if (session.sessionID !== auth.data.sessionID) newSessions.of(address).record();
       socket.data.session = session;
-      socket.data.address = clientAddress(socket.request, trustProxy);
+      socket.data.address = address;
       next();
     };
-    const resumed = sessions.resume(auth.data.sessionID, username);
+    const resumed = sessions.resume(auth.data.sessionID, newAllowed ? username : undefined);
     if (!(resumed instanceof Promise)) {
       admit(resumed);
       return;
@@ -421,6 +427,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
 
   const sweeper = setInterval(() => sessions.sweep(), LIMITS.sessionSweepIntervalMs);
   const addressSweeper = setInterval(() => {
+    newSessions.sweep();
     roomsMade.sweep();
     missedCodes.sweep();
   }, LIMITS.addressWindowMs);

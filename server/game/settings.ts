@@ -48,6 +48,8 @@ export const LIMITS = {
   connectionsPerSession: 3,
   /** A player whose connection dropped within this window is put back in their room. */
   rejoinWindowMs: 120_000,
+  /** New sessions one client address may open in any window of `addressWindowMs`. */
+  sessionsPerAddress: 60,
   /** Rooms one client address may create in any window of `addressWindowMs`. */
   roomsPerAddress: 30,
   /** Codes that found no room, per session and per address, in any window of `addressWindowMs`. */
