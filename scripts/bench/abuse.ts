@@ -5,7 +5,7 @@
 // the honest lookups' p99, both servers' resident memory (before, at the end, after recovery)
 // and every honest action that was refused, then what the attacker got.
 // Run: npx tsx scripts/bench/abuse.ts   (BENCH_PHASE_SECONDS, default 10; BENCH_PHASES to pick
-// some of rooms,roomList,idleSockets,guessing,typing)
+// some of typing,rooms,roomList,idleSockets,guessing)
 
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
@@ -26,18 +26,21 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const PHASE_MS = 1_000 * Math.min(60, Math.max(2, Number(process.env.BENCH_PHASE_SECONDS ?? 10)));
 /** After a phase: past the handshake deadline, the keep-alive timeout and an unclaimed room's life. */
 const RECOVERY_MS = 12_000;
+/** How much longer memory is given to come back before the phase counts as not recovered. */
+const EXTRA_RECOVERY_MS = 20_000;
 const TYPING_INTERVAL_MS = 100;
 const LOOKUP_INTERVAL_MS = 50;
 const LOBBY_INTERVAL_MS = 5_000;
 const ANSWER_TIMEOUT_MS = 3_000;
 const TARGETS = { typingP99Ms: 50, lookupP99Ms: 50, memoryWithinPercent: 10 } as const;
 
+// Typing comes first: it needs a room of the attacker's own, which the room flood then uses up.
 const PHASES: readonly { phase: AttackPhase; title: string }[] = [
+  { phase: 'typing', title: 'typing through 30 extra connections of one session' },
   { phase: 'rooms', title: 'room table flood (throwaway sessions, idle creators in their rooms)' },
   { phase: 'roomList', title: 'room list flood (100 lobbies asking 10 times a second)' },
   { phase: 'idleSockets', title: 'idle and half-sent TCP connections to both servers' },
   { phase: 'guessing', title: 'private code guessing (200 connections)' },
-  { phase: 'typing', title: 'typing through 30 extra connections of one session' },
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -332,8 +335,15 @@ type Row = {
   honest: Window;
   /** Before the attack, at its end, and after the servers had time to recover. */
   memory: [Snapshot, Snapshot, Snapshot];
+  /** When the last snapshot was taken, after the attack ended. */
+  recoveredMs: number;
   attack: Record<string, number>;
 };
+
+const growth = (after: Memory, start: Memory): number => (after.rssMb - start.rssMb) / start.rssMb;
+const recovered = (after: Snapshot, start: Snapshot): boolean =>
+  growth(after.game, start.game) * 100 <= TARGETS.memoryWithinPercent &&
+  growth(after.content, start.content) * 100 <= TARGETS.memoryWithinPercent;
 
 const ms = (value: number): string =>
   Number.isNaN(value) ? '   n/a' : value.toFixed(1).padStart(6);
@@ -359,10 +369,10 @@ function printRow(row: Row): void {
     );
   };
   out(
-    `game    (before / end / after ${RECOVERY_MS / 1000} s): ${describe((snapshot) => snapshot.game)}`,
+    `game    (before / end / after ${row.recoveredMs / 1000} s): ${describe((snapshot) => snapshot.game)}`,
   );
   out(
-    `content (before / end / after ${RECOVERY_MS / 1000} s): ${describe((snapshot) => snapshot.content)}`,
+    `content (before / end / after ${row.recoveredMs / 1000} s): ${describe((snapshot) => snapshot.content)}`,
   );
   out(
     `attacker: ${Object.entries(row.attack)
@@ -415,6 +425,7 @@ async function main(): Promise<void> {
       title: 'no attack',
       honest: quiet,
       memory: [baseline, baseline, baseline],
+      recoveredMs: 0,
       attack: {},
     });
 
@@ -435,10 +446,23 @@ async function main(): Promise<void> {
       const end = await snapshot();
       window = new Window();
       await sleep(RECOVERY_MS);
+      // Freed native memory goes back to the system a little later than the heap's: wait for it.
+      let after = await snapshot();
+      let recoveredMs = RECOVERY_MS;
+      while (!recovered(after, before) && recoveredMs < RECOVERY_MS + EXTRA_RECOVERY_MS) {
+        await sleep(2_000);
+        recoveredMs += 2_000;
+        after = await snapshot();
+      }
       // Anything refused while the servers recovered counts against the phase too.
       during.refused.push(...window.refused);
-      const after = await snapshot();
-      const row: Row = { title, honest: during, memory: [before, end, after], attack: figures };
+      const row: Row = {
+        title,
+        honest: during,
+        memory: [before, end, after],
+        recoveredMs,
+        attack: figures,
+      };
       rows.push(row);
       printRow(row);
     }
@@ -447,8 +471,6 @@ async function main(): Promise<void> {
     const refused = rows.reduce((sum, row) => sum + row.honest.refused.length, 0);
     const typingP99 = worst((row) => percentile(row.honest.typing, 99));
     const lookupP99 = worst((row) => percentile(row.honest.lookups, 99));
-    const growth = (after: Memory, start: Memory): number =>
-      (after.rssMb - start.rssMb) / start.rssMb;
     const memoryGrowth = worst((row) =>
       Math.max(
         growth(row.memory[2].game, row.memory[0].game),
