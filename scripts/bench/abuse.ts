@@ -10,13 +10,13 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { loadDictionary } from '../../server/words';
 import { type AttackPhase, type AttackReport, type AttackRequest } from './abuse-attacker';
 import { type TargetReport } from './abuse-target';
+import { freePort } from './freePort';
 
 const HOST = '127.0.0.1';
 /** Every 127.x.y.z address is this machine; the servers tell the two apart by it. */
@@ -44,18 +44,6 @@ const PHASES: readonly { phase: AttackPhase; title: string }[] = [
 ];
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts one server in its own process; resolves once it listens. */
 function startServer(kind: 'game' | 'content', env: Record<string, string>): Promise<ChildProcess> {

@@ -5,10 +5,10 @@
 // Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100), BENCH_ROUNDS (2).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { freePort } from './freePort';
 
 const HOST = '127.0.0.1';
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -38,18 +38,6 @@ require('node:http')
   })
   .listen(Number(process.env.PORT), '${HOST}');
 `;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,48 +1,34 @@
 import { type IncomingMessage } from 'node:http';
 import { connect, type Socket as NetSocket } from 'node:net';
 import { GAME_MESSAGES } from '../../protocol/game';
-import { dictionaryFromWords, normalizeWord } from '../words';
 import { clientAddress } from './gate';
-import { type RunningGameServer, startGameServer } from './server';
 import { LIMITS } from './settings';
-import { type ClientExtras, type GameClient, connectClient } from './testing/clients';
+import { type ClientExtras, connectClient } from './testing/clients';
+import { serverPerTest, smallWordData } from './testing/harness';
 
-const WORDS = {
-  dictionary: dictionaryFromWords(['kawa']),
-  fragments: [{ text: 'ka', tier: 'easy' as const }],
-  normalize: normalizeWord,
-};
 const ALLOWED = 'http://localhost:8081';
-
-let server: RunningGameServer;
-const clients: GameClient[] = [];
+const harness = serverPerTest({
+  words: smallWordData(['kawa']),
+  corsOrigins: [ALLOWED],
+  fakeClock: false,
+});
 const raw: NetSocket[] = [];
 
-beforeEach(async () => {
-  server = await startGameServer({
-    port: 0,
-    host: '127.0.0.1',
-    corsOrigins: [ALLOWED],
-    words: WORDS,
-  });
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
+afterEach(() => {
   for (const socket of raw.splice(0)) socket.destroy();
-  await server.close();
 });
 
-async function player(username: string, polling = false, extras: ClientExtras = {}) {
-  const connected = await connectClient(server.url, { username }, polling, extras);
-  clients.push(connected.client);
-  return connected;
+function player(username: string, polling = false, extras: ClientExtras = {}) {
+  return connectClient(harness.server.url, { username }, polling, extras).then((connected) => {
+    harness.track(connected.client);
+    return connected;
+  });
 }
 
 /** A TCP connection that sends nothing (or only `bytes`); resolves once it is open. */
 function idleSocket(localAddress: string, bytes = ''): Promise<NetSocket> {
   return new Promise((resolve, reject) => {
-    const socket = connect({ host: '127.0.0.1', port: server.port, localAddress }, () => {
+    const socket = connect({ host: '127.0.0.1', port: harness.server.port, localAddress }, () => {
       if (bytes !== '') socket.write(bytes);
       resolve(socket);
     });
@@ -88,10 +74,10 @@ describe('connections per address', () => {
     );
     const seconds = await Promise.all(
       firsts.map(({ session }) =>
-        connectClient(server.url, { sessionID: session.sessionID }, false, from),
+        connectClient(harness.server.url, { sessionID: session.sessionID }, false, from),
       ),
     );
-    clients.push(...seconds.map(({ client }) => client));
+    for (const { client } of seconds) harness.track(client);
     await expect(player('Nadmiar', false, from)).rejects.toThrow();
     await expect(player('Sasiad', false, { localAddress: '127.0.0.6' })).resolves.toBeDefined();
 
@@ -111,12 +97,12 @@ describe('connections per address', () => {
     await expect(player('Jeszcze1', false, from)).rejects.toThrow(GAME_MESSAGES.tooManyAttempts);
     // A player who already has a session still gets in, and so does anyone elsewhere.
     const back = await connectClient(
-      server.url,
+      harness.server.url,
       { username: 'Nowy0', sessionID: made[0]?.sessionID },
       false,
       from,
     );
-    clients.push(back.client);
+    harness.track(back.client);
     expect(back.session.userID).toBe(made[0]?.userID);
     await expect(
       player('Gdzieindziej', false, { localAddress: '127.0.0.11' }),
@@ -150,14 +136,14 @@ describe('connections per address', () => {
   it(
     'drops an engine session that never finishes the game handshake',
     async () => {
-      const opened = await fetch(`${server.url}/socket.io/?EIO=4&transport=polling`);
+      const opened = await fetch(`${harness.server.url}/socket.io/?EIO=4&transport=polling`);
       const body = await opened.text();
       const sid = /"sid":"([^"]+)"/.exec(body)?.[1];
       expect(sid).toBeDefined();
       await new Promise((resolve) => setTimeout(resolve, LIMITS.handshakeTimeoutMs + 1_000));
       // The next poll gets the engine's close packet, and the session is gone after it.
       const poll = (): Promise<Response> =>
-        fetch(`${server.url}/socket.io/?EIO=4&transport=polling&sid=${sid ?? ''}`);
+        fetch(`${harness.server.url}/socket.io/?EIO=4&transport=polling&sid=${sid ?? ''}`);
       expect((await (await poll()).text()).split('\x1e')).toContain('1');
       expect((await poll()).status).toBe(400);
     },

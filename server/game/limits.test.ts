@@ -1,8 +1,5 @@
 import { GAME_MESSAGES, type UsersRecord } from '../../protocol/game';
 import { ROOM_NAME_MESSAGES } from '../../protocol/names';
-import { dictionaryFromWords, normalizeWord } from '../words';
-import { seededRandom } from './clock';
-import { type RunningGameServer, startGameServer } from './server';
 import { LIMITS } from './settings';
 import {
   type ClientExtras,
@@ -13,39 +10,10 @@ import {
   roomWith,
   settle,
 } from './testing/clients';
-import { FakeClock } from './testing/fakeClock';
+import { serverPerTest, smallWordData } from './testing/harness';
 
-const WORDS = {
-  dictionary: dictionaryFromWords(['kawa', 'kajak']),
-  fragments: [{ text: 'ka', tier: 'easy' as const }],
-  normalize: normalizeWord,
-};
-
-let server: RunningGameServer;
-let clock: FakeClock;
-const clients: GameClient[] = [];
-
-beforeEach(async () => {
-  clock = new FakeClock();
-  server = await startGameServer({
-    port: 0,
-    host: '127.0.0.1',
-    words: WORDS,
-    clock,
-    random: seededRandom(7),
-  });
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.close();
-});
-
-async function player(username: string | undefined, sessionID?: string, extras?: ClientExtras) {
-  const connected = await connectClient(server.url, { username, sessionID }, false, extras);
-  clients.push(connected.client);
-  return connected;
-}
+const harness = serverPerTest({ words: smallWordData(['kawa', 'kajak']) });
+const { player } = harness;
 
 /** Every 127.x.y.z address is this machine: attackers and honest players come from apart. */
 const from = (localAddress: string): ClientExtras => ({ localAddress });
@@ -148,7 +116,7 @@ describe('rooms per address and per session', () => {
     expect(await answer(honest.client, () => honest.client.emit('createroom', 'Mój', true))).toBe(
       'roomid',
     );
-    clock.advance(LIMITS.addressWindowMs);
+    harness.clock.advance(LIMITS.addressWindowMs);
     const later = await player('Pozniej', undefined, from(ATTACKER));
     expect(await answer(later.client, () => later.client.emit('createroom', 'y', false))).toBe(
       'roomid',
@@ -183,7 +151,7 @@ describe('the room list', () => {
     expect(lists).toHaveLength(LIMITS.roomListBurst);
     expect(lists[0]?.[0]).toHaveLength(1);
 
-    clock.advance(1000 / LIMITS.roomListPerSecond);
+    harness.clock.advance(1000 / LIMITS.roomListPerSecond);
     lobby.client.emit('requestRooms');
     lobby.client.emit('requestRooms');
     await settle(100);
@@ -196,7 +164,7 @@ describe('guessing private codes', () => {
     const outcomes: string[] = [];
     for (let i = 0; i < times; i += 1) {
       outcomes.push(await answer(client, () => client.emit('joinroom', `Z${i}ZZZ`)));
-      clock.advance(150); // within the event rate limit
+      harness.clock.advance(150); // within the event rate limit
     }
     return outcomes;
   }
@@ -230,7 +198,7 @@ describe('guessing private codes', () => {
     expect(await answer(friend.client, () => friend.client.emit('joinroom', code))).toBe(
       'roomDetails',
     );
-    clock.advance(LIMITS.addressWindowMs);
+    harness.clock.advance(LIMITS.addressWindowMs);
     expect(await answer(third.client, () => third.client.emit('joinroom', code))).toBe(
       'roomDetails',
     );
@@ -263,7 +231,7 @@ describe('spoofing names', () => {
   });
 
   it('refuses a player name with a hidden character', async () => {
-    await expect(connectClient(server.url, { username: 'abc\u202Ed' })).rejects.toThrow(
+    await expect(connectClient(harness.server.url, { username: 'abc\u202Ed' })).rejects.toThrow(
       GAME_MESSAGES.invalidNick,
     );
   });
