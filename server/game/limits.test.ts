@@ -140,6 +140,21 @@ describe('rooms per address and per session', () => {
   });
 });
 
+describe('rooms nobody is in', () => {
+  it('drops a new room nobody entered from the list within seconds', async () => {
+    const maker = await player('Porzucil');
+    expect(await answer(maker.client, () => maker.client.emit('createroom', 'Pusty', false))).toBe(
+      'roomid',
+    );
+    maker.client.close();
+    harness.clock.advance(10_000);
+    const lobby = await player('Przegladacz');
+    const rooms = next(lobby.client, 'rooms');
+    lobby.client.emit('requestRooms');
+    expect((await rooms)[0]).toEqual([]);
+  });
+});
+
 describe('the room list', () => {
   it("answers a lobby's pace of asks and no more", async () => {
     const host = await player('Gospodyni');
