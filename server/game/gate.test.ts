@@ -1,7 +1,7 @@
 import { type IncomingMessage } from 'node:http';
 import { connect, type Socket as NetSocket } from 'node:net';
 import { GAME_MESSAGES } from '../../protocol/game';
-import { clientAddress } from './gate';
+import { addressKey, clientAddress } from './gate';
 import { LIMITS } from './settings';
 import { type ClientExtras, connectClient } from './testing/clients';
 import { serverPerTest, smallWordData } from './testing/harness';
@@ -168,5 +168,17 @@ describe('the client address', () => {
     ['10.0.0.1', '1.2.3.4', 3, '1.2.3.4'],
   ])('peer %s forwarded for %j behind %d proxies is %s', (peer, forwarded, hops, expected) => {
     expect(clientAddress(requestFrom(peer, forwarded), hops)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['nieznany', 'nieznany'],
+  ])('counts %s as %s', (address, key) => {
+    expect(addressKey(address)).toBe(key);
   });
 });

@@ -3,7 +3,7 @@
 // finishing its request or handshake. Floods of idle sockets are turned away here, cheaply.
 
 import { type IncomingMessage, type Server as HttpServer } from 'node:http';
-import { type Socket as NetSocket } from 'node:net';
+import { isIPv4, isIPv6, type Socket as NetSocket } from 'node:net';
 import { type Duplex } from 'node:stream';
 import { LIMITS } from './settings';
 
@@ -35,15 +35,40 @@ function forwardedFor(request: IncomingMessage): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** Groups of 16 bits of an IPv6 address kept by `addressKey`: the /64 network. */
+const IPV6_NETWORK_GROUPS = 4;
+
 /**
- * The client's address: the TCP peer, or, behind `trustProxy` proxies of ours, the entry the
- * outermost of them appended. Entries further left were written by the client and prove nothing.
+ * What per-address limits count under: an IPv4 address (also when written IPv4-mapped, as a
+ * dual-stack socket reports it), or the /64 network of an IPv6 one, since a single subscriber
+ * commonly holds a whole /64. Anything else is taken as it is.
+ */
+export function addressKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
+  if (mapped !== undefined && isIPv4(mapped)) return mapped;
+  if (!isIPv6(address)) return address;
+  const [head = '', tail = ''] = address.toLowerCase().split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = address.includes('::') && tail !== '' ? tail.split(':') : [];
+  const groups = address.includes('::')
+    ? [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back]
+    : front;
+  return `${groups
+    .slice(0, IPV6_NETWORK_GROUPS)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/**
+ * The client's address as limits count it: the TCP peer, or, behind `trustProxy` proxies of
+ * ours, the entry the outermost of them appended. Entries further left were written by the
+ * client and prove nothing.
  */
 export function clientAddress(request: IncomingMessage, trustProxy: number): string {
   const peer = request.socket.remoteAddress ?? '';
-  if (trustProxy <= 0) return peer;
+  if (trustProxy <= 0) return addressKey(peer);
   const entries = forwardedFor(request);
-  return entries[Math.max(0, entries.length - trustProxy)] ?? peer;
+  return addressKey(entries[Math.max(0, entries.length - trustProxy)] ?? peer);
 }
 
 class Counter {
@@ -81,7 +106,7 @@ export function createGate(httpServer: HttpServer, options: GateOptions): Gate {
   httpServer.on('connection', (socket: NetSocket) => {
     // Behind a proxy every TCP peer is the proxy: the address counts at the handshake instead.
     if (options.trustProxy <= 0) {
-      const address = socket.remoteAddress ?? '';
+      const address = addressKey(socket.remoteAddress ?? '');
       if (sockets.get(address) >= LIMITS.socketsPerAddress) {
         socket.destroy();
         return;
