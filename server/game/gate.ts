@@ -22,7 +22,7 @@ export type EngineRequestCheck = (
 /** Settings for the HTTP server itself, so a half-sent request cannot hold a socket for minutes. */
 export const HTTP_SERVER_TIMEOUTS = {
   headersTimeout: LIMITS.handshakeTimeoutMs,
-  requestTimeout: 2 * LIMITS.handshakeTimeoutMs,
+  requestTimeout: LIMITS.requestTimeoutMs,
   connectionsCheckingInterval: 1_000,
 } as const;
 

@@ -61,6 +61,8 @@ export const LIMITS = {
   connectionsPerAddress: 64,
   /** A connection that has not finished its HTTP request or its handshake by then is closed. */
   handshakeTimeoutMs: 5_000,
+  /** The whole of one HTTP request (a long-polling POST with its body) must arrive by then. */
+  requestTimeoutMs: 10_000,
 } as const;
 
 export type ServerSettings = {
