@@ -1,8 +1,9 @@
 // Brings the whole product up locally: content service, game server and the web app.
-// Ports: WEB_PORT (8081), CONTENT_PORT (3100), GAME_PORT (3200). Ctrl+C stops everything.
+// Ports: WEB_PORT (8081), CONTENT_PORT (3100), GAME_PORT (3200). Ctrl+C stops everything, and so
+// does any one of the three stopping: a half-running product would only mislead.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { ensureDependencies, expoBin, expoEnv, log, root } from './lib.mjs';
+import { ensureDependencies, expoBin, expoEnv, log, root, serverAddressEnv } from './lib.mjs';
 
 const webPort = process.env.WEB_PORT ?? '8081';
 const contentPort = process.env.CONTENT_PORT ?? '3100';
@@ -78,9 +79,7 @@ start('game', tsx, ['server/game/main.ts'], {
 log(`Starting the web app on port ${webPort}`);
 start('web', expoBin(), ['start', '--web', '--localhost', '--port', webPort], {
   ...expoEnv({ EXPO_UNSTABLE_HEADLESS: '1', CI: '1', BROWSER: 'none' }),
-  EXPO_PUBLIC_CONTENT_URL: process.env.EXPO_PUBLIC_CONTENT_URL ?? `http://localhost:${contentPort}`,
-  EXPO_PUBLIC_GAME_SERVER_URL:
-    process.env.EXPO_PUBLIC_GAME_SERVER_URL ?? `http://localhost:${gamePort}`,
+  ...serverAddressEnv(contentPort, gamePort),
 });
 
 try {

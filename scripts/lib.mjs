@@ -87,6 +87,19 @@ export function expoEnv(extra = {}) {
   };
 }
 
+/**
+ * The server addresses the web app is built with: EXPO_PUBLIC_CONTENT_URL and
+ * EXPO_PUBLIC_GAME_SERVER_URL when set, else the local servers on the given ports.
+ */
+export function serverAddressEnv(contentPort, gamePort) {
+  return {
+    EXPO_PUBLIC_CONTENT_URL:
+      process.env.EXPO_PUBLIC_CONTENT_URL ?? `http://localhost:${contentPort}`,
+    EXPO_PUBLIC_GAME_SERVER_URL:
+      process.env.EXPO_PUBLIC_GAME_SERVER_URL ?? `http://localhost:${gamePort}`,
+  };
+}
+
 export function expoBin() {
   return path.join(root, 'node_modules', '.bin', 'expo');
 }

@@ -1,10 +1,12 @@
 // Measures the content service: time from start to its first answers, then word lookups under
-// load next to a bare Node HTTP server answering a fixed JSON text in the same run.
-// The service and the bare server each run in their own process; the load comes from autocannon
-// in a third. Loopback only. Run: npx tsx scripts/bench/content-service.ts
-// Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100), BENCH_ROUNDS (2).
+// load next to a bare Node HTTP server answering a fixed JSON text in the same run, and the same
+// lookups from CONTENT_WORKERS processes over the same database.
+// The service and the bare server each run in their own processes; the load comes from autocannon
+// in another, with worker threads of its own so that it is not what limits the figures.
+// Loopback only. Run: npx tsx scripts/bench/content-service.ts
+// Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100), BENCH_ROUNDS (2), BENCH_WORKERS (4).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -22,9 +24,18 @@ function setting(name: string, fallback: number, max: number): number {
 const DURATION_S = setting('BENCH_DURATION_S', 10, 60);
 const CONNECTIONS = setting('BENCH_CONNECTIONS', 100, 1000);
 const ROUNDS = setting('BENCH_ROUNDS', 2, 5);
+const WORKERS = setting('BENCH_WORKERS', 4, 16);
+/** Load threads for one serving process, and for the multi-process service. */
+const LOAD_THREADS_SINGLE = 2;
+const LOAD_THREADS_MULTI = Math.max(2, Math.ceil(WORKERS * 1.5));
 const START_TIMEOUT_MS = 20_000;
 const POLL_INTERVAL_MS = 5;
-const TARGETS = { firstAnswerMs: 1000, requestsPerSecond: 20_000, p99Ms: 5 } as const;
+const TARGETS = {
+  firstAnswerMs: 1000,
+  shareOfBare: 0.8,
+  p99Ms: 5,
+  scaling: 3,
+} as const;
 // A known word with Polish letters, as the app sends it.
 const LOOKUP_PATH = `/slowas?slowo=${encodeURIComponent('gżegżółka')}`;
 const PUZZLE_PATH = '/pentakliks?_limit=1&_sort=created_at:DESC';
@@ -57,21 +68,58 @@ async function firstAnswer(url: string, since: number): Promise<number> {
   throw new Error(`No answer from ${url} within ${START_TIMEOUT_MS} ms`);
 }
 
-type LoadResult = { requestsPerSecond: number; p50Ms: number; p99Ms: number; failures: number };
+type LoadResult = {
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  failures: number;
+  /** Server CPU time per answered request (all its processes), when the system shows it. */
+  cpuUsPerRequest: number | null;
+};
+
+/** Clock ticks per second of /proc's CPU times on Linux. */
+const CLOCK_TICKS_PER_S = 100;
+
+/** User and system CPU time of `pid` and its direct children, in ms; null off Linux. */
+function treeCpuMs(pid: number): number | null {
+  const statOf = (id: string) => {
+    try {
+      const text = readFileSync(`/proc/${id}/stat`, 'utf8');
+      // Fields after the command name, which may hold spaces: state is field 3, ppid 4, utime 14.
+      const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+      return {
+        ppid: Number(fields[1]),
+        ticks: Number(fields[11]) + Number(fields[12]),
+      };
+    } catch {
+      return null;
+    }
+  };
+  const own = statOf(String(pid));
+  if (own === null) return null;
+  let ticks = own.ticks;
+  for (const id of readdirSync('/proc')) {
+    if (!/^\d+$/.test(id)) continue;
+    const stat = statOf(id);
+    if (stat !== null && stat.ppid === pid) ticks += stat.ticks;
+  }
+  return (ticks * 1000) / CLOCK_TICKS_PER_S;
+}
 
 type AutocannonJson = {
-  requests: { average: number };
+  requests: { average: number; total: number };
   latency: { p50: number; p99: number };
   errors: number;
   timeouts: number;
   non2xx: number;
 };
 
-function load(url: string): Promise<LoadResult> {
+function load(url: string, threads: number, server: ChildProcess): Promise<LoadResult> {
+  const cpuBefore = treeCpuMs(server.pid ?? 0);
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(BIN, 'autocannon'),
-      ['--json', '-c', String(CONNECTIONS), '-d', String(DURATION_S), url],
+      ['--json', '-c', String(CONNECTIONS), '-d', String(DURATION_S), '-w', String(threads), url],
       { stdio: ['ignore', 'pipe', 'ignore'] },
     );
     let output = '';
@@ -81,7 +129,13 @@ function load(url: string): Promise<LoadResult> {
       if (code !== 0) return reject(new Error(`autocannon exited with ${code}`));
       try {
         const result = JSON.parse(output) as AutocannonJson;
+        const cpuAfter = treeCpuMs(server.pid ?? 0);
+        const answered = result.requests.total;
         resolve({
+          cpuUsPerRequest:
+            cpuBefore !== null && cpuAfter !== null && answered > 0
+              ? ((cpuAfter - cpuBefore) * 1000) / answered
+              : null,
           requestsPerSecond: result.requests.average,
           p50Ms: result.latency.p50,
           p99Ms: result.latency.p99,
@@ -104,32 +158,43 @@ function stop(child: ChildProcess): Promise<void> {
 
 function row(name: string, result: LoadResult): string {
   const rate = Math.round(result.requestsPerSecond).toLocaleString('en-US').padStart(9);
-  return `${name.padEnd(30)} ${rate} req/s   p50 ${result.p50Ms} ms   p99 ${result.p99Ms} ms   failures ${result.failures}`;
+  const cpu =
+    result.cpuUsPerRequest === null ? '' : `   CPU ${result.cpuUsPerRequest.toFixed(1)} µs/req`;
+  return `${name.padEnd(30)} ${rate} req/s   p50 ${result.p50Ms} ms   p99 ${result.p99Ms} ms   failures ${result.failures}${cpu}`;
 }
+
+function startService(dbPath: string, port: number, workers: number): ChildProcess {
+  // Node itself with tsx's loader, so the child's pid is the serving (or primary) process.
+  return spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'server', 'content', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        CONTENT_PORT: String(port),
+        CONTENT_HOST: HOST,
+        CONTENT_DB: dbPath,
+        CONTENT_WORKERS: String(workers),
+        // All load comes from one address; the per-address limit is not what is measured.
+        CONTENT_MAX_CONNECTIONS_PER_ADDRESS: '0',
+      },
+      // Request logs go nowhere here; writing them still costs the service its syscalls.
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(0)}%`;
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'content-bench-'));
+  const dbPath = path.join(dir, 'content.db');
   const children: ChildProcess[] = [];
   try {
     const servicePort = await freePort();
     const started = performance.now();
-    const service = spawn(
-      path.join(BIN, 'tsx'),
-      [path.join(ROOT, 'server', 'content', 'main.ts')],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          CONTENT_PORT: String(servicePort),
-          CONTENT_HOST: HOST,
-          CONTENT_DB: path.join(dir, 'content.db'),
-          // All load comes from one address; the per-address limit is not what is measured.
-          CONTENT_MAX_CONNECTIONS_PER_ADDRESS: '0',
-        },
-        // Request logs go nowhere here; writing them still costs the service its syscalls.
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    const service = startService(dbPath, servicePort, 1);
     children.push(service);
     const base = `http://${HOST}:${servicePort}`;
     const healthMs = await firstAnswer(`${base}/health`, started);
@@ -143,27 +208,46 @@ async function main(): Promise<void> {
     children.push(bare);
     await firstAnswer(`http://${HOST}:${barePort}/`, performance.now());
 
+    // The same database file, opened by every worker at once (WAL mode).
+    const multiPort = await freePort();
+    const multiService = startService(dbPath, multiPort, WORKERS);
+    children.push(multiService);
+    const multiBase = `http://${HOST}:${multiPort}`;
+    await firstAnswer(`${multiBase}${LOOKUP_PATH}`, performance.now());
+
     process.stdout.write(
       `Start (tsx, fresh database, full dictionary) to first answer:\n` +
         `  /health        ${healthMs.toFixed(0)} ms\n` +
         `  word lookup    ${lookupMs.toFixed(0)} ms   (target < ${TARGETS.firstAnswerMs} ms)\n\n` +
-        `Load: ${CONNECTIONS} connections for ${DURATION_S} s each, from a separate autocannon process\n`,
+        `Load: ${CONNECTIONS} connections for ${DURATION_S} s each, from autocannon with ` +
+        `${LOAD_THREADS_SINGLE} threads (${LOAD_THREADS_MULTI} against ${WORKERS} workers)\n`,
     );
     // Rounds alternate so a busy machine weighs on every server alike.
     for (let round = 1; round <= ROUNDS; round += 1) {
       if (ROUNDS > 1) process.stdout.write(`round ${round} of ${ROUNDS}\n`);
-      const bareResult = await load(`http://${HOST}:${barePort}/`);
+      const bareResult = await load(`http://${HOST}:${barePort}/`, LOAD_THREADS_SINGLE, bare);
       process.stdout.write(`${row('bare Node HTTP, fixed JSON', bareResult)}\n`);
-      const serviceResult = await load(`${base}${LOOKUP_PATH}`);
-      process.stdout.write(`${row('content service word lookup', serviceResult)}\n`);
-      const puzzleResult = await load(`${base}${PUZZLE_PATH}`);
-      process.stdout.write(`${row('content service latest puzzle', puzzleResult)}\n`);
-      const share = (serviceResult.requestsPerSecond / bareResult.requestsPerSecond) * 100;
-      process.stdout.write(`  word lookups at ${share.toFixed(0)}% of bare Node\n`);
+      const lookup = await load(`${base}${LOOKUP_PATH}`, LOAD_THREADS_SINGLE, service);
+      process.stdout.write(`${row('word lookup, 1 process', lookup)}\n`);
+      const puzzle = await load(`${base}${PUZZLE_PATH}`, LOAD_THREADS_SINGLE, service);
+      process.stdout.write(`${row('latest puzzle, 1 process', puzzle)}\n`);
+      const multi = await load(`${multiBase}${LOOKUP_PATH}`, LOAD_THREADS_MULTI, multiService);
+      process.stdout.write(`${row(`word lookup, ${WORKERS} workers`, multi)}\n`);
+      // The single process again, so the scaling compares neighbours in time.
+      const single = await load(`${base}${LOOKUP_PATH}`, LOAD_THREADS_MULTI, service);
+      process.stdout.write(`${row('word lookup, 1 process again', single)}\n`);
+      const cpuShare =
+        lookup.cpuUsPerRequest !== null && bareResult.cpuUsPerRequest !== null
+          ? `; by CPU per request ${percent(bareResult.cpuUsPerRequest / lookup.cpuUsPerRequest)}`
+          : '';
+      process.stdout.write(
+        `  word lookups at ${percent(lookup.requestsPerSecond / bareResult.requestsPerSecond)} ` +
+          `of bare Node${cpuShare} (target >= ${percent(TARGETS.shareOfBare)}), p99 ${lookup.p99Ms} ms ` +
+          `(target < ${TARGETS.p99Ms} ms)\n` +
+          `  ${WORKERS} workers: ${(multi.requestsPerSecond / single.requestsPerSecond).toFixed(1)}x ` +
+          `one process (target >= ${TARGETS.scaling}x)\n`,
+      );
     }
-    process.stdout.write(
-      `targets: >= ${TARGETS.requestsPerSecond.toLocaleString('en-US')} req/s, p99 < ${TARGETS.p99Ms} ms\n`,
-    );
   } finally {
     await Promise.all(children.map(stop));
     rmSync(dir, { recursive: true, force: true });
