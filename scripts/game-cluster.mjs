@@ -147,6 +147,8 @@ try {
     '',
     '--appendonly',
     'yes',
+    '--loglevel',
+    'warning',
   ]);
   await waitForLine(redis, 'Ready to accept connections', 10_000);
   const redisUrl = `redis://127.0.0.1:${redisPort}`;
