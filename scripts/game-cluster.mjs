@@ -70,6 +70,24 @@ function waitForLine(child, text, timeoutMs) {
   });
 }
 
+/** Resolves once something accepts connections on the port (Redis logs only warnings). */
+async function waitForPort(child, port, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('redis-server exited before it was ready');
+    const open = await new Promise((resolve) => {
+      const probe = createConnection({ host: '127.0.0.1', port }, () => {
+        probe.destroy();
+        resolve(true);
+      });
+      probe.once('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`redis-server did not open port ${port} within ${timeoutMs} ms`);
+}
+
 // The front: a WebSocket connection is one TCP connection for its whole life, so any node may
 // take it (round robin). Long-polling is many requests that must reach the node holding their
 // session, so those stay on one node per client address.
@@ -150,7 +168,7 @@ try {
     '--loglevel',
     'warning',
   ]);
-  await waitForLine(redis, 'Ready to accept connections', 10_000);
+  await waitForPort(redis, redisPort, 10_000);
   const redisUrl = `redis://127.0.0.1:${redisPort}`;
 
   log(`Starting ${nodeCount} game nodes on ports ${nodePorts.join(', ')}`);
