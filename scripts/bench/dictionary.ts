@@ -47,13 +47,14 @@ async function main(): Promise<void> {
   );
 
   start = performance.now();
-  const { slowa, isInSlowa } = await import('../../src/five_letter/data');
+  const { loadSlowa, isInSlowa } = await import('../../src/five_letter/data');
+  const slowa = [...(await loadSlowa())];
   const imported = performance.now() - start;
   start = performance.now();
   isInSlowa('kotek');
   const firstTest = performance.now() - start;
-  line('slowa: module import under tsx (transforms the JSON)', `${imported.toFixed(2)} ms`, '');
-  line('slowa: first membership test (builds set)', `${firstTest.toFixed(2)} ms`, '');
+  line('slowa: list loaded under tsx (JSON transformed, set built)', `${imported.toFixed(2)} ms`, '');
+  line('slowa: first membership test', `${firstTest.toFixed(2)} ms`, '');
 
   const slowaSample = slowa.filter((_, i) => i % 7 === 0);
   line(

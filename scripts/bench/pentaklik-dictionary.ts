@@ -67,7 +67,8 @@ async function main(): Promise<void> {
   );
   line('cold: parsed + set built, worst', `${Math.max(...ready).toFixed(2)} ms`);
 
-  const { slowa, isInSlowa } = await import('../../src/five_letter/data');
+  const { loadSlowa, isInSlowa } = await import('../../src/five_letter/data');
+  const slowa = [...(await loadSlowa())];
   line('words in the list', String(slowa.length));
   isInSlowa('kotek');
   const start = performance.now();

@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
-import { isInSlowa, slowa } from '../../src/five_letter/data';
+import { isInSlowa, loadSlowa } from '../../src/five_letter/data';
+import slowa from '../../src/five_letter/data/slowa.json';
 import { loadDictionary } from '../../server/words';
 import { loadAnswers } from '../../server/words/answers';
 import { loadFragments } from '../../server/words/fragments';
@@ -14,6 +15,8 @@ const MAX_FULL_LIST_BYTES = 20 * 1024 * 1024;
 const FRAGMENT_SAMPLE_STEP = 97;
 
 describe('slowa', () => {
+  beforeAll(() => loadSlowa());
+
   it('is strictly ascending in Polish order, five letters, no q', () => {
     expect(slowa.length).toBeGreaterThan(25_000);
     expect(slowa.length).toBeLessThan(40_000);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../shell/icons/Icon';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -122,7 +122,7 @@ export function TykaczUserCard({ user, users, text, index, player }: TykaczUserC
         <View style={styles.hearts} accessibilityLabel={`Życia: ${Math.max(0, lives)}`}>
           {Array.from({ length: Math.max(0, lives) }, (_, i) => (
             <View key={i} style={styles.heartCell}>
-              <Ionicons name="heart" size={HEART_SIZE} color={heartColor} />
+              <Icon name="heart" size={HEART_SIZE} color={heartColor} />
             </View>
           ))}
         </View>

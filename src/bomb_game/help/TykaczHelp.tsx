@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { CarouselInstruction, type ModalToggler } from '../../shell/screen';
+import { CarouselInstruction } from '../../shell/screen/CarouselInstruction';
+import { type ModalToggler } from '../../shell/screen';
 import { markHelpSeen } from '../../shell/daily/firstRun';
 import { tykaczHelpPages } from './pages';
 

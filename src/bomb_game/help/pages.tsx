@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
-import { ActiveBomb } from '../cards';
+import { ActiveBomb } from '../cards/Drawings';
 
 function Page({ children }: { children: ReactNode }) {
   const theme = useAppTheme();

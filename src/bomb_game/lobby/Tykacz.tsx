@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Icon } from '../../shell/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -135,7 +135,7 @@ export function Tykacz() {
                 accessibilityRole="button"
                 accessibilityState={{ selected: !isPrivate }}
               >
-                <FontAwesome name="globe" size={16} color="black" />
+                <Icon name="globe" size={16} color="black" />
                 <Text style={styles.choiceText}>Publiczny</Text>
               </Pressable>
               <Pressable
@@ -144,7 +144,7 @@ export function Tykacz() {
                 accessibilityRole="button"
                 accessibilityState={{ selected: isPrivate }}
               >
-                <FontAwesome name="lock" size={16} color="black" />
+                <Icon name="lock" size={16} color="black" />
                 <Text style={styles.choiceText}>Prywatny</Text>
               </Pressable>
             </View>
@@ -155,7 +155,7 @@ export function Tykacz() {
             accessibilityRole="button"
             accessibilityLabel="Stwórz pokój"
           >
-            <FontAwesome name="play" size={28} color="black" />
+            <Icon name="play" size={28} color="black" />
           </Pressable>
         </View>
 

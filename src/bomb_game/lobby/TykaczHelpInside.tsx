@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CarouselInstruction } from '../../shell/screen';
+import { CarouselInstruction } from '../../shell/screen/CarouselInstruction';
 import { markHelpSeen } from '../../shell/daily/firstRun';
 import { tykaczHelpPages } from '../help/pages';
 import { useTykaczNavigation } from '../shared/navigation';

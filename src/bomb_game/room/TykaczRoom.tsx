@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../shell/icons/Icon';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,7 +46,7 @@ export function TykaczRoom() {
           accessibilityLabel="Wróć"
           style={[styles.back, { backgroundColor: theme.tile.srednie.color }]}
         >
-          <FontAwesome5 name="angle-left" size={22} color="black" />
+          <Icon name="angle-left" size={22} color="black" />
         </Pressable>
         <View style={styles.title}>
           <Text style={[styles.name, { color: theme.keyboard.color }]} numberOfLines={1}>
@@ -57,7 +57,7 @@ export function TykaczRoom() {
             accessibilityRole="button"
             accessibilityLabel="Udostępnij kod pokoju"
           >
-            <FontAwesome5 name="share-alt" size={20} color={theme.tile.srednie.color} />
+            <Icon name="share-alt" size={20} color={theme.tile.srednie.color} />
           </Pressable>
         </View>
         <View style={styles.back} />

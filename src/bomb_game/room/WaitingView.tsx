@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../shell/icons/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type UsersState } from '../cards';
@@ -38,7 +38,7 @@ export function WaitingView({ code, users, countdown, onStart }: WaitingViewProp
             },
           ]}
         >
-          <FontAwesome5 name="play" size={18} color="black" />
+          <Icon name="play" size={18} color="black" />
         </Pressable>
       </View>
     );
@@ -63,7 +63,7 @@ export function WaitingView({ code, users, countdown, onStart }: WaitingViewProp
           testID={`member-${member.id}`}
         >
           {member.id === host ? (
-            <FontAwesome5
+            <Icon
               name="crown"
               size={16}
               color={theme.tile.srednie.color}

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CarouselInstruction, type ModalToggler } from '../../shell/screen';
+import { CarouselInstruction } from '../../shell/screen/CarouselInstruction';
+import { type ModalToggler } from '../../shell/screen';
 import { type AppTheme, useAppTheme } from '../../shell/settings';
 import { PLACEHOLDER, PLACEHOLDER_COLOR } from '../screen/GuessInput';
 

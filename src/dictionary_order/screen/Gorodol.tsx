@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
 import { Header, type HeaderProps, InfoBar } from '../../shell/screen';
+import { lazyDialog } from '../../shell/screen/lazy';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea } from '../../shell/toast';
-import { GorodolHelp } from '../help/GorodolHelp';
 import { formHelpers } from '../order/formHelpers';
 import { ATTEMPT_LIMIT, ATTEMPT_STATE } from '../order/types';
 import { sideLists } from '../round/derivedLists';
@@ -15,6 +15,9 @@ import { DismissArea } from './DismissArea';
 import { GuessInput } from './GuessInput';
 import { Proby } from './Proby';
 import { SideList } from './SideList';
+
+// The help carousel is its own chunk, fetched when first shown.
+const GorodolHelp = lazyDialog(() => import('../help/GorodolHelp').then((m) => m.GorodolHelp));
 
 type Props = {
   /** The drawer's navigation, for the header and the notice bar. */

@@ -1,13 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
-import { isInSlowa } from '../data';
+import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { checkGuess } from './checkGuess';
 import { letters } from './evaluate';
 import { isFinished, judgeGuess, type Outcome } from './outcome';
 import { type CheckError, WORD_LENGTH } from './types';
 
+/** Shown when the guess list could not be fetched; the next Enter tries again. */
+export const SLOWA_LOAD_ERROR: CheckError = {
+  text1: 'Błąd',
+  text2: 'Nie udało się wczytać słownika. Spróbuj ponownie.',
+};
 /** How long a rejected guess's toast stays. */
 export const CHECK_TOAST_MS = 2000;
 /** Attempts kept when the extra attempt is granted: the missed sixth is dropped. */
@@ -80,7 +85,25 @@ export function useRound({ answer, hardmode, events }: RoundOptions) {
     setCurrentGuess('');
   }, [setGuesses, setCurrentGuess]);
 
+  const waitingForSlowaRef = useRef(false);
   const handleCheck = useCallback(() => {
+    // The list loads right after the first paint; an Enter before it has arrived waits for it,
+    // so every guess is judged against the whole list.
+    if (!isSlowaLoaded()) {
+      if (waitingForSlowaRef.current) return;
+      waitingForSlowaRef.current = true;
+      void loadSlowa().then(
+        () => {
+          waitingForSlowaRef.current = false;
+          handleCheck();
+        },
+        () => {
+          waitingForSlowaRef.current = false;
+          showCheckError(SLOWA_LOAD_ERROR);
+        },
+      );
+      return;
+    }
     const target = answerRef.current;
     if (target === undefined) return;
     const guess = currentGuessRef.current;

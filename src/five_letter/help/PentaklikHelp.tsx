@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CarouselInstruction, type ModalToggler } from '../../shell/screen';
+import { CarouselInstruction } from '../../shell/screen/CarouselInstruction';
+import { type ModalToggler } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { CompletedRow } from '../board/rows';
 

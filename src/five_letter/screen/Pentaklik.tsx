@@ -5,15 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { Header, InfoBar } from '../../shell/screen';
+import { lazyDialog } from '../../shell/screen/lazy';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { ToastArea } from '../../shell/toast';
 import { Board } from '../board/Board';
 import { Keyboard } from '../board/Keyboard';
 import { ModalComponent } from '../dialog/ModalComponent';
-import { PentaklikHelp } from '../help/PentaklikHelp';
 import { AdsModal } from './AdsModal';
 import { usePentaklik } from './usePentaklik';
 import { usePhysicalKeyboard } from './usePhysicalKeyboard';
+
+// The help carousel is its own chunk, fetched when first shown.
+const PentaklikHelp = lazyDialog(() =>
+  import('../help/PentaklikHelp').then((m) => m.PentaklikHelp),
+);
 
 export type PentaklikProps = {
   navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { impactLight } from '../../platform/haptics';
-import { isInSlowa } from '../data';
+import { loadSlowa } from '../data';
 import { fetchPuzzle } from '../../services/content';
 import { useAppState } from '../../shell/screen';
 import { useSettings } from '../../shell/settings/context';
@@ -19,9 +19,6 @@ export class PuzzleFetchError extends Error {
     this.name = 'PuzzleFetchError';
   }
 }
-
-/** Any five-letter text: the first check builds the dictionary's set, better done while idle. */
-const WARM_UP_WORD = 'kotek';
 
 function ignore(): void {
   // Background fetches fail quietly; the held puzzle and round stay as they are.
@@ -113,7 +110,8 @@ export function usePentaklik() {
   // First showing: ads, the puzzle, and the two ad events for as long as the screen lives.
   useEffect(() => {
     mountedRef.current = true;
-    const warmUp = setTimeout(() => isInSlowa(WARM_UP_WORD), 0);
+    // The guess list follows the first paint, well before a guess can need it.
+    const warmUp = setTimeout(() => void loadSlowa().catch(ignore), 0);
     const syncRewarded = () => setAdLoading(!ads.rewarded.loaded);
     const removers = [
       ads.interstitial.addListener('closed', () => setModalVisible(true)),

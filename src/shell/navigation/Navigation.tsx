@@ -4,15 +4,19 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useMemo } from 'react';
 import { Gorodol } from '../../dictionary_order/screen/Gorodol';
 import { Pentaklik } from '../../five_letter/screen/Pentaklik';
-import { PomocPage } from '../help/PomocPage';
+import { lazyScreen } from '../screen/lazy';
 import { useSettings } from '../settings/context';
 import { type AppTheme, getTheme } from '../settings/theme';
-import { Settings } from '../settings_screen/Settings';
 import { linking } from './linking';
 import { type DrawerParamList } from './routes';
-import { TykaczStack } from './TykaczStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Only the first screen is in the start chunk; the rest (Tykacz with its connection, schemas,
+// drawings and sounds) arrive when first opened.
+const TykaczStack = lazyScreen(() => import('./TykaczStack').then((m) => m.TykaczStack));
+const PomocPage = lazyScreen(() => import('../help/PomocPage').then((m) => m.PomocPage));
+const Settings = lazyScreen(() => import('../settings_screen/Settings').then((m) => m.Settings));
 
 /** The drawer draws no header (each screen has its own) and opens only from that header. */
 export function drawerScreenOptions(theme: AppTheme): DrawerNavigationOptions {

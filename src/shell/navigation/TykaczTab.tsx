@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../icons/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Tykacz } from '../../bomb_game/lobby/Tykacz';
 import { TykaczUstawienia } from '../../bomb_game/names/TykaczUstawienia';
@@ -26,7 +26,7 @@ export function TykaczTab() {
         component={Tykacz}
         options={{
           tabBarLabel: 'Tykacz',
-          tabBarIcon: ({ color, size }) => <FontAwesome5 name="bomb" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <Icon name="bomb" color={color} size={size} />,
         }}
       />
       <Tab.Screen
@@ -34,7 +34,7 @@ export function TykaczTab() {
         component={TykaczUstawienia}
         options={{
           tabBarLabel: 'Ustawienia',
-          tabBarIcon: ({ color, size }) => <FontAwesome5 name="cog" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => <Icon name="cog" color={color} size={size} />,
         }}
       />
     </Tab.Navigator>

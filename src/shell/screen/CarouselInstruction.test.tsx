@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { CarouselInstruction } from './CarouselInstruction';
 
@@ -56,6 +56,21 @@ describe('CarouselInstruction', () => {
     expect(screen.getByLabelText('Strona 3 z 3')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Zamknij' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dalej' })).toBeNull();
+  });
+
+  it('follows a swipe to the page it settles on, without wrapping past the last', () => {
+    render(<Harness count={3} toggle={jest.fn()} />);
+    const pager = screen.getByTestId('carousel-pager', { includeHiddenElements: true });
+    const width = Dimensions.get('window').width;
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    swipeTo(width);
+    expect(screen.getByLabelText('Strona 2 z 3')).toBeTruthy();
+    swipeTo(width * 4);
+    expect(screen.getByLabelText('Strona 3 z 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zamknij' })).toBeTruthy();
+    swipeTo(0);
+    expect(screen.getByLabelText('Strona 1 z 3')).toBeTruthy();
   });
 
   it.each(['Pomiń', 'Zamknij'])('%s waits for onClose before closing the dialog', async (left) => {

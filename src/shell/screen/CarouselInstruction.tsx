@@ -1,7 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../settings/useAppTheme';
 import { FooterButtons } from './FooterButtons';
@@ -38,20 +44,19 @@ export function CarouselInstruction(props: CarouselInstructionProps) {
       // The system back action closes at once and skips onClose.
       onRequestClose={() => setModalVisible((visible) => !visible)}
     >
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
-          <Pages
-            data={props.data}
-            onClose={props.onClose}
-            setModalVisible={setModalVisible}
-            resetKey={modalVisible}
-          />
-        </SafeAreaView>
-      </GestureHandlerRootView>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
+        <Pages
+          data={props.data}
+          onClose={props.onClose}
+          setModalVisible={setModalVisible}
+          resetKey={modalVisible}
+        />
+      </SafeAreaView>
     </Modal>
   );
 }
 
+/** Pages as a horizontal paged scroll view: a swipe settles on a page, never wraps around. */
 function Pages({
   data,
   onClose,
@@ -59,17 +64,16 @@ function Pages({
   resetKey,
 }: CommonProps & { setModalVisible?: ModalToggler; resetKey?: boolean }) {
   const { width } = useWindowDimensions();
-  const carousel = useRef<CarouselRef>(null);
+  const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const leaving = useRef(false);
   const last = data.length - 1;
-  const items = useMemo(() => [...data], [data]);
 
   // Every opening and closing starts again on the first page.
   useEffect(() => {
     setIndex(0);
     leaving.current = false;
-    carousel.current?.scrollTo({ index: 0, animated: false });
+    pager.current?.scrollTo({ x: 0, animated: false });
   }, [resetKey]);
 
   const handleLeft = useCallback(async () => {
@@ -86,20 +90,34 @@ function Pages({
   const handleRight = useCallback(() => {
     const next = Math.min(index + 1, last);
     setIndex(next);
-    carousel.current?.scrollTo({ index: next, animated: true });
-  }, [index, last]);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  }, [index, last, width]);
+
+  // The page under the middle of the view is the active one; once a swipe has settled that is
+  // the page it settled on.
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      setIndex(Math.max(0, Math.min(last, page)));
+    },
+    [last, width],
+  );
 
   const onLast = index >= last;
   return (
     <View style={styles.fill}>
-      <Carousel
-        ref={carousel}
-        data={items}
-        loop={false}
-        itemSize={width}
-        style={[styles.fill, { width }]}
-        onSnapToItem={setIndex}
-        renderItem={({ item, index: page }) => (
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={handleScroll}
+        style={styles.fill}
+        testID="carousel-pager"
+      >
+        {data.map((item, page) => (
           <ScrollView
             key={page}
             style={{ width }}
@@ -108,8 +126,8 @@ function Pages({
           >
             {item}
           </ScrollView>
-        )}
-      />
+        ))}
+      </ScrollView>
       <FooterButtons
         leftTitle={onLast ? 'Zamknij' : 'Pomiń'}
         leftVisible

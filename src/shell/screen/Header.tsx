@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../icons/Icon';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../settings/useAppTheme';
@@ -30,7 +30,7 @@ export function Header({ navigation, title, setModalVisible }: HeaderProps) {
         style={styles.button}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       >
-        <FontAwesome5 name="bars" size={ICON_SIZE} color={theme.container.buttonColor} />
+        <Icon name="bars" size={ICON_SIZE} color={theme.container.buttonColor} />
       </Pressable>
       <Text
         accessibilityRole="header"
@@ -47,7 +47,7 @@ export function Header({ navigation, title, setModalVisible }: HeaderProps) {
           style={styles.button}
           onPress={() => setModalVisible((visible) => !visible)}
         >
-          <FontAwesome5 name="chart-bar" size={ICON_SIZE} color={theme.container.buttonColor} />
+          <Icon name="chart-bar" size={ICON_SIZE} color={theme.container.buttonColor} />
         </Pressable>
       ) : (
         <View style={styles.button} />

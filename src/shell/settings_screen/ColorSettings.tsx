@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DropDownMenu } from '../../platform/menu';
 import { COLOR_KEYS, PRESET_PAIRS, themeColors, type ColorKey } from '../settings/colors';
@@ -40,7 +40,7 @@ function PresetCircle({
       </View>
       {checked ? (
         <View style={[styles.badge, { backgroundColor: theme.tile.borderColor }]}>
-          <FontAwesome5 name="check" size={10} color={theme.fontColor} />
+          <Icon name="check" size={10} color={theme.fontColor} />
         </View>
       ) : null}
     </Pressable>
@@ -102,7 +102,7 @@ export function ColorSettings() {
             style={styles.circleSlot}
           >
             <View style={[styles.circle, styles.pencil, { borderColor: theme.tile.borderColor }]}>
-              <FontAwesome5 name="pencil-alt" size={20} color={theme.fontColor} />
+              <Icon name="pencil-alt" size={20} color={theme.fontColor} />
             </View>
           </Pressable>
         </View>
