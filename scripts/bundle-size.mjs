@@ -1,9 +1,11 @@
 // Prints the web bundle's size, raw and gzip, from a fresh export.
-// Usage: npm run bundle-size   (BUNDLE_DIR=<folder> measures an existing export instead)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Usage: npm run bundle-size [-- --why]   (BUNDLE_DIR=<folder> measures an existing export instead)
+// --why builds with source maps and names the largest parts of the chunks loaded at start.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { exportWeb, root } from './lib.mjs';
+import { attribute } from './web/attribute.mjs';
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -14,10 +16,11 @@ function walk(dir) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+const why = process.argv.includes('--why');
 let dir = process.env.BUNDLE_DIR;
 if (!dir) {
   dir = path.join(root, '.tmp', 'bundle-size');
-  await exportWeb(dir);
+  await exportWeb(dir, {}, why ? ['--source-maps'] : []);
 }
 // The service worker runs beside the page, not in it.
 const files = walk(dir).filter((f) => f.endsWith('.js') && path.basename(f) !== 'sw.js');
@@ -47,3 +50,16 @@ line(
   { raw: total.start.raw + total.later.raw, gz: total.start.gz + total.later.gz },
   'all JavaScript',
 );
+
+if (why) {
+  const parts = new Map();
+  for (const row of rows.filter((r) => r.when === 'start')) {
+    const file = path.join(dir, row.file);
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [owner, bytes] of attribute(file)) parts.set(owner, (parts.get(owner) ?? 0) + bytes);
+  }
+  process.stdout.write('\nLargest parts of the start chunks (raw, by source map):\n');
+  for (const [owner, bytes] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    process.stdout.write(`${kb(bytes).padStart(12)}  ${owner}\n`);
+  }
+}

@@ -105,11 +105,11 @@ export function expoBin() {
 }
 
 /** Exports the web build into `outDir` with the given build-time settings. */
-export async function exportWeb(outDir, env = {}) {
+export async function exportWeb(outDir, env = {}, extraArgs = []) {
   log(`Building the web app into ${path.relative(root, outDir) || outDir}`);
   const code = await run(
     expoBin(),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
     { env: expoEnv({ CI: '1', ...env }) },
   );
   if (code !== 0) throw new Error('expo export failed');

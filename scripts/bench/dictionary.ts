@@ -53,7 +53,11 @@ async function main(): Promise<void> {
   start = performance.now();
   isInSlowa('kotek');
   const firstTest = performance.now() - start;
-  line('slowa: list loaded under tsx (JSON transformed, set built)', `${imported.toFixed(2)} ms`, '');
+  line(
+    'slowa: list loaded under tsx (JSON transformed, set built)',
+    `${imported.toFixed(2)} ms`,
+    '',
+  );
   line('slowa: first membership test', `${firstTest.toFixed(2)} ms`, '');
 
   const slowaSample = slowa.filter((_, i) => i % 7 === 0);

@@ -2,8 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-const require = createRequire(import.meta.url);
-const { SourceMapConsumer } = require('source-map');
+const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
 
 function owner(source) {
   const modules = source.lastIndexOf('node_modules/');
