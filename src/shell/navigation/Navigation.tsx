@@ -4,19 +4,21 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useMemo } from 'react';
 import { Gorodol } from '../../dictionary_order/screen/Gorodol';
 import { Pentaklik } from '../../five_letter/screen/Pentaklik';
-import { lazyScreen } from '../screen/lazy';
+import { lazyScreen, usePreload } from '../screen/lazy';
 import { useSettings } from '../settings/context';
 import { type AppTheme, getTheme } from '../settings/theme';
 import { linking } from './linking';
 import { type DrawerParamList } from './routes';
+import { TykaczStack } from './TykaczStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Only the first screen is in the start chunk; the rest (Tykacz with its connection, schemas,
 // drawings and sounds) arrive when first opened.
-const TykaczStack = lazyScreen(() => import('./TykaczStack').then((m) => m.TykaczStack));
 const PomocPage = lazyScreen(() => import('../help/PomocPage').then((m) => m.PomocPage));
 const Settings = lazyScreen(() => import('../settings_screen/Settings').then((m) => m.Settings));
+// Small and useful without a network; Tykacz needs the game server anyway.
+const OFFLINE_SCREENS = [PomocPage, Settings];
 
 /** The drawer draws no header (each screen has its own) and opens only from that header. */
 export function drawerScreenOptions(theme: AppTheme): DrawerNavigationOptions {
@@ -41,6 +43,7 @@ export type NavigationProps = {
 export function Navigation({ children }: NavigationProps) {
   const { settings } = useSettings();
   const theme = useMemo(() => getTheme(settings), [settings]);
+  usePreload(OFFLINE_SCREENS);
   return (
     <>
       {/* Edge to edge: the status bar is see-through and shows each screen's own background. */}

@@ -1,10 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { TykaczHelpInside } from '../../bomb_game/lobby/TykaczHelpInside';
-import { NickChange } from '../../bomb_game/names/NickChange';
-import { TykaczRoom } from '../../bomb_game/room/TykaczRoom';
+import { lazyScreen } from '../screen/lazy';
 import { useAppTheme } from '../settings/useAppTheme';
 import { type TykaczStackParamList } from './routes';
-import { TykaczTab } from './TykaczTab';
+
+// The stack itself is light and mounts at once; its screens share one chunk fetched on the
+// first visit to Tykacz.
+const loadScreens = () => import('./tykaczScreens');
+const TykaczTab = lazyScreen(() => loadScreens().then((m) => m.TykaczTab));
+const TykaczRoom = lazyScreen(() => loadScreens().then((m) => m.TykaczRoom));
+const TykaczHelpInside = lazyScreen(() => loadScreens().then((m) => m.TykaczHelpInside));
+const NickChange = lazyScreen(() => loadScreens().then((m) => m.NickChange));
 
 const Stack = createNativeStackNavigator<TykaczStackParamList>();
 

@@ -17,15 +17,43 @@ import { useAppTheme } from '../settings/useAppTheme';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-/** A React.lazy that can be made anew after a failed load. */
+/** A chunk that can be fetched ahead of its first showing, and asked for again after a failure. */
 function retryable<P>(load: Loader<P>) {
-  let current = lazy(async () => ({ default: await load() }));
+  let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const make = () => lazy(async () => ({ default: await preload() }));
+  let current = make();
   return {
     get: () => current,
+    loaded: () => loaded,
+    preload,
     reset: () => {
-      current = lazy(async () => ({ default: await load() }));
+      current = make();
     },
   };
+}
+
+/** A lazily loaded piece that can be fetched before it is first shown. */
+export type Preloadable<P> = ((props: P) => ReactNode) & { preload: () => void };
+
+function withPreload<P>(
+  component: (props: P) => ReactNode,
+  chunk: { preload: () => Promise<unknown> },
+): Preloadable<P> {
+  return Object.assign(component, { preload: () => void chunk.preload().catch(() => undefined) });
 }
 
 type BoundaryProps = {
@@ -89,19 +117,40 @@ function ScreenPlaceholder({ retry }: { retry?: () => void }) {
 }
 
 /** A navigator screen loaded on its first opening, with a loading view meanwhile. */
-export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => ReactNode {
+export function lazyScreen<P extends object>(load: Loader<P>): Preloadable<P> {
   const chunk = retryable(load);
+  // Mounted as a plain child once loaded, not under Suspense: a navigator inside must mount in
+  // one go so that its screens' first focus effects (redirects such as the name screen) reach it.
   function LazyScreen(props: P) {
-    const Screen = chunk.get();
+    const [state, setState] = useState<{ Screen?: ComponentType<P>; failed: boolean }>(() => ({
+      Screen: chunk.loaded(),
+      failed: false,
+    }));
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (state.Screen !== undefined) return;
+      let live = true;
+      chunk.preload().then(
+        (Screen) => live && setState({ Screen, failed: false }),
+        () => live && setState({ failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt, state.Screen]);
+    const { Screen, failed } = state;
+    if (Screen !== undefined) return <Screen {...props} />;
+    if (!failed) return <ScreenPlaceholder />;
     return (
-      <LoadBoundary onRetry={chunk.reset} fallback={(retry) => <ScreenPlaceholder retry={retry} />}>
-        <Suspense fallback={<ScreenPlaceholder />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <ScreenPlaceholder
+        retry={() => {
+          setState({ failed: false });
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
-  return LazyScreen;
+  return withPreload(LazyScreen, chunk);
 }
 
 /**
@@ -109,9 +158,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): (props: P) => Rea
  * animates. Until its chunk has arrived nothing is drawn; a failed load is tried again on the
  * next opening.
  */
-export function lazyDialog<P extends { modalVisible: boolean }>(
-  load: Loader<P>,
-): (props: P) => ReactNode {
+export function lazyDialog<P extends { modalVisible: boolean }>(load: Loader<P>): Preloadable<P> {
   const chunk = retryable(load);
   function LazyDialog(props: P) {
     const [shown, setShown] = useState(props.modalVisible);
@@ -141,7 +188,25 @@ export function lazyDialog<P extends { modalVisible: boolean }>(
       </LoadBoundary>
     );
   }
-  return LazyDialog;
+  return withPreload(LazyDialog, chunk);
+}
+
+/** The small chunks a player may need offline are fetched as soon as the first screen is up. */
+export const PRELOAD_DELAY_MS = 0;
+
+/**
+ * Fetches the given chunks once the first screen has settled, so a player who loses the
+ * network later can still open them.
+ */
+export function usePreload(pieces: readonly { preload: () => void }[]): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const piece of pieces) piece.preload();
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+    // The pieces are module-level constants.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 const styles = StyleSheet.create({
