@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
 import { Header, type HeaderProps, InfoBar } from '../../shell/screen';
-import { lazyDialog } from '../../shell/screen/lazy';
+import { lazyDialog, usePreload } from '../../shell/screen/lazy';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea } from '../../shell/toast';
 import { formHelpers } from '../order/formHelpers';
@@ -18,6 +18,7 @@ import { SideList } from './SideList';
 
 // The help carousel is its own chunk, fetched when first shown.
 const GorodolHelp = lazyDialog(() => import('../help/GorodolHelp').then((m) => m.GorodolHelp));
+const HELP = [GorodolHelp];
 
 type Props = {
   /** The drawer's navigation, for the header and the notice bar. */
@@ -27,6 +28,8 @@ type Props = {
 /** The daily dictionary-order game. */
 export function Gorodol({ navigation }: Props) {
   const theme = useAppTheme();
+  // The help opens on its own at a first visit and from the header later, also offline.
+  usePreload(HELP);
   const round = useGorodolRound();
   const { randomWord, game, setModalVisible } = round;
   const lists = useMemo(() => sideLists(game), [game]);
