@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MAX_ATTEMPTS, type RandomWord } from '../engine/types';
+import { useBoardFit } from './BoardFitContext';
 import { CompletedRow, CurrentRow, EmptyRow } from './rows';
 
 export type BoardProps = {
@@ -11,10 +12,11 @@ export type BoardProps = {
 
 /** Attempts, then the row being typed while attempts are left, then empty rows up to six. */
 export const Board = memo(function Board({ currentGuess, guesses, randomWord }: BoardProps) {
+  const fit = useBoardFit();
   const open = guesses.length < MAX_ATTEMPTS;
   const empty = open ? MAX_ATTEMPTS - 1 - guesses.length : 0;
   return (
-    <View style={styles.board}>
+    <View style={[styles.board, fit !== null && { width: fit.boardWidth, maxWidth: undefined }]}>
       {guesses.map((guess, index) => (
         <CompletedRow key={`guess-${index}`} guess={guess} randomWord={randomWord} />
       ))}

@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
+import { useBoardFit } from './BoardFitContext';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** Cells of a completed row start colouring this far apart, left to right. */
@@ -35,8 +36,15 @@ export type BoardCellProps = {
   index?: number;
 };
 
+/** The letter's size: 30 where the cell allows it, smaller in the small cells of a short window. */
+const LETTER_SIZE = 30;
+const LETTER_SHARE_OF_CELL = 0.6;
+
 function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const theme = useAppTheme();
+  const fit = useBoardFit();
+  const letterSize =
+    fit === null ? LETTER_SIZE : Math.min(LETTER_SIZE, Math.floor(fit.cell * LETTER_SHARE_OF_CELL));
   // A cell that appears already evaluated with no delay (the first of a new row) is drawn one
   // animation frame into its reveal, so the colouring shows on the very frame the row appears.
   const reveal = useSharedValue(stan !== undefined && (index ?? 0) === 0 ? FIRST_FRAME_REVEAL : 0);
@@ -86,6 +94,7 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
       <Animated.Text
         style={[
           styles.letter,
+          { fontSize: letterSize },
           { color: stan === undefined ? theme.keyboard.color : theme.keyboard.secondary },
           letterStyle,
         ]}

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getStatuses } from '../engine/evaluate';
 import { type RandomWord } from '../engine/types';
+import { useBoardFit } from './BoardFitContext';
 import { KeyboardCell } from './KeyboardCell';
 import { KEYBOARD_ROWS } from './layout';
 
@@ -17,12 +18,13 @@ export const Keyboard = memo(function Keyboard({
   randomWord,
   guesses,
 }: KeyboardProps) {
+  const fit = useBoardFit();
   const statuses = useMemo(
     () => getStatuses(randomWord.word, guesses) ?? {},
     [randomWord.word, guesses],
   );
   return (
-    <View style={styles.keyboard}>
+    <View style={[styles.keyboard, fit !== null && { width: fit.keyboardWidth }]}>
       {KEYBOARD_ROWS.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((value) => (

@@ -11,6 +11,7 @@ import { type LetterStatus } from '../engine/types';
 import { Backspace } from './Backspace';
 import { fitKeyFontSize } from './labelSize';
 import { BACKSPACE, ENTER } from './layout';
+import { useBoardFit } from './BoardFitContext';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** A key fades into its first status colour over this long. */
@@ -32,6 +33,7 @@ function label(value: string, status: LetterStatus | undefined): string {
 }
 
 function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) {
+  const fit = useBoardFit();
   const theme = useAppTheme();
   const colour = useSharedValue(0);
   const [labelWidth, setLabelWidth] = useState(0);
@@ -51,7 +53,7 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
 
   return (
     <AnimatedPressable
-      style={[styles.key, background]}
+      style={[styles.key, fit !== null && { height: fit.keyHeight }, background]}
       onPress={() => handleKeyPress(value)}
       accessibilityRole="button"
       accessibilityLabel={label(value, status)}

@@ -1,14 +1,17 @@
 import { type DrawerNavigationProp } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { Header, InfoBar } from '../../shell/screen';
-import { lazyDialog } from '../../shell/screen/lazy';
+import { lazyDialog, usePreload } from '../../shell/screen/lazy';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { ToastArea } from '../../shell/toast';
 import { Board } from '../board/Board';
+import { BoardFitContext } from '../board/BoardFitContext';
+import { BOARD_PADDING_VERTICAL, fitBoard, SIDE_GAP } from '../board/fit';
 import { Keyboard } from '../board/Keyboard';
 import { ModalComponent } from '../dialog/ModalComponent';
 import { AdsModal } from './AdsModal';
@@ -19,6 +22,9 @@ import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 const PentaklikHelp = lazyDialog(() =>
   import('../help/PentaklikHelp').then((m) => m.PentaklikHelp),
 );
+const HELP = [PentaklikHelp];
+/** Roughly the header's height, for the first frame before the board's space is measured. */
+const HEADER_ESTIMATE = 60;
 
 export type PentaklikProps = {
   navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
@@ -27,11 +33,20 @@ export type PentaklikProps = {
 /** The daily five-letter game. */
 export function Pentaklik({ navigation }: PentaklikProps) {
   const theme = useAppTheme();
+  // The help opens on its own at a first visit and from the header later, also offline.
+  usePreload(HELP);
   const screen = usePentaklik();
   const { round, randomWord } = screen;
   const ready = randomWord.word !== undefined && randomWord.puzzleNumber !== undefined;
   usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled);
   useReminderCheck(randomWord.word, randomWord.puzzleNumber);
+  // Until the space under the header is measured, the window less a header's height stands in.
+  const window = useWindowDimensions();
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const fit = useMemo(
+    () => fitBoard(area?.width ?? window.width, area?.height ?? window.height - HEADER_ESTIMATE),
+    [area, window.width, window.height],
+  );
 
   if (!ready) {
     return (
@@ -48,14 +63,36 @@ export function Pentaklik({ navigation }: PentaklikProps) {
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
       <Header navigation={navigation} title="PENTAKLIK" setModalVisible={screen.toggleStats} />
       <InfoBar game="pentaklikMobile" navigation={navigation} />
-      <View style={styles.board}>
-        <Board currentGuess={round.currentGuess} guesses={round.guesses} randomWord={randomWord} />
+      <View
+        style={[styles.body, fit.layout === 'side' && styles.side]}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setArea((area) =>
+            area !== null && area.width === width && area.height === height
+              ? area
+              : { width, height },
+          );
+        }}
+      >
+        <BoardFitContext.Provider value={fit}>
+          <View
+            style={
+              fit.layout === 'side' ? [styles.sideBoard, { width: fit.boardWidth }] : styles.board
+            }
+          >
+            <Board
+              currentGuess={round.currentGuess}
+              guesses={round.guesses}
+              randomWord={randomWord}
+            />
+          </View>
+          <Keyboard
+            handleKeyPress={round.handleKeyPress}
+            randomWord={randomWord}
+            guesses={round.guesses}
+          />
+        </BoardFitContext.Provider>
       </View>
-      <Keyboard
-        handleKeyPress={round.handleKeyPress}
-        randomWord={randomWord}
-        guesses={round.guesses}
-      />
       <ModalComponent
         modalVisible={screen.modalVisible}
         setModalVisible={screen.setModalVisible}
@@ -80,5 +117,8 @@ export function Pentaklik({ navigation }: PentaklikProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  board: { flex: 1, width: '100%', paddingVertical: 8 },
+  body: { flex: 1, width: '100%' },
+  side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SIDE_GAP },
+  board: { flex: 1, width: '100%', paddingVertical: BOARD_PADDING_VERTICAL },
+  sideBoard: { height: '100%', paddingVertical: BOARD_PADDING_VERTICAL },
 });

@@ -1,0 +1,198 @@
+// Lighthouse (its default mobile preset: simulated slow 4G, 4x CPU slowdown) on the production
+// web build, served as the README tells an operator to serve it (npm run serve-web: brotli and
+// gzip made at export, immutable hashed files), against both servers on loopback.
+// Usage: npx tsx scripts/bench/lighthouse.ts   (LH_RUNS=3 takes the median of three runs a path;
+// LH_SKIP_BUILD=1 reuses the last build)
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { startContentService } from '../../server/content';
+import { startGameServer } from '../../server/game';
+import { loadWordData } from '../../server/game/loadWordData';
+
+const HOST = '127.0.0.1';
+const WEB_PORT = Number(process.env.LH_WEB_PORT ?? 24081);
+const CONTENT_PORT = Number(process.env.LH_CONTENT_PORT ?? 24100);
+const GAME_PORT = Number(process.env.LH_GAME_PORT ?? 24200);
+const RUNS = Math.max(1, Number(process.env.LH_RUNS ?? 1));
+const PATHS = [
+  ['Pentaklik', '/'],
+  ['Gorodol', '/gorodol'],
+  ['Tykacz', '/tykacz'],
+] as const;
+
+const root = join(__dirname, '..', '..');
+const dir = join(root, '.tmp', 'bench-lighthouse');
+const webDir = join(dir, 'web');
+const dbPath = join(dir, 'content.db');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+
+type Figures = {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  fcp: number;
+  lcp: number;
+  tti: number;
+  tbt: number;
+  cls: number;
+  transferKiB: number;
+  failing: string[];
+};
+
+function chromiumPath(): string {
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).stdout.trim();
+  return process.env.CHROMIUM_PATH ?? (found || '/usr/bin/chromium');
+}
+
+function build(): void {
+  if (process.env.LH_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
+  rmSync(webDir, { recursive: true, force: true });
+  const result = spawnSync(process.execPath, ['scripts/web/build.mjs', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CONTENT_URL: `http://${HOST}:${CONTENT_PORT}`,
+      EXPO_PUBLIC_GAME_SERVER_URL: `http://${HOST}:${GAME_PORT}`,
+    },
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+}
+
+function publish(game: string, word: string): void {
+  const result = spawnSync(bin('tsx'), ['server/content/admin.ts', 'publish', game, word], {
+    cwd: root,
+    env: { ...process.env, CONTENT_DB: dbPath },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`publishing failed: ${result.stderr}`);
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function audit(url: string, port: number): Promise<Figures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+  });
+  if (result === undefined) throw new Error('Lighthouse gave no result');
+  const { categories, audits } = result.lhr;
+  const numeric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  const failing = Object.values(categories)
+    .flatMap((category) => category.auditRefs)
+    .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
+    .map((ref) => ref.id);
+  return {
+    performance: categories.performance?.score ?? 0,
+    accessibility: categories.accessibility?.score ?? 0,
+    bestPractices: categories['best-practices']?.score ?? 0,
+    seo: categories.seo?.score ?? 0,
+    fcp: numeric('first-contentful-paint'),
+    lcp: numeric('largest-contentful-paint'),
+    tti: numeric('interactive'),
+    tbt: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
+    transferKiB: numeric('total-byte-weight') / 1024,
+    failing: [...new Set(failing)],
+  };
+}
+
+function print(name: string, runs: Figures[]): void {
+  const pick = (key: keyof Omit<Figures, 'failing'>) => median(runs.map((run) => run[key]));
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  process.stdout.write(
+    `${name.padEnd(10)} performance ${pick('performance').toFixed(2)}  FCP ${s(pick('fcp'))}` +
+      `  LCP ${s(pick('lcp'))}  TTI ${s(pick('tti'))}  TBT ${pick('tbt').toFixed(0)} ms` +
+      `  CLS ${pick('cls').toFixed(3)}  transferred ${pick('transferKiB').toFixed(0)} KiB\n` +
+      `${''.padEnd(10)} accessibility ${pick('accessibility').toFixed(2)}` +
+      `  best practices ${pick('bestPractices').toFixed(2)}  SEO ${pick('seo').toFixed(2)}\n`,
+  );
+  const failing = [...new Set(runs.flatMap((run) => run.failing))];
+  if (failing.length > 0)
+    process.stdout.write(`${''.padEnd(10)} below 0.9: ${failing.join(', ')}\n`);
+}
+
+async function main(): Promise<void> {
+  build();
+  mkdirSync(dir, { recursive: true });
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+  const webOrigin = `http://${HOST}:${WEB_PORT}`;
+  const content = await startContentService({
+    dbPath,
+    port: CONTENT_PORT,
+    host: HOST,
+    corsOrigins: [webOrigin],
+  });
+  publish('pentaklik', 'kotek');
+  publish('gorodol', 'kwiat');
+  const game = await startGameServer({
+    port: GAME_PORT,
+    host: HOST,
+    corsOrigins: [webOrigin],
+    words: loadWordData(),
+    log: () => undefined,
+  });
+  const web = spawn(
+    process.execPath,
+    ['scripts/serve-web.mjs', '--dir', webDir, '--port', String(WEB_PORT)],
+    {
+      cwd: root,
+      env: { ...process.env, WEB_HOST: HOST },
+      stdio: 'ignore',
+    },
+  );
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  try {
+    await waitForServer(webOrigin);
+    process.stdout.write(`Lighthouse 12.2.3, mobile preset, ${RUNS} run(s) a path, median shown\n`);
+    for (const [name, path] of PATHS) {
+      const runs: Figures[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await audit(`${webOrigin}${path}`, chrome.port));
+      print(name, runs);
+    }
+  } finally {
+    await chrome.kill();
+    web.kill();
+    await game.close();
+    await content.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
