@@ -67,3 +67,11 @@ test.describe('with the service worker', () => {
     await expect(cell(page, 'K, w innym miejscu')).toBeVisible();
   });
 });
+
+test('the help dialog a first visit opens carries a name', async ({ page }) => {
+  await publishPuzzle('pentaklik', 'kotek');
+  await openApp(page);
+  await expect(page.getByRole('dialog', { name: 'Instrukcja gry' })).toBeVisible({
+    timeout: 30_000,
+  });
+});

@@ -20,6 +20,7 @@ export function ErrorModal({
   const theme = useAppTheme();
   return (
     <Modal
+      aria-label="Błąd połączenia"
       visible={modalVisible}
       animationType="slide"
       onRequestClose={() => setModalVisible((visible) => !visible)}

@@ -33,6 +33,7 @@ export function Results({ socket, modalVisible, setModalVisible, results, id }: 
 
   return (
     <Modal
+      aria-label="Wyniki gry"
       visible={modalVisible}
       animationType="slide"
       onRequestClose={() => setModalVisible((visible) => !visible)}

@@ -37,7 +37,12 @@ export function AdsModal({
 
   const good = theme.tile.good.color;
   return (
-    <Modal visible={adsModal} animationType="slide" onRequestClose={() => setAdsModal(false)}>
+    <Modal
+      aria-label="Dodatkowa próba"
+      visible={adsModal}
+      animationType="slide"
+      onRequestClose={() => setAdsModal(false)}
+    >
       <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
         <Text style={[styles.title, { color: theme.keyboard.color }]}>Tym razem się nie udało</Text>
         <Text style={[styles.text, { color: theme.keyboard.color }]}>Jeszcze jedna próba?</Text>

@@ -48,7 +48,13 @@ export function DropDownMenu({
         {children}
       </Pressable>
       {state.open ? (
-        <Modal visible transparent animationType="none" onRequestClose={handleClose}>
+        <Modal
+          aria-label="Menu"
+          visible
+          transparent
+          animationType="none"
+          onRequestClose={handleClose}
+        >
           <Pressable
             style={styles.backdrop}
             onPress={handleClose}

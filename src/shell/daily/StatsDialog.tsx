@@ -100,7 +100,7 @@ export function StatsDialog({
     { value: counters.zrzedu, label: 'WYGRANE\n Z RZĘDU' },
   ];
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label="Statystyki" visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
         <ScrollView contentContainerStyle={styles.content}>
           {answer !== null ? (

@@ -79,6 +79,7 @@ export function ImportModal({
 
   return (
     <Modal
+      aria-label="Import statystyk"
       visible={importModalVisible && importedData !== null}
       animationType="slide"
       onRequestClose={close}

@@ -39,6 +39,7 @@ export function CarouselInstruction(props: CarouselInstructionProps) {
   const { modalVisible, setModalVisible } = props;
   return (
     <Modal
+      aria-label="Instrukcja gry"
       visible={modalVisible}
       animationType="slide"
       // The system back action closes at once and skips onClose.

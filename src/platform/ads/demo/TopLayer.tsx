@@ -6,7 +6,13 @@ type Props = { children: ReactNode; onRequestClose: () => void };
 /** A full-screen layer over the app (the test renderer's stand-in for the browser's top layer). */
 export function TopLayer({ children, onRequestClose }: Props) {
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onRequestClose}>
+    <Modal
+      aria-label="Reklama"
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={onRequestClose}
+    >
       {children}
     </Modal>
   );
