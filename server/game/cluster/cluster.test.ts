@@ -16,6 +16,8 @@ import {
 import { FakeClock } from '../testing/fakeClock';
 import { clusterBackend } from '.';
 import { type LocalRedis, startRedis } from './localRedis';
+import { connectRedis } from './redis';
+import { RedisSessions } from './sessions';
 import { clusterTestWords } from './testing/words';
 
 jest.setTimeout(30_000);
@@ -253,5 +255,45 @@ describe('a cluster of two nodes', () => {
     fresh.client.close();
     const back = await player(two, 'Nowy', fresh.session.sessionID);
     expect(back.session.userID).toBe(fresh.session.userID);
+  });
+});
+
+describe('sessions in Redis', () => {
+  it('keeps the most recently used sessions within the cap and forgets the rest', async () => {
+    const redisClient = connectRedis(redis.url, () => undefined, 'commands');
+    try {
+      await redisClient.flushall();
+      const store = new RedisSessions({
+        redis: redisClient,
+        clock,
+        log: () => undefined,
+        maxSessions: 2,
+      });
+      const first = await store.resume(undefined, 'Pierwszy');
+      const second = await store.resume(undefined, 'Drugi');
+      if (first === undefined || second === undefined) throw new Error('no session');
+      for (const session of [first, second]) store.release(session);
+      // The first one is used again, so the second is now the least recently used.
+      clock.advance(1_000);
+      store.save(first);
+      clock.advance(1_000);
+      const third = await store.resume(undefined, 'Trzeci');
+      if (third === undefined) throw new Error('no session');
+      store.release(third);
+      await settle(200);
+
+      // A fresh store (another node) sees only what Redis kept.
+      const elsewhere = new RedisSessions({
+        redis: redisClient,
+        clock,
+        log: () => undefined,
+        maxSessions: 2,
+      });
+      expect((await elsewhere.resume(first.sessionID, undefined))?.userID).toBe(first.userID);
+      expect((await elsewhere.resume(third.sessionID, undefined))?.userID).toBe(third.userID);
+      expect(await elsewhere.resume(second.sessionID, undefined)).toBeUndefined();
+    } finally {
+      await redisClient.quit();
+    }
   });
 });
