@@ -16,7 +16,7 @@ import {
 import { FakeClock } from '../testing/fakeClock';
 import { clusterBackend } from '.';
 import { type LocalRedis, startRedis } from './localRedis';
-import { connectRedis } from './redis';
+import { KEYS, connectRedis } from './redis';
 import { RedisSessions } from './sessions';
 import { clusterTestWords } from './testing/words';
 
@@ -280,7 +280,10 @@ describe('sessions in Redis', () => {
       const third = await store.resume(undefined, 'Trzeci');
       if (third === undefined) throw new Error('no session');
       store.release(third);
-      await settle(200);
+      // The cap is kept in the background, after the new session is handed out.
+      await eventually(async () =>
+        (await redisClient.exists(KEYS.session(second.sessionID))) === 0 ? true : undefined,
+      );
 
       // A fresh store (another node) sees only what Redis kept.
       const elsewhere = new RedisSessions({
