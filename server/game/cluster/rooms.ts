@@ -307,9 +307,11 @@ export class ClusterRooms implements RoomDirectory {
     await this.flush().catch(() => undefined);
     for (const timer of this.graceTimers.values()) timer.cancel();
     this.local.closeAll();
-    await this.redis
-      .multi()
-      .del(KEYS.lease(this.nodeId))
+    const unused = this.reserved.splice(0);
+    const batch = this.redis.multi().del(KEYS.lease(this.nodeId));
+    // Codes claimed ahead and never used go back (a killed node's few stay claimed).
+    if (unused.length > 0) batch.srem(KEYS.codes, ...unused);
+    await batch
       .publish(CHANNELS.directory, JSON.stringify({ t: 'down', o: this.nodeId }))
       .exec()
       .catch(() => undefined);
