@@ -1,27 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { createInterstitial } from '../../platform/ads';
-import { fetchPuzzle } from '../../services/content';
-import { useAppState } from '../../shell/screen';
-import { showToast } from '../../shell/toast';
-import { bulkCheck, judgeGuess } from '../order/bulkCheck';
-import { checkIfValid, CHECK_MESSAGES } from '../order/checkIfValid';
-import { formHelpers, isWon } from '../order/formHelpers';
-import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
-import { handleStatystyki } from '../stats/handleStatystyki';
 import { claimFirstRunHelp } from '../../shell/daily/firstRun';
-import { useOnlineRetry } from './onlineRetry';
+import { useReducerStore } from '../../shell/daily/reducerStore';
+import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { read, storeData } from '../../shell/store';
-import { PuzzleFetchError, type RandomWord } from './types';
+import { showToast } from '../../shell/toast';
+import { checkIfValid, CHECK_MESSAGES } from '../order/checkIfValid';
+import { handleStatystyki } from '../stats/handleStatystyki';
+import {
+  type CheckResult,
+  gorodolRound,
+  INITIAL_ROUND,
+  type RoundAction,
+  type RoundEffect,
+} from './round';
 
 /** From the end of a round to its statistics dialog. */
 export const DIALOG_DELAY_MS = 600;
 /** How long a failed word check stays on screen. */
 export const CHECK_TOAST_MS = 1500;
-
-function ignore(): void {
-  // Background fetches fail silently; the held puzzle and round stay.
-}
 
 // The platform keeps one interstitial per placement for the whole run of the app.
 const gorodolInterstitial = () => createInterstitial('gorodolInterstitial');
@@ -31,170 +29,103 @@ function loadInterstitial(): void {
   if (!ad.loaded) ad.load();
 }
 
+async function lookup(guess: string): Promise<CheckResult> {
+  try {
+    await checkIfValid(guess);
+    return 'known';
+  } catch (error) {
+    return error instanceof Error && error.message === CHECK_MESSAGES.unknown
+      ? 'unknown'
+      : 'offline';
+  }
+}
+
+const anyWord = (word: string) => word !== '';
+
 export function useGorodolRound() {
-  const { appStateVisible } = useAppState();
-  const [game, setGameState] = useState<AttemptEntry[]>([]);
-  const [input, setInputState] = useState('');
-  const [randomWord, setRandomWordState] = useState<RandomWord | null>(null);
+  const daily = useDailyPuzzle({ game: 'gorodol', isPlayable: anyWord });
+  const { puzzle } = daily;
   const [modalVisible, setModalVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [endedAt, setEndedAt] = useState(0);
 
-  // Mirrors of the state for handlers that resume after an await.
-  const gameRef = useRef(game);
-  const inputRef = useRef(input);
-  const randomWordRef = useRef(randomWord);
-  const checkingRef = useRef(false);
-  const loadFailedRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  const setGame = useCallback((next: AttemptEntry[]) => {
-    gameRef.current = next;
-    setGameState(next);
-  }, []);
-  const setInput = useCallback((next: string) => {
-    inputRef.current = next;
-    setInputState(next);
-  }, []);
-  const markLoadFailed = useCallback((failed: boolean) => {
-    loadFailedRef.current = failed;
-    setLoadFailed(failed);
-  }, []);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  /** Fetches the latest puzzle; true when it was new and a fresh round began. */
-  const loadSlowo = useCallback(async (): Promise<boolean> => {
-    const result = await fetchPuzzle('gorodol');
-    if (!mountedRef.current) return false;
-    if (result.kind !== 'ok') {
-      if (randomWordRef.current === null) markLoadFailed(true);
-      throw new PuzzleFetchError();
+  const run = useCallback((effect: RoundEffect, dispatch: (action: RoundAction) => void) => {
+    switch (effect.type) {
+      case 'check':
+        void lookup(effect.guess).then((result) =>
+          dispatch({ type: 'checked', answer: effect.answer, guess: effect.guess, result }),
+        );
+        return;
+      case 'save':
+        void storeData('boardStateGorodol', {
+          gorodol: { slowa: effect.slowa, haslo: effect.haslo },
+        });
+        return;
+      case 'toast':
+        showToast({
+          type: 'error',
+          text1: 'Błąd',
+          text2: effect.text2,
+          visibilityTime: CHECK_TOAST_MS,
+        });
+        return;
+      case 'stats':
+        void handleStatystyki(effect.outcome);
+        return;
+      case 'showInterstitial': {
+        const ad = gorodolInterstitial();
+        if (ad.loaded) ad.show();
+        return;
+      }
+      case 'roundEnded':
+        setEndedAt((count) => count + 1);
+        return;
     }
-    markLoadFailed(false);
-    const { word, puzzleNumber } = result.data;
-    const held = randomWordRef.current;
-    const isNew = held === null || (held.word !== word && held.puzzleNumber !== puzzleNumber);
-    if (!isNew) return false;
-    const next = { word, puzzleNumber };
-    randomWordRef.current = next;
-    setGame([]);
-    setInput('');
-    setRandomWordState(next);
-    return true;
-  }, [markLoadFailed, setGame, setInput]);
+  }, []);
+  const [round, dispatch] = useReducerStore(gorodolRound, () => INITIAL_ROUND, run);
 
-  const retryLoad = useCallback(() => {
-    if (randomWordRef.current === null) void loadSlowo().catch(ignore);
-  }, [loadSlowo]);
-
+  // Each new puzzle starts a new round and restores the saved one of its answer.
+  const word = puzzle?.word;
   useEffect(() => {
-    void loadSlowo().catch(ignore);
+    if (word === undefined) return undefined;
+    dispatch({ type: 'newPuzzle', answer: word });
     loadInterstitial();
-  }, [loadSlowo]);
-
-  const word = randomWord?.word;
-  const puzzleNumber = randomWord?.puzzleNumber;
-
-  useEffect(() => {
-    if (appStateVisible !== 'active') return;
-    const held = word !== undefined && puzzleNumber !== undefined;
-    // Without a puzzle, only a failed first fetch is retried: the first one may still be running.
-    if (!held && !loadFailedRef.current) return;
-    void loadSlowo().catch(ignore);
-    loadInterstitial();
-  }, [appStateVisible, word, puzzleNumber, loadSlowo]);
-
-  useOnlineRetry(retryLoad);
-
-  // First-run help; shown by the screen once a puzzle is held.
-  useEffect(() => {
-    void claimFirstRunHelp('gorodol').then((show) => {
-      if (show && mountedRef.current) setHelpVisible(true);
-    });
-  }, [word, puzzleNumber]);
-
-  // Restore the saved round of the held puzzle; a round of another answer is ignored.
-  useEffect(() => {
-    if (word === undefined || word === '') return undefined;
     let current = true;
     void read('boardStateGorodol').then((saved) => {
-      if (!current || !mountedRef.current) return;
-      setInput('');
-      setGame(saved !== null && saved.haslo === word ? bulkCheck(saved.slowa, word) : []);
+      if (current) dispatch({ type: 'restored', answer: word, saved });
     });
     return () => {
       current = false;
     };
-  }, [word, puzzleNumber, setGame, setInput]);
+  }, [word, dispatch]);
 
-  // Save every non-empty round; open the dialog shortly after the round ends.
+  // A finished round (played or restored) opens its dialog shortly after.
   useEffect(() => {
-    const held = randomWordRef.current;
-    if (game.length > 0 && held !== null) {
-      void storeData('boardStateGorodol', {
-        gorodol: { slowa: game.map((entry) => entry.slowo), haslo: held.word },
-      });
-    }
-    if (!isWon(game) && game.length !== ATTEMPT_LIMIT) return undefined;
+    if (endedAt === 0) return undefined;
     Keyboard.dismiss();
     const timer = setTimeout(() => setModalVisible(true), DIALOG_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [game]);
+  }, [endedAt]);
 
-  const handleChangeText = useCallback((text: string) => setInput(text.trim()), [setInput]);
-
-  const handleCheck = useCallback(async () => {
-    const held = randomWordRef.current;
-    if (held === null || formHelpers(gameRef.current, ATTEMPT_LIMIT).isDisabled) return;
-    if (checkingRef.current) return;
-    const guess = inputRef.current.normalize('NFC').toLocaleLowerCase('pl');
-    checkingRef.current = true;
-    try {
-      await checkIfValid(guess);
-    } catch (error) {
-      checkingRef.current = false;
-      showToast({
-        type: 'error',
-        text1: 'Błąd',
-        text2: error instanceof Error ? error.message : CHECK_MESSAGES.offline,
-        visibilityTime: CHECK_TOAST_MS,
-      });
-      return;
-    }
-    checkingRef.current = false;
-    // A new puzzle taken during the lookup has started a new round; this guess belonged to the old.
-    if (!mountedRef.current || randomWordRef.current !== held) return;
-    const entry = judgeGuess(guess, held.word);
-    if (entry === null) return;
-    const next = [...gameRef.current, entry];
-    if (entry.state === ATTEMPT_STATE.hit) {
-      void handleStatystyki('win');
-      setGame(next);
-      const ad = gorodolInterstitial();
-      if (ad.loaded) ad.show();
-      return;
-    }
-    // The loss is recorded only when the last attempt is really used.
-    if (next.length === ATTEMPT_LIMIT) void handleStatystyki('lose');
-    setGame(next);
-    setInput('');
-  }, [setGame, setInput]);
+  // First-run help; shown by the screen once a puzzle is held.
+  useEffect(() => {
+    let live = true;
+    void claimFirstRunHelp('gorodol').then((show) => {
+      if (show && live) setHelpVisible(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return {
-    randomWord,
-    game,
-    input,
-    handleChangeText,
-    handleCheck,
-    loadSlowo,
-    retryLoad,
-    loadFailed,
+    randomWord: puzzle,
+    round,
+    handleChangeText: (text: string) => dispatch({ type: 'input', text }),
+    handleCheck: () => dispatch({ type: 'submit' }),
+    loadSlowo: daily.refresh,
+    retryLoad: daily.retry,
+    loadFailed: daily.loadFailed,
     modalVisible,
     setModalVisible,
     helpVisible,

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { getData, storeData } from '../../shell/store';
@@ -264,5 +265,79 @@ describe('Gorodol screen', () => {
     expect(await getData('boardStateGorodol')).toEqual({
       gorodol: { slowa: ['kot'], haslo: 'kotek' },
     });
+  });
+
+  it.each<[name: string, typed: string]>([
+    ['nothing typed', ''],
+    ['only spaces', '   '],
+  ])('says nothing of the connection for an empty guess (%s)', async (_name, typed) => {
+    await openGame();
+    fireEvent.changeText(input(), typed);
+    fireEvent(input(), 'submitEditing');
+    await settle();
+    expect(screen.queryByText('Brak połączenia z serwerem!')).toBeNull();
+    expect(service.requests.filter((path) => path.startsWith('/slowas'))).toEqual([]);
+    expect(rows('earlier')).toEqual([]);
+  });
+
+  it('shows that a word is being checked and keeps what is typed meanwhile', async () => {
+    await openGame();
+    service.holdLookups();
+    fireEvent.changeText(input(), 'kot');
+    fireEvent(input(), 'submitEditing');
+    await settle();
+    expect(screen.getByLabelText('Sprawdzanie słowa')).toBeTruthy();
+    fireEvent.changeText(input(), 'zebra');
+    service.releaseLookups();
+    await settle();
+    expect(rows('earlier')).toEqual(['KOT']);
+    expect(input().props.value).toBe('zebra');
+    expect(screen.queryByLabelText('Sprawdzanie słowa')).toBeNull();
+  });
+
+  it('keeps a guess accepted before the saved round was read', async () => {
+    await storeData('boardStateGorodol', { gorodol: { slowa: ['zebra'], haslo: 'kotek' } });
+    // The official mock's getItem is a jest mock already: keep its own implementation to call.
+    const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+    if (realGetItem === undefined) throw new Error('AsyncStorage mock without getItem');
+    let releaseRead: () => void = () => undefined;
+    const readHeld = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    jest.mocked(AsyncStorage.getItem).mockImplementation(async (key: string) => {
+      if (key === 'boardStateGorodol') await readHeld;
+      return realGetItem(key);
+    });
+    await openGame();
+    await guess('kot');
+    expect(rows('earlier')).toEqual(['KOT']);
+    releaseRead();
+    await settle();
+    expect(rows('earlier')).toEqual(['KOT']);
+    expect(rows('later')).toEqual(['ZEBRA']);
+    expect(await getData('boardStateGorodol')).toEqual({
+      gorodol: { slowa: ['zebra', 'kot'], haslo: 'kotek' },
+    });
+    jest.mocked(AsyncStorage.getItem).mockImplementation(realGetItem);
+  });
+
+  it('reads a saved round longer than a game as no saved round', async () => {
+    const slowa = Array.from({ length: 40 }, (_, index) => `dom${'a'.repeat(index)}`);
+    await storeData('boardStateGorodol', { gorodol: { slowa, haslo: 'kotek' } });
+    await openGame();
+    expect(rows('earlier')).toEqual([]);
+    expect(input().props.editable).toBe(true);
+    await guess('kot');
+    expect(rows('earlier')).toEqual(['KOT']);
+  });
+
+  it('keeps its header clear of the status bar, as every screen does', async () => {
+    await openGame();
+    let node = screen.getByText('GORODOL').parent;
+    while (node !== null && String(node.type) !== 'RNCSafeAreaView') node = node.parent;
+    expect(node).not.toBeNull();
+    const edges = node?.props.edges as Record<string, string> | string[] | undefined;
+    const top = Array.isArray(edges) ? edges.includes('top') : edges?.top !== 'off';
+    expect(top).toBe(true);
   });
 });

@@ -6,8 +6,7 @@ import { Header, type HeaderProps, InfoBar } from '../../shell/screen';
 import { lazyDialog, usePreload } from '../../shell/screen/lazy';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea } from '../../shell/toast';
-import { formHelpers } from '../order/formHelpers';
-import { ATTEMPT_LIMIT, ATTEMPT_STATE } from '../order/types';
+import { ATTEMPT_STATE } from '../order/types';
 import { sideLists } from '../round/derivedLists';
 import { useGorodolRound } from '../round/useGorodolRound';
 import { ModalComponentGorodol } from '../stats/ModalComponentGorodol';
@@ -30,29 +29,26 @@ export function Gorodol({ navigation }: Props) {
   const theme = useAppTheme();
   // The help opens on its own at a first visit and from the header later, also offline.
   usePreload(HELP);
-  const round = useGorodolRound();
-  const { randomWord, game, setModalVisible } = round;
+  const screen = useGorodolRound();
+  const { randomWord, setModalVisible } = screen;
+  const { game, status, checking, input } = screen.round;
   const lists = useMemo(() => sideLists(game), [game]);
 
   if (randomWord === null) {
     return (
       <DailyLoadingView
         name="Gorodol"
-        failed={round.loadFailed}
-        onRetry={round.retryLoad}
+        failed={screen.loadFailed}
+        onRetry={screen.retryLoad}
         navigation={navigation}
       />
     );
   }
 
   const winning = game.find((entry) => entry.state === ATTEMPT_STATE.hit);
-  const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
 
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}
-      edges={['bottom', 'left', 'right']}
-    >
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
       <Header navigation={navigation} title="GORODOL" setModalVisible={setModalVisible} />
       <InfoBar game="gorodolMobile" navigation={navigation} />
       <View style={styles.board}>
@@ -64,11 +60,12 @@ export function Gorodol({ navigation }: Props) {
             <SideList side="earlier" entries={lists.earlier} randomWord={randomWord} />
           </DismissArea>
           <GuessInput
-            value={round.input}
+            value={input}
             winningWord={winning?.slowo ?? null}
-            editable={!over}
-            onChangeText={round.handleChangeText}
-            onSubmit={() => void round.handleCheck()}
+            editable={status === 'playing'}
+            checking={checking !== null}
+            onChangeText={screen.handleChangeText}
+            onSubmit={screen.handleCheck}
           />
           <DismissArea style={styles.half}>
             <SideList side="later" entries={lists.later} randomWord={randomWord} />
@@ -77,13 +74,13 @@ export function Gorodol({ navigation }: Props) {
         <DismissArea style={styles.spacer} />
       </View>
       <ModalComponentGorodol
-        modalVisible={round.modalVisible}
+        modalVisible={screen.modalVisible}
         setModalVisible={setModalVisible}
         game={game}
         randomWord={randomWord}
-        loadSlowo={round.loadSlowo}
+        loadSlowo={screen.loadSlowo}
       />
-      <GorodolHelp modalVisible={round.helpVisible} setModalVisible={round.setHelpVisible} />
+      <GorodolHelp modalVisible={screen.helpVisible} setModalVisible={screen.setHelpVisible} />
       <ToastArea />
     </SafeAreaView>
   );

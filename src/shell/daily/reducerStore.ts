@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+/** A pure round: the next state and what must happen outside it (save, toast, ad step...). */
+export type Reducer<S, A, E> = (state: S, action: A) => { state: S; effects: readonly E[] };
+
+/**
+ * A reducer's state held outside React: handlers and effects that resume after an await read the
+ * state as it is now, and each action's effects run exactly once, in order.
+ */
+export class ReducerStore<S, A, E> {
+  private state: S;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly reducer: Reducer<S, A, E>,
+    initial: S,
+    private readonly run: (effect: E, dispatch: (action: A) => void) => void,
+  ) {
+    this.state = initial;
+  }
+
+  getSnapshot = (): S => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  dispatch = (action: A): void => {
+    const { state, effects } = this.reducer(this.state, action);
+    if (state !== this.state) {
+      this.state = state;
+      for (const listener of this.listeners) listener();
+    }
+    for (const effect of effects) this.run(effect, this.dispatch);
+  };
+}
+
+/** Runs a reducer for one screen; `run` performs its effects with the screen's latest props. */
+export function useReducerStore<S, A, E>(
+  reducer: Reducer<S, A, E>,
+  initial: () => S,
+  run: (effect: E, dispatch: (action: A) => void) => void,
+): [S, (action: A) => void] {
+  // The store lives as long as the screen, while `run` closes over props that change; effects read
+  // the latest one through this ref instead of rebuilding the store.
+  const runRef = useRef(run);
+  useEffect(() => {
+    runRef.current = run;
+  });
+  const [store] = useState(
+    () => new ReducerStore(reducer, initial(), (effect: E, dispatch) => runRef.current(effect, dispatch)),
+  );
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return [state, store.dispatch];
+}
