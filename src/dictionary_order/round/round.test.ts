@@ -1,3 +1,4 @@
+import { replay } from '../../shell/daily/reducerStore';
 import {
   type GorodolRound,
   gorodolRound,
@@ -13,17 +14,6 @@ const started = (game: GorodolRound['game'] = [], input = ''): GorodolRound => (
   game,
   input,
 });
-
-function play(state: GorodolRound, ...actions: RoundAction[]) {
-  const effects: RoundEffect[] = [];
-  let current = state;
-  for (const action of actions) {
-    const step = gorodolRound(current, action);
-    current = step.state;
-    effects.push(...step.effects);
-  }
-  return { state: current, effects };
-}
 
 const dom = { slowo: 'dom', state: 1 } as const;
 const zebra = { slowo: 'zebra', state: 0 } as const;
@@ -125,7 +115,7 @@ describe('the Gorodol round', () => {
       effects: ['roundEnded'],
     },
   ])('$name', ({ state, actions, expect: expected, effects }) => {
-    const result = play(state, ...actions);
+    const result = replay(gorodolRound, state, actions);
     expect(result.state).toMatchObject(expected);
     expect(result.effects.map((effect) => effect.type)).toEqual(effects);
   });
@@ -135,11 +125,15 @@ describe('the Gorodol round', () => {
       slowo: `a${'a'.repeat(i)}`,
       state: 1 as const,
     }));
-    const result = play(started(fourteen, 'zebra'), { type: 'submit' }, checked('zebra'));
+    const result = replay(gorodolRound, started(fourteen, 'zebra'), [
+      { type: 'submit' },
+      checked('zebra'),
+    ]);
     expect(result.state.status).toBe('lost');
     expect(result.effects).toContainEqual({ type: 'stats', outcome: 'lose' });
-    expect(play(result.state, { type: 'input', text: 'dom' }, { type: 'submit' }).effects).toEqual(
-      [],
-    );
+    expect(
+      replay(gorodolRound, result.state, [{ type: 'input', text: 'dom' }, { type: 'submit' }])
+        .effects,
+    ).toEqual([]);
   });
 });

@@ -1,23 +1,17 @@
 // One Gorodol round as a pure reducer: the guesses, the typed text and the word check in flight.
+import { type DailyRound, type RoundStatus } from '../../shell/daily/round';
 import { type SavedGorodol } from '../../shell/store/records/boardStateGorodol';
 import { bulkCheck, judgeGuess } from '../order/bulkCheck';
 import { CHECK_MESSAGES } from '../order/checkIfValid';
 import { isWon } from '../order/formHelpers';
 import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 
-export type RoundStatus = 'playing' | 'won' | 'lost';
-
-export type GorodolRound = {
-  /** The answer being played; null until the first puzzle. */
-  answer: string | null;
-  /** The saved round of this answer has been read. */
-  restored: boolean;
+export type GorodolRound = DailyRound & {
   game: readonly AttemptEntry[];
   /** What the player has typed, trimmed. */
   input: string;
   /** The guess whose lookup is running; null when none is. */
   checking: string | null;
-  status: RoundStatus;
 };
 
 /** What the lookup of a guess found. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { createInterstitial } from '../../platform/ads';
-import { claimFirstRunHelp } from '../../shell/daily/firstRun';
+import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/daily/reducerStore';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { read, storeData } from '../../shell/store';
@@ -46,7 +46,7 @@ export function useGorodolRound() {
   const daily = useDailyPuzzle({ game: 'gorodol', isPlayable: anyWord });
   const { puzzle } = daily;
   const [modalVisible, setModalVisible] = useState(false);
-  const [helpVisible, setHelpVisible] = useState(false);
+  const [helpVisible, setHelpVisible] = useFirstRunHelp('gorodol');
   const [endedAt, setEndedAt] = useState(0);
 
   const run = useCallback((effect: RoundEffect, dispatch: (action: RoundAction) => void) => {
@@ -106,17 +106,6 @@ export function useGorodolRound() {
     const timer = setTimeout(() => setModalVisible(true), DIALOG_DELAY_MS);
     return () => clearTimeout(timer);
   }, [endedAt]);
-
-  // First-run help; shown by the screen once a puzzle is held.
-  useEffect(() => {
-    let live = true;
-    void claimFirstRunHelp('gorodol').then((show) => {
-      if (show && live) setHelpVisible(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return {
     randomWord: puzzle,

@@ -32,11 +32,9 @@ function Dialog({ game, loadSlowo }: { game: AttemptEntry[]; loadSlowo: () => Pr
     <>
       <ToastArea />
       <ModalComponentGorodol
-        modalVisible={visible}
-        setModalVisible={setVisible}
-        game={game}
+        {...{ game, modalVisible: visible, setModalVisible: setVisible }}
         randomWord={held}
-        loadSlowo={load}
+        handleRefresh={load}
       />
       {/* Opens after the dialog has hidden itself on creation. */}
       <OpenButton onOpen={() => setVisible(true)} />

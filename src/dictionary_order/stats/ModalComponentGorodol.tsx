@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { config } from '../../config';
-import { StatsDialog } from '../../shell/daily/StatsDialog';
+import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
 import { shareResult } from '../../shell/share/shareResult';
 import { readGorodolStats } from '../../shell/store/records/statystykiNew';
@@ -9,13 +9,7 @@ import { ATTEMPT_LIMIT, type AttemptEntry } from '../order/types';
 import { type RandomWord } from '../round/types';
 import { getEmojiGrid } from './getEmojiGrid';
 
-type Props = {
-  modalVisible: boolean;
-  setModalVisible: (visible: boolean) => void;
-  game: readonly AttemptEntry[];
-  randomWord: RandomWord;
-  loadSlowo: () => Promise<boolean>;
-};
+type Props = DailyDialogProps<RandomWord> & { game: readonly AttemptEntry[] };
 
 /** Gorodol's result dialog: the shared frame with this game's counters and arrows. */
 export function ModalComponentGorodol({
@@ -23,7 +17,7 @@ export function ModalComponentGorodol({
   setModalVisible,
   game,
   randomWord,
-  loadSlowo,
+  handleRefresh,
 }: Props) {
   const stats = readGorodolStats(useStoredWhileOpen('statystykiNew', modalVisible));
   const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
@@ -45,7 +39,7 @@ export function ModalComponentGorodol({
       onClose={() => setModalVisible(false)}
       answer={over ? randomWord.word : null}
       counters={stats}
-      onRefresh={loadSlowo}
+      onRefresh={handleRefresh}
       newPuzzleToast="info"
       onShare={handleShare}
       bannerPlacement="gorodolBanner"

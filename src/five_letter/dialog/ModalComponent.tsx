@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { requestReview } from '../../platform/review';
-import { StatsDialog } from '../../shell/daily/StatsDialog';
+import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
 import { shareResult } from '../../shell/share/shareResult';
 import { useSettings } from '../../shell/settings/context';
@@ -10,14 +10,7 @@ import { type RandomWord } from '../engine/types';
 import { buildShareText, getEmojiTiles } from './shareText';
 import { Stats } from './Stats';
 
-export type ModalComponentProps = {
-  modalVisible: boolean;
-  setModalVisible: (visible: boolean) => void;
-  guesses: readonly string[];
-  randomWord: RandomWord;
-  /** The screen's puzzle fetch: true when it took a new puzzle; rejects when it failed. */
-  handleRefresh: () => Promise<boolean>;
-};
+export type ModalComponentProps = DailyDialogProps<RandomWord> & { guesses: readonly string[] };
 
 /** Pentaklik's statistics dialog: the shared frame with the distribution chart. */
 export function ModalComponent({

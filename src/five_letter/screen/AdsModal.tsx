@@ -11,6 +11,8 @@ export type AdsModalProps = {
   handleAds: () => void;
   /** True while the rewarded ad is not loaded. */
   adLoading: boolean;
+  /** The last rewarded ad was closed before its end, so no attempt was given. */
+  rewardMissed: boolean;
   handleAdCancel: () => void;
   interstitial: FullScreenAd;
   reward: boolean;
@@ -22,6 +24,7 @@ export function AdsModal({
   setAdsModal,
   handleAds,
   adLoading,
+  rewardMissed,
   handleAdCancel,
   interstitial,
   reward,
@@ -46,6 +49,11 @@ export function AdsModal({
       <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
         <Text style={[styles.title, { color: theme.keyboard.color }]}>Tym razem się nie udało</Text>
         <Text style={[styles.text, { color: theme.keyboard.color }]}>Jeszcze jedna próba?</Text>
+        {rewardMissed ? (
+          <Text style={[styles.note, { color: theme.keyboard.color }]}>
+            Reklama została zamknięta przed końcem: bez dodatkowej próby.
+          </Text>
+        ) : null}
         <Pressable
           style={[styles.button, { backgroundColor: good }]}
           onPress={handleAds}
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 14 },
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 18, textAlign: 'center' },
+  note: { fontSize: 14, textAlign: 'center' },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6, minWidth: 200 },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

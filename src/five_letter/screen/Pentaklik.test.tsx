@@ -329,6 +329,14 @@ describe('end of round', () => {
     await act(async () => testAds.provider().closeShowing());
     expect(adsOpen()).toBe(true);
     expect(attemptCells()).toHaveLength(30);
+    expect(screen.getByText(/zamknięta przed końcem: bez dodatkowej próby/)).toBeTruthy();
+    // The offer works again once a fresh ad has loaded: the rewarded ad, not the interstitial.
+    await settle(AD_LOAD_MS);
+    fireEvent.press(screen.getByText('Obejrzyj reklamę'));
+    expect(showing()).toBe('rewarded');
+    await settle(5000);
+    await act(async () => testAds.provider().closeShowing());
+    expect(attemptCells()).toHaveLength(25);
   });
 
   it('a win with the interstitial loaded shows it after 700 ms; its closing opens the statistics', async () => {
@@ -384,5 +392,47 @@ describe('the statistics dialog', () => {
     expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
     expect(screen.queryByTestId('odswiez-spinner')).toBeNull();
     expect(statsOpen()).toBe(true);
+  });
+});
+
+describe('the daily puzzle, by itself', () => {
+  it.each<{ name: string; word: string }>([
+    { name: 'four letters', word: 'kote' },
+    { name: 'six letters', word: 'kotekk' },
+    { name: 'a digit', word: 'kot3k' },
+  ])('treats an answer of $name as bad data, not as a puzzle', async ({ word }) => {
+    publish(word, 7);
+    await open();
+    expect(screen.getByText('Brak połączenia z serwerem!')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Puste pole')).toHaveLength(0);
+  });
+
+  it('retries a failed first fetch on its own, with a growing delay', async () => {
+    published = null;
+    await open();
+    const calls = () => fetchPuzzleMock.mock.calls.length;
+    const first = calls();
+    await settle(2000);
+    expect(calls()).toBe(first + 1);
+    // The next wait is longer: nothing after another two seconds, a retry by four.
+    await settle(2000);
+    expect(calls()).toBe(first + 1);
+    publish(ANSWER, 7);
+    await settle(2000);
+    expect(calls()).toBe(first + 2);
+    expect(screen.getAllByLabelText('Puste pole')).toHaveLength(30);
+  });
+
+  it('takes the new puzzle when the countdown reaches 01:00 in Warsaw', async () => {
+    jest.setSystemTime(new Date('2026-03-10T23:59:55Z'));
+    await open();
+    await guess('marka');
+    expect(attemptCells()).toHaveLength(5);
+    publish('zebra', 8);
+    await settle(5000);
+    expect(attemptCells()).toHaveLength(5);
+    await settle(2000);
+    expect(attemptCells()).toHaveLength(0);
+    expect(screen.getAllByLabelText('Puste pole')).toHaveLength(30);
   });
 });

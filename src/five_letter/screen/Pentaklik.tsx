@@ -2,13 +2,9 @@ import { type DrawerNavigationProp } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { DailyLoadingView } from '../../shell/daily/DailyLoadingView';
+import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
-import { Header, InfoBar } from '../../shell/screen';
 import { lazyDialog, usePreload } from '../../shell/screen/lazy';
-import { useAppTheme } from '../../shell/settings/useAppTheme';
-import { ToastArea } from '../../shell/toast';
 import { Board } from '../board/Board';
 import { BoardFitContext } from '../board/BoardFitContext';
 import { BOARD_PADDING_VERTICAL, fitBoard, SIDE_GAP } from '../board/fit';
@@ -32,7 +28,6 @@ export type PentaklikProps = {
 
 /** The daily five-letter game. */
 export function Pentaklik({ navigation }: PentaklikProps) {
-  const theme = useAppTheme();
   // The help opens on its own at a first visit and from the header later, also offline.
   usePreload(HELP);
   const screen = usePentaklik();
@@ -48,75 +43,76 @@ export function Pentaklik({ navigation }: PentaklikProps) {
     [area, window.width, window.height],
   );
 
-  if (!ready) {
-    return (
-      <DailyLoadingView
-        name="Pentaklik"
-        failed={screen.loadFailed}
-        onRetry={screen.retryFirstFetch}
-        navigation={navigation}
-      />
-    );
-  }
-
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
-      <Header navigation={navigation} title="PENTAKLIK" setModalVisible={screen.toggleStats} />
-      <InfoBar game="pentaklikMobile" navigation={navigation} />
-      <View
-        style={[styles.body, fit.layout === 'side' && styles.side]}
-        onLayout={(event) => {
-          const { width, height } = event.nativeEvent.layout;
-          setArea((area) =>
-            area !== null && area.width === width && area.height === height
-              ? area
-              : { width, height },
-          );
-        }}
-      >
-        <BoardFitContext.Provider value={fit}>
+    <DailyScreen
+      name="Pentaklik"
+      notices="pentaklikMobile"
+      navigation={navigation}
+      ready={ready}
+      loadFailed={screen.loadFailed}
+      onRetry={screen.retryFirstFetch}
+      toggleStats={screen.toggleStats}
+      Help={PentaklikHelp}
+      help={[screen.helpVisible, screen.setHelpVisible]}
+    >
+      {() => (
+        <>
           <View
-            style={
-              fit.layout === 'side' ? [styles.sideBoard, { width: fit.boardWidth }] : styles.board
-            }
+            style={[styles.body, fit.layout === 'side' && styles.side]}
+            onLayout={(event) => {
+              const { width, height } = event.nativeEvent.layout;
+              setArea((current) =>
+                current !== null && current.width === width && current.height === height
+                  ? current
+                  : { width, height },
+              );
+            }}
           >
-            <Board
-              currentGuess={round.currentGuess}
-              guesses={round.guesses}
-              randomWord={randomWord}
-            />
+            <BoardFitContext.Provider value={fit}>
+              <View
+                style={
+                  fit.layout === 'side'
+                    ? [styles.sideBoard, { width: fit.boardWidth }]
+                    : styles.board
+                }
+              >
+                <Board
+                  currentGuess={round.currentGuess}
+                  guesses={round.guesses}
+                  randomWord={randomWord}
+                />
+              </View>
+              <Keyboard
+                handleKeyPress={round.handleKeyPress}
+                randomWord={randomWord}
+                guesses={round.guesses}
+              />
+            </BoardFitContext.Provider>
           </View>
-          <Keyboard
-            handleKeyPress={round.handleKeyPress}
-            randomWord={randomWord}
-            guesses={round.guesses}
+          <AdsModal
+            adsModal={screen.adsModal}
+            setAdsModal={screen.setAdsModal}
+            handleAds={screen.handleAds}
+            adLoading={screen.adLoading}
+            rewardMissed={screen.rewardMissed}
+            handleAdCancel={screen.handleAdCancel}
+            interstitial={screen.ads.interstitial}
+            reward={round.reward}
           />
-        </BoardFitContext.Provider>
-      </View>
-      <ModalComponent
-        modalVisible={screen.modalVisible}
-        setModalVisible={screen.setModalVisible}
-        guesses={round.guesses}
-        randomWord={randomWord}
-        handleRefresh={screen.handleRefresh}
-      />
-      <AdsModal
-        adsModal={screen.adsModal}
-        setAdsModal={screen.setAdsModal}
-        handleAds={screen.handleAds}
-        adLoading={screen.adLoading}
-        handleAdCancel={screen.handleAdCancel}
-        interstitial={screen.ads.interstitial}
-        reward={round.reward}
-      />
-      <PentaklikHelp modalVisible={screen.helpVisible} setModalVisible={screen.setHelpVisible} />
-      <ToastArea />
-    </SafeAreaView>
+          <ModalComponent
+            guesses={round.guesses}
+            randomWord={randomWord}
+            handleRefresh={screen.handleRefresh}
+            modalVisible={screen.modalVisible}
+            setModalVisible={screen.setModalVisible}
+          />
+        </>
+      )}
+    </DailyScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1, width: '100%' },
   side: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SIDE_GAP },
   board: { flex: 1, width: '100%', paddingVertical: BOARD_PADDING_VERTICAL },

@@ -27,3 +27,11 @@ export function roundKeyOf(event: KeyEventLike): string | null {
   if ((event.ctrlKey || event.altKey) && !polish) return null;
   return letter;
 }
+
+/**
+ * Keys the page must not pass on while the round listens: Space would press the on-screen key
+ * that the last click left focused, typing its letter again.
+ */
+export function isSwallowedKey(event: Pick<KeyEventLike, 'key'>): boolean {
+  return event.key === ' ' || event.key === 'Spacebar';
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { roundKeyOf } from './physicalKeys';
+import { isSwallowedKey, roundKeyOf } from './physicalKeys';
 
 function isTextField(target: EventTarget | null): boolean {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
@@ -8,8 +8,12 @@ function isTextField(target: EventTarget | null): boolean {
 
 /** Hardware keys type into the round where the platform reports them to the page (the web). */
 export function usePhysicalKeyboard(handleKeyPress: (key: string) => void, enabled: boolean) {
+  // The window listener stays subscribed while enabled; it calls the latest handler through this
+  // ref rather than being removed and added again on every render.
   const handlerRef = useRef(handleKeyPress);
-  handlerRef.current = handleKeyPress;
+  useEffect(() => {
+    handlerRef.current = handleKeyPress;
+  });
 
   useEffect(() => {
     if (
@@ -19,8 +23,20 @@ export function usePhysicalKeyboard(handleKeyPress: (key: string) => void, enabl
     ) {
       return undefined;
     }
+    const swallow = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      // A button presses on the release of Space, so the release is held back too.
+      if (!isTextField(event.target) && isSwallowedKey(event)) swallow(event);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (isTextField(event.target)) return;
+      if (isSwallowedKey(event)) {
+        swallow(event);
+        return;
+      }
       const key = roundKeyOf(event);
       if (key === null) return;
       // Taken before the focused element sees it: after a tap on an on-screen key, Enter would
@@ -30,6 +46,10 @@ export function usePhysicalKeyboard(handleKeyPress: (key: string) => void, enabl
       handlerRef.current(key);
     };
     window.addEventListener('keydown', onKeyDown, true);
-    return () => window.removeEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
   }, [enabled]);
 }

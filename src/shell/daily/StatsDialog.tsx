@@ -20,6 +20,15 @@ const GREY = '#818384';
 const BANNER_MIN_HEIGHT = 60;
 const REFRESH_TOAST_MS = 2500;
 
+/** What each game's statistics dialog gets from its screen, besides its own round. */
+export type DailyDialogProps<Held> = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  randomWord: Held;
+  /** The screen's puzzle fetch: true when it took a new puzzle; rejects when it failed. */
+  handleRefresh: () => Promise<boolean>;
+};
+
 export type DailyCounters = { zagrane: number; wygrane: number; zrzedu: number };
 
 export type StatsDialogProps = {

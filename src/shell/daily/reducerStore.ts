@@ -49,8 +49,23 @@ export function useReducerStore<S, A, E>(
     runRef.current = run;
   });
   const [store] = useState(
-    () => new ReducerStore(reducer, initial(), (effect: E, dispatch) => runRef.current(effect, dispatch)),
+    () =>
+      new ReducerStore(reducer, initial(), (effect: E, dispatch) =>
+        runRef.current(effect, dispatch),
+      ),
   );
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return [state, store.dispatch];
+}
+
+/** A reducer run over a list of actions, with every effect in order: for tables of cases. */
+export function replay<S, A, E>(reducer: Reducer<S, A, E>, state: S, actions: readonly A[]) {
+  const effects: E[] = [];
+  let current = state;
+  for (const action of actions) {
+    const step = reducer(current, action);
+    current = step.state;
+    effects.push(...step.effects);
+  }
+  return { state: current, effects };
 }
