@@ -33,6 +33,17 @@ afterEach(() => {
 });
 
 const run = (...args: string[]) => runAdminCommand(args, deps);
+const addWithRoute = (route: string) =>
+  run(
+    'notice-add',
+    'gorodolMobile',
+    'info',
+    'Tekst',
+    '--button-text',
+    'Klik',
+    '--button-link',
+    route,
+  );
 
 describe('publishing by hand', () => {
   it.each([
@@ -159,17 +170,7 @@ describe('notices', () => {
   it.each(['Settings', 'TykaczPokój', 'gorodol', '__proto__', '../x', ''])(
     'refuses the button route %j, which the app does not open, naming the routes it does',
     (route) => {
-      const attempt = () =>
-        run(
-          'notice-add',
-          'gorodolMobile',
-          'info',
-          'Tekst',
-          '--button-text',
-          'Klik',
-          '--button-link',
-          route,
-        );
+      const attempt = () => addWithRoute(route);
       expect(attempt).toThrow(AdminError);
       expect(attempt).toThrow(`routes: ${NOTICE_ROUTES.join(', ')}`);
       expect(deps.store.allNotices()).toEqual([]);
@@ -177,16 +178,7 @@ describe('notices', () => {
   );
 
   it.each(NOTICE_ROUTES)('accepts the button route %s', (route) => {
-    run(
-      'notice-add',
-      'gorodolMobile',
-      'info',
-      'Tekst',
-      '--button-text',
-      'Klik',
-      '--button-link',
-      route,
-    );
+    addWithRoute(route);
     expect(deps.store.notices('gorodolMobile')).toEqual([
       expect.objectContaining({ buttonText: 'Klik', buttonLink: route }),
     ]);

@@ -1,11 +1,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { dictionaryFromWords } from '../words';
-import { runAdminCommand } from './admin-commands';
 import { ANSWER_CACHE_MS } from './answer-cache';
-import { openDatabase } from './database';
-import { createPublisher } from './publishing';
-import { createStore } from './store';
+import { adminOn } from './testing/admin';
 import { tempDbPath } from './testing/temp-db';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -107,16 +103,7 @@ it(
       expect(running.output().match(/^published /gm)).toHaveLength(2);
 
       // An operator's puzzle shows in every worker once their short answer caches expire.
-      const db = openDatabase(temp.dbPath);
-      const store = createStore(db);
-      runAdminCommand(['publish', 'gorodol', 'kot'], {
-        store,
-        publisher: createPublisher(store, () => [], 'seed'),
-        dictionary: () => dictionaryFromWords(['kot']),
-        now: () => new Date(),
-        out: () => undefined,
-      });
-      db.close();
+      adminOn(temp.dbPath, ['publish', 'gorodol', 'kot'], { words: ['kot'] });
       await new Promise((resolve) => setTimeout(resolve, ANSWER_CACHE_MS + 100));
       for (let i = 0; i < WORKERS * 2; i += 1) expect(await ask(`${url}/haslas/count`)).toBe(2);
 

@@ -2,13 +2,12 @@ import { connect } from 'node:net';
 import type { PuzzleGame } from '../../protocol/content';
 import { dictionaryFromWords } from '../words';
 import { loadAnswers } from '../words/answers';
-import { runAdminCommand } from './admin-commands';
 import { ANSWER_CACHE_MS } from './answer-cache';
 import { openDatabase } from './database';
 import { startContentService, type ContentService, type ContentServiceOptions } from './index';
-import { createPublisher } from './publishing';
 import { createStore } from './store';
 import { ManualClock } from './testing/manual-clock';
+import { adminOn } from './testing/admin';
 import { tempDbPath } from './testing/temp-db';
 
 const WEB_ORIGIN = 'http://localhost:8081';
@@ -112,16 +111,10 @@ describe('daily puzzles over HTTP', () => {
 
   it("shows an operator's puzzle published from another process", async () => {
     const { service, dbPath, clock } = await start();
-    const db = openDatabase(dbPath);
-    const store = createStore(db);
-    runAdminCommand(['publish', 'gorodol', 'żółw'], {
-      store,
-      publisher: createPublisher(store, () => [], 'seed'),
-      dictionary: () => dictionaryFromWords(FIXTURE_WORDS),
-      now: () => new Date('2026-01-14T11:30:00Z'),
-      out: () => undefined,
+    adminOn(dbPath, ['publish', 'gorodol', 'żółw'], {
+      now: new Date('2026-01-14T11:30:00Z'),
+      words: FIXTURE_WORDS,
     });
-    db.close();
     clock.advanceBy(ANSWER_CACHE_MS);
 
     const latest = await getJson(service.url, '/haslas?_limit=1&_sort=created_at:DESC');
@@ -177,16 +170,10 @@ describe('daily puzzles over HTTP', () => {
     const path = '/pentakliks?_limit=1&_sort=created_at:DESC';
     const before = await fetch(`${service.url}${path}`);
     const etag = before.headers.get('etag') ?? '';
-    const db = openDatabase(dbPath);
-    const store = createStore(db);
-    runAdminCommand(['publish', 'pentaklik', 'kotek'], {
-      store,
-      publisher: createPublisher(store, () => [], 'seed'),
-      dictionary: () => dictionaryFromWords(FIXTURE_WORDS),
-      now: () => new Date('2026-01-14T11:00:00.500Z'),
-      out: () => undefined,
+    adminOn(dbPath, ['publish', 'pentaklik', 'kotek'], {
+      now: new Date('2026-01-14T11:00:00.500Z'),
+      words: FIXTURE_WORDS,
     });
-    db.close();
     clock.advanceBy(ANSWER_CACHE_MS);
 
     const after = await getJson(service.url, path, { headers: { 'If-None-Match': etag } });
@@ -263,16 +250,7 @@ describe('notices', () => {
     expect((await getJson(service.url, '/infos?gra=gorodolMobile')).body).toEqual([]);
 
     // The operator's command writes to the same file while the service runs.
-    const db = openDatabase(dbPath);
-    const store = createStore(db);
-    const admin = (...args: string[]) =>
-      runAdminCommand(args, {
-        store,
-        publisher: createPublisher(store, () => [], 'seed'),
-        dictionary: () => dictionaryFromWords([]),
-        now: () => new Date(START),
-        out: () => undefined,
-      });
+    const admin = (...args: string[]) => adminOn(dbPath, args, { now: new Date(START) });
     admin('notice-add', 'gorodolMobile', 'info', 'Nowe słowa w bazie');
     admin(
       'notice-add',
@@ -294,7 +272,6 @@ describe('notices', () => {
       '--button-link',
       'TykaczScreen',
     );
-    db.close();
     // Another process's changes show once the service's short answer cache has expired.
     clock.advanceBy(ANSWER_CACHE_MS);
 
