@@ -141,3 +141,16 @@ test('an offline player can leave the failed loading view through the drawer', a
   await page.getByRole('button', { name: 'Ustawienia', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'USTAWIENIA' })).toBeVisible();
 });
+
+test('an empty guess never says that the connection is lost', async ({ page }) => {
+  await publishPuzzle('gorodol', ANSWER);
+  await openApp(page);
+  await openGorodol(page);
+  await closeHelp(page);
+  await input(page).press('Enter');
+  await guess(page, '   ');
+  // A real guess after them is placed, so the empty ones have been handled by then.
+  await guess(page, 'kot');
+  await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+  await expect(page.getByText('Brak połączenia z serwerem!')).toHaveCount(0);
+});

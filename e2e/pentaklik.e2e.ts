@@ -171,3 +171,82 @@ test('a failed first fetch offers a retry, and coming back online fetches again'
   await expect(page.getByText('PENTAKLIK', { exact: true })).toBeVisible();
   await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30);
 });
+
+async function openGame(page: Page, menuLabel: string, title: string): Promise<void> {
+  await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
+  await page.getByText(menuLabel, { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
+}
+
+test.describe('with the help already seen', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('first') === null) {
+        localStorage.setItem('first', JSON.stringify({ first: true, gorodol: true }));
+      }
+    });
+  });
+
+  test('"Odśwież" takes a new puzzle and "Pobrano nowe słowo" stays readable on the game screen', async ({
+    page,
+  }) => {
+    await publishPuzzle('pentaklik', ANSWER);
+    await openApp(page);
+    await tapWord(page, 'marka');
+    await expect(evaluatedCells(page)).toHaveCount(5);
+    await page.getByLabel('Statystyki').click();
+    await expect(page.getByText('STATYSTYKI')).toBeVisible();
+
+    await publishPuzzle('pentaklik', 'zebra');
+    await page.getByText('Odśwież', { exact: true }).click();
+    await expect(page.getByText('STATYSTYKI')).toBeHidden();
+    const toast = page.getByText('Pobrano nowe słowo');
+    await expect(toast).toBeVisible();
+    // Still there well after the dialog has gone: it lives on the game screen for 2500 ms.
+    await page.waitForTimeout(1500);
+    await expect(toast).toBeVisible();
+    await expect(evaluatedCells(page)).toHaveCount(0);
+  });
+
+  test('a rejected guess shows its toast after a visit to Gorodol and back', async ({ page }) => {
+    await publishPuzzle('pentaklik', ANSWER);
+    await publishPuzzle('gorodol', 'pies');
+    await openApp(page);
+    await expect(key(page, 'k')).toBeVisible();
+    await openGame(page, 'Gorodol', 'GORODOL');
+    await expect(page.getByPlaceholder('WPISZ SŁOWO')).toBeVisible();
+    await openGame(page, 'Pentaklik', 'PENTAKLIK');
+    await tapWord(page, 'kot');
+    await expect(page.getByText('Słowo musi zawierać 5 liter!')).toBeVisible();
+  });
+
+  test('Space after a click on an on-screen key types nothing more', async ({ page }) => {
+    await publishPuzzle('pentaklik', ANSWER);
+    await openApp(page);
+    const empty = page.locator('[aria-label="Puste pole"]');
+    await expect(empty).toHaveCount(30);
+    await key(page, 'k').click();
+    await expect(empty).toHaveCount(29);
+    await page.keyboard.press(' ');
+    await page.keyboard.press(' ');
+    await expect(empty).toHaveCount(29);
+    // The physical keys still type after it.
+    await page.keyboard.press('o');
+    await expect(empty).toHaveCount(28);
+  });
+
+  test('a content service that is down at the first fetch is picked up by itself when back', async ({
+    page,
+  }) => {
+    await publishPuzzle('pentaklik', ANSWER);
+    const puzzles = /\/pentakliks/;
+    await page.route(puzzles, (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await expect(page.getByText('Brak połączenia z serwerem!')).toBeVisible();
+    // The service comes back; nobody taps "Spróbuj ponownie" and the browser never went offline.
+    await page.waitForTimeout(3000);
+    await page.unroute(puzzles);
+    await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30, { timeout: 20_000 });
+    await expect(page.getByText('PENTAKLIK', { exact: true })).toBeVisible();
+  });
+});
