@@ -37,8 +37,8 @@ export type RoomMeta = {
 };
 
 type InboxMessage =
-  | { t: 'join'; c: string; u: string; n: string; f: string; again?: boolean }
-  | { t: 'leave'; c: string; u: string; f: string }
+  | { t: 'join'; c: string; u: string; n: string; f: string; again?: boolean; passed?: boolean }
+  | { t: 'leave'; c: string; u: string; f: string; passed?: boolean }
   | { t: 'start'; c: string; u: string }
   | { t: 'typing'; c: string; u: string; x: string }
   | { t: 'word'; c: string; u: string; x: string };
@@ -118,6 +118,26 @@ function isMeta(value: unknown): value is RoomMeta {
     typeof meta.started === 'boolean' &&
     Array.isArray(meta.inMatch)
   );
+}
+
+/** Only our nodes publish to an inbox, but a malformed message is dropped rather than run. */
+function isInboxMessage(value: unknown): value is InboxMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const message = value as Record<string, unknown>;
+  if (typeof message.c !== 'string' || typeof message.u !== 'string') return false;
+  switch (message.t) {
+    case 'join':
+      return typeof message.n === 'string' && typeof message.f === 'string';
+    case 'leave':
+      return typeof message.f === 'string';
+    case 'start':
+      return true;
+    case 'typing':
+    case 'word':
+      return typeof message.x === 'string';
+    default:
+      return false;
+  }
 }
 
 function isSnapshot(value: unknown): value is RoomSnapshot {
@@ -269,8 +289,9 @@ export class ClusterRooms implements RoomDirectory {
       if (message === undefined) return;
       try {
         if (channel === CHANNELS.directory) this.onDirectory(message as DirectoryMessage);
-        else if (Array.isArray(message))
-          for (const item of message) this.onInbox(item as InboxMessage);
+        else if (Array.isArray(message)) {
+          for (const item of message) if (isInboxMessage(item)) this.onInbox(item);
+        }
       } catch (error) {
         this.log(
           `game: cluster message failed: ${error instanceof Error ? error.message : 'unknown'}`,
@@ -487,7 +508,6 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   private onInbox(message: InboxMessage): void {
-    if (typeof message !== 'object' || message === null || typeof message.c !== 'string') return;
     if (this.localRoom(message.c) !== undefined) {
       this.deliver(message);
       return;
@@ -495,7 +515,10 @@ export class ClusterRooms implements RoomDirectory {
     // The room moved on or is gone. A join still gets a clear answer; the rest is stale.
     const owner = this.owners.get(message.c);
     if (owner !== undefined && owner !== this.nodeId) {
-      if (message.t === 'join' || message.t === 'leave') this.send(owner, message);
+      // Passed on once only: two nodes with different ideas of the owner must not bounce it.
+      if ((message.t === 'join' || message.t === 'leave') && message.passed !== true) {
+        this.send(owner, { ...message, passed: true });
+      }
       return;
     }
     if (message.t === 'join' && message.again !== true) {
