@@ -390,3 +390,33 @@ describe('the room itself', () => {
     expect(lastUsers(out).users).toHaveLength(1);
   });
 });
+
+describe('carrying a room on elsewhere', () => {
+  it('restores members, host, lives and used words from a snapshot, with a fresh fuse', () => {
+    const before = startedPrivate(['a', 'b', 'c']);
+    const first = lastTurn(before.out).player.id;
+    before.room.word(first, 'kawa');
+    const victim = runToExplosion(before);
+    const snapshot = before.room.snapshot();
+
+    // The snapshot travels as JSON through Redis.
+    const after = makeRoom({ isPrivate: true, creatorId: 'a', seed: 11 });
+    after.room.restore(JSON.parse(JSON.stringify(snapshot)) as typeof snapshot);
+    after.room.join('b', 'graczb');
+    const users = lastUsers(after.out);
+    expect(ids(users.users).sort()).toEqual(['a', 'b', 'c']);
+    expect(users.host).toBe('a');
+    expect(users.users.find((user) => user.id === victim)?.lives).toBe(RULES.startingLives - 1);
+    expect(after.room.isPlaying).toBe(true);
+
+    const active = lastTurn(after.out).player.id;
+    after.room.word(active, 'kawa');
+    expect(after.out.last('bad')).toEqual([GAME_MESSAGES.alreadyUsed]);
+
+    // The old timer died with the old node: the holder gets a whole new fuse, not 3 s.
+    after.clock.advance(RULES.fuseMinMs - 1);
+    expect(after.out.all('badWord')).toHaveLength(0);
+    runToExplosion(after);
+    expect(after.out.all('badWord')).toHaveLength(1);
+  });
+});
