@@ -30,6 +30,8 @@ function idleSocket(localAddress: string, bytes = ''): Promise<NetSocket> {
   return new Promise((resolve, reject) => {
     const socket = connect({ host: '127.0.0.1', port: harness.server.port, localAddress }, () => {
       if (bytes !== '') socket.write(bytes);
+      // Drain what the server answers (a 408 for a half-sent request), or 'close' never comes.
+      socket.resume();
       resolve(socket);
     });
     socket.on('error', reject);
