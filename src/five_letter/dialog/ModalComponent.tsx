@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { requestReview } from '../../platform/review';
 import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
@@ -26,16 +26,16 @@ export function ModalComponent({
 
   const answer = randomWord.word ?? '';
   const finished = isFinished(randomWord.word, guesses);
-  const message = useMemo(
-    () =>
+  // Built on "Udostępnij" only: a guess must not pay for a text nobody may share.
+  const handleShare = () =>
+    void shareResult(
       buildShareText(
         answer,
         randomWord.puzzleNumber ?? 0,
         guesses,
         getEmojiTiles(theme, settings.share),
       ),
-    [answer, randomWord.puzzleNumber, guesses, theme, settings.share],
-  );
+    );
 
   useEffect(() => {
     if (modalVisible) void requestReview();
@@ -49,7 +49,7 @@ export function ModalComponent({
       counters={stats}
       onRefresh={handleRefresh}
       newPuzzleToast="success"
-      onShare={() => void shareResult(message)}
+      onShare={handleShare}
       bannerPlacement="pentaklikBanner"
     >
       <Stats stats={stats} linie={guesses.indexOf(answer)} skonczone={finished} />

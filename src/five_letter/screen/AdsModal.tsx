@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type FullScreenAd } from '../../platform/ads';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
@@ -19,7 +19,7 @@ export type AdsModalProps = {
 };
 
 /** After a lost round: one more attempt for watching a rewarded ad. */
-export function AdsModal({
+export const AdsModal = memo(function AdsModal({
   adsModal,
   setAdsModal,
   handleAds,
@@ -72,7 +72,7 @@ export function AdsModal({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 14 },

@@ -34,6 +34,15 @@ export function isPlayableAnswer(word: string): boolean {
   return chars.length === WORD_LENGTH && chars.every((char) => /^\p{Ll}$/u.test(char));
 }
 
+/** Runs `task` once the next frame has been painted (at once where frames are not reported). */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** Where the rewarded ad stands, for the offer of an extra attempt. */
 export type RewardedState = 'loading' | 'ready' | 'failed';
 
@@ -68,7 +77,8 @@ export function usePentaklik() {
           showToast({ type: 'error', ...effect.error, visibilityTime: CHECK_TOAST_MS });
           return;
         case 'save':
-          void storeData('proby', { proby: effect.proby, data: effect.data });
+          // After the frame that shows the new row: the browser's store writes synchronously.
+          afterPaint(() => void storeData('proby', { proby: effect.proby, data: effect.data }));
           return;
         case 'removeSaved':
           void removeValue('proby');

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 import { type ModalToggler } from '../screen/CarouselInstruction';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,18 +46,32 @@ export function DailyScreen({
   }
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
-      <Header
-        navigation={navigation}
-        title={name.toLocaleUpperCase('pl')}
-        setModalVisible={toggleStats}
-      />
-      <InfoBar game={notices} navigation={navigation} />
+      <ScreenTop name={name} notices={notices} navigation={navigation} toggleStats={toggleStats} />
       {children()}
       <Help modalVisible={help[0]} setModalVisible={help[1]} />
       <ToastArea />
     </SafeAreaView>
   );
 }
+
+// The header and notice bar do not change with the round: a guess redraws only the game.
+const ScreenTop = memo(function ScreenTop({
+  name,
+  notices,
+  navigation,
+  toggleStats,
+}: Pick<DailyScreenProps, 'name' | 'notices' | 'navigation' | 'toggleStats'>) {
+  return (
+    <>
+      <Header
+        navigation={navigation}
+        title={name.toLocaleUpperCase('pl')}
+        setModalVisible={toggleStats}
+      />
+      <InfoBar game={notices} navigation={navigation} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
