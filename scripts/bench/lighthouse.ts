@@ -15,6 +15,7 @@ const WEB_PORT = Number(process.env.LH_WEB_PORT ?? 24081);
 const CONTENT_PORT = Number(process.env.LH_CONTENT_PORT ?? 24100);
 const GAME_PORT = Number(process.env.LH_GAME_PORT ?? 24200);
 const RUNS = Math.max(1, Number(process.env.LH_RUNS ?? 1));
+const ONLY = process.env.LH_PATH;
 const PATHS = [
   ['Pentaklik', '/'],
   ['Gorodol', '/gorodol'],
@@ -97,6 +98,16 @@ async function audit(url: string, port: number): Promise<Figures> {
   });
   if (result === undefined) throw new Error('Lighthouse gave no result');
   const { categories, audits } = result.lhr;
+  if (process.env.LH_DETAILS === '1') {
+    // The long main-thread tasks and the failing accessibility checks, to see what to fix.
+    const items = (id: string) =>
+      (
+        (audits[id]?.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? []
+      ).slice(0, 8);
+    for (const id of ['long-tasks', 'bootup-time', 'aria-prohibited-attr', 'color-contrast']) {
+      process.stdout.write(`  ${id}: ${JSON.stringify(items(id)).slice(0, 1500)}\n`);
+    }
+  }
   const numeric = (id: string) => audits[id]?.numericValue ?? Number.NaN;
   const failing = Object.values(categories)
     .flatMap((category) => category.auditRefs)
@@ -172,12 +183,14 @@ async function main(): Promise<void> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      // Chromium refuses its sandbox to root, as on CI machines.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
   try {
     await waitForServer(webOrigin);
     process.stdout.write(`Lighthouse 12.2.3, mobile preset, ${RUNS} run(s) a path, median shown\n`);
-    for (const [name, path] of PATHS) {
+    for (const [name, path] of PATHS.filter(([, p]) => ONLY === undefined || p === ONLY)) {
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await audit(`${webOrigin}${path}`, chrome.port));
       print(name, runs);

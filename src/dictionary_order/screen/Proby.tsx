@@ -13,7 +13,11 @@ export function Proby({ proby }: { proby: readonly AttemptEntry[] }) {
     return entry.state === ATTEMPT_STATE.hit ? theme.tile.good.color : theme.tile.srednie.color;
   });
   return (
-    <View style={styles.column} accessibilityLabel={`Próby: ${proby.length} z ${ATTEMPT_LIMIT}`}>
+    <View
+      style={styles.column}
+      role="group"
+      accessibilityLabel={`Próby: ${proby.length} z ${ATTEMPT_LIMIT}`}
+    >
       {dots.map((color, n) => (
         <View
           key={n}

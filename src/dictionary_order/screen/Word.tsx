@@ -51,6 +51,7 @@ export function Word({ item, i, randomWord, width }: Props) {
     <View
       style={[styles.row, { opacity: 1 - OPACITY_STEP * i }]}
       accessible
+      role="img"
       accessibilityLabel={item.slowo.toLocaleUpperCase('pl')}
     >
       {letters.map((letter, index) => (

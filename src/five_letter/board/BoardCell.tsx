@@ -89,6 +89,7 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
     <Animated.View
       style={[styles.cell, { borderWidth: stan === undefined ? BORDER_WIDTH : 0 }, cellStyle]}
       accessible
+      role="img"
       accessibilityLabel={shown === '' ? 'Puste pole' : spokenLetter(shown, stan)}
     >
       <Animated.Text

@@ -126,6 +126,7 @@ export function StatsDialog({
           </View>
           <Text
             style={[styles.countdown, textColor]}
+            role="timer"
             accessibilityLabel={`Do następnego słowa: ${countdown}`}
           >
             {countdown}

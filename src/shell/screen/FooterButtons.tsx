@@ -28,7 +28,11 @@ export function FooterButtons({
   const theme = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: theme.tile.borderColor }]}>
-      <View style={styles.dots} accessibilityLabel={`Strona ${activeIndex + 1} z ${pages}`}>
+      <View
+        style={styles.dots}
+        role="img"
+        accessibilityLabel={`Strona ${activeIndex + 1} z ${pages}`}
+      >
         {Array.from({ length: pages }, (_, page) => (
           <View
             key={page}

@@ -14,7 +14,12 @@ export function DemoAdOverlay({ showing, onClose }: Props) {
   const rewarded = showing.kind === 'rewarded';
   return (
     <TopLayer onRequestClose={onClose}>
-      <View style={styles.screen} accessibilityLabel={DEMO_TEXTS.label} accessibilityViewIsModal>
+      <View
+        style={styles.screen}
+        role="dialog"
+        accessibilityLabel={DEMO_TEXTS.label}
+        accessibilityViewIsModal
+      >
         <View style={styles.top}>
           <Text style={styles.label}>{DEMO_TEXTS.label}</Text>
           <Pressable

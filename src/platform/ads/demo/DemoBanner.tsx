@@ -8,6 +8,7 @@ export function DemoBanner({ width }: { width?: number }) {
   return (
     <View
       style={[styles.box, width === undefined ? styles.full : { width }]}
+      role="img"
       accessibilityLabel={DEMO_TEXTS.bannerLabel}
     >
       <Text style={styles.label}>{DEMO_TEXTS.bannerLabel}</Text>
