@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { type HeaderProps } from '../../shell/screen';
-import { lazyDialog, usePreload } from '../../shell/screen/lazy';
+import { usePreload } from '../../shell/screen/lazy';
+import { LazyGorodolHelp as GorodolHelp } from '../help/lazy';
 import { ATTEMPT_STATE } from '../order/types';
 import { sideLists } from '../round/derivedLists';
 import { useGorodolRound } from '../round/useGorodolRound';
@@ -13,7 +14,6 @@ import { Proby } from './Proby';
 import { SideList } from './SideList';
 
 // The help carousel is its own chunk, fetched when first shown.
-const GorodolHelp = lazyDialog(() => import('../help/GorodolHelp').then((m) => m.GorodolHelp));
 const HELP = [GorodolHelp];
 
 type Props = {

@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
-import { lazyDialog, usePreload } from '../../shell/screen/lazy';
+import { usePreload } from '../../shell/screen/lazy';
+import { LazyPentaklikHelp as PentaklikHelp } from '../help/lazy';
 import { Board } from '../board/Board';
 import { BoardFitContext } from '../board/BoardFitContext';
 import { BOARD_PADDING_VERTICAL, fitBoard, SIDE_GAP } from '../board/fit';
@@ -15,9 +16,6 @@ import { usePentaklik } from './usePentaklik';
 import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 
 // The help carousel is its own chunk, fetched when first shown.
-const PentaklikHelp = lazyDialog(() =>
-  import('../help/PentaklikHelp').then((m) => m.PentaklikHelp),
-);
 const HELP = [PentaklikHelp];
 /** Roughly the header's height, for the first frame before the board's space is measured. */
 const HEADER_ESTIMATE = 60;

@@ -34,6 +34,8 @@ describe('PomocPage', () => {
   it.each(GAMES)('"%s" opens that help alone, and the carousel closes it', async (game) => {
     renderScreen(PomocRoute, { name: 'Pomoc' });
     fireEvent.press(screen.getByRole('button', { name: game }));
+    // Each help is a chunk of its own, drawn once it has arrived.
+    await settle();
     expect(shownHelps()).toEqual([game]);
     fireEvent.press(screen.getByText('Pomiń'));
     await settle();
@@ -44,6 +46,7 @@ describe('PomocPage', () => {
     await storeData('first', { first: true, gorodol: true });
     renderScreen(PomocRoute, { name: 'Pomoc' });
     fireEvent.press(screen.getByRole('button', { name: 'Tykacz' }));
+    await settle();
     fireEvent.press(screen.getByText('Pomiń'));
     await settle();
     expect(await getData('first')).toEqual({ first: true, gorodol: true, tykacz: true });

@@ -3,9 +3,9 @@ import { type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TykaczHelp } from '../../bomb_game/help/TykaczHelp';
-import { GorodolHelp } from '../../dictionary_order/help/GorodolHelp';
-import { PentaklikHelp } from '../../five_letter/help/PentaklikHelp';
+import { LazyTykaczHelp as TykaczHelp } from '../../bomb_game/help/lazy';
+import { LazyGorodolHelp as GorodolHelp } from '../../dictionary_order/help/lazy';
+import { LazyPentaklikHelp as PentaklikHelp } from '../../five_letter/help/lazy';
 import { Header } from '../screen';
 import { useAppTheme } from '../settings/useAppTheme';
 

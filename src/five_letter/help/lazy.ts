@@ -1,0 +1,6 @@
+import { lazyDialog } from '../../shell/screen/lazy';
+
+/** The help carousel as a chunk of its own, shared by the game's screen and the help page. */
+export const LazyPentaklikHelp = lazyDialog(() =>
+  import('./PentaklikHelp').then((m) => m.PentaklikHelp),
+);
