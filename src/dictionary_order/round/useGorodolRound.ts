@@ -4,6 +4,7 @@ import { createInterstitial } from '../../platform/ads';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/daily/reducerStore';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
+import { useForeground } from '../../shell/daily/useForeground';
 import { read, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { checkIfValid, CHECK_MESSAGES } from '../order/checkIfValid';
@@ -98,6 +99,9 @@ export function useGorodolRound() {
       current = false;
     };
   }, [word, dispatch]);
+
+  // Back in the foreground, an interstitial shown meanwhile is asked for again.
+  useForeground(loadInterstitial);
 
   // A finished round (played or restored) opens its dialog shortly after.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { impactLight } from '../../platform/haptics';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/daily/reducerStore';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
-import { useAppState } from '../../shell/screen/useAppState';
+import { useForeground } from '../../shell/daily/useForeground';
 import { useSettings } from '../../shell/settings/context';
 import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
@@ -147,10 +147,7 @@ export function usePentaklik() {
   }, [word, dispatch, ads]);
 
   // Back in the foreground, ads used meanwhile are asked for again.
-  const { appStateVisible } = useAppState();
-  useEffect(() => {
-    if (appStateVisible === 'active') loadAds(ads);
-  }, [appStateVisible, ads]);
+  useForeground(useCallback(() => loadAds(ads), [ads]));
 
   // The two ads' events for as long as the screen lives; the dictionary's set built while idle.
   useEffect(() => {
