@@ -1,5 +1,7 @@
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '../../../test/render';
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '../../../test/render';
+import { ToastArea } from '../toast';
 import { getTheme, DEFAULT_SETTINGS } from '../settings';
 import { getData, storeData } from '../store';
 import { ImportModal } from './ImportModal';
@@ -12,8 +14,14 @@ const LINK =
 
 function Harness({ links }: { links: readonly string[] }) {
   const state = useStatsImport();
+  // The first screen's own toast area appears only once its puzzle has loaded.
+  const [screenReady, setScreenReady] = useState(false);
   return (
     <>
+      <Pressable accessibilityRole="button" onPress={() => setScreenReady(true)}>
+        <Text>screen ready</Text>
+      </Pressable>
+      {screenReady ? <ToastArea /> : null}
       {links.map((url, index) => (
         <Pressable key={url} accessibilityRole="button" onPress={() => state.handleUrl(url)}>
           <Text>{`link ${index}`}</Text>
@@ -100,6 +108,16 @@ describe('ImportModal', () => {
       expect(screen.queryByText('Importuj')).toBeNull();
     },
   );
+
+  it('says why over the dialog when the screen beneath got its toast area after the dialog opened', async () => {
+    await openWith(LINK.replace(/zagrane=[^&]*/, 'zagrane=9'));
+    fireEvent.press(screen.getByText('screen ready'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Importuj'));
+    });
+    const dialog = screen.UNSAFE_getByProps({ animationType: 'slide' });
+    expect(within(dialog).getByText('Więcej wygranych niż rozegranych gier')).toBeTruthy();
+  });
 
   it('closes on the system back action without importing', async () => {
     await openWith(LINK);

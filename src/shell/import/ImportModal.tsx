@@ -121,7 +121,7 @@ export function ImportModal({
         ) : null}
         {/* Outside the navigation container: the toast area gets the theme from here. */}
         <ThemeProvider value={theme}>
-          <ToastArea />
+          <ToastArea aboveScreens />
         </ThemeProvider>
       </SafeAreaView>
     </Modal>

@@ -15,9 +15,10 @@ type Shown = ToastMessage & { visibilityTime: number; id: number };
 
 /**
  * The toast area of a screen or full-screen dialog. Place it last so it draws over everything.
- * A toast lands in the area of the screen in view; see the registry.
+ * A toast lands in the area of the screen in view; see the registry. `aboveScreens` marks the area
+ * of a dialog drawn over the whole navigation.
  */
-export function ToastArea() {
+export function ToastArea({ aboveScreens = false }: { aboveScreens?: boolean } = {}) {
   const theme = useAppTheme();
   const config = useMemo(() => toastConfig(theme), [theme]);
   const navigation = useContext(NavigationContext);
@@ -43,8 +44,9 @@ export function ToastArea() {
       },
       hide: () => slide(HIDDEN_OFFSET, () => setShown(null)),
       isInView: () => navigation?.isFocused() ?? true,
+      aboveScreens,
     });
-  }, [navigation, offset]);
+  }, [navigation, offset, aboveScreens]);
 
   // Each toast stays for its own time; a newer one restarts the clock.
   useEffect(() => {
