@@ -1,14 +1,13 @@
 // Brings the whole product up locally: content service, game server and the web app.
 // Ports: WEB_PORT (8081), CONTENT_PORT (3100), GAME_PORT (3200). Ctrl+C stops everything, and so
 // does any one of the three stopping: a half-running product would only mislead.
+// A server whose address is given in EXPO_PUBLIC_*_URL is not started: the app uses that one.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { ensureDependencies, expoBin, expoEnv, log, root, serverAddressEnv } from './lib.mjs';
+import { devServices } from './dev/services.mjs';
+import { ensureDependencies, expoBin, expoEnv, log, root } from './lib.mjs';
 
-const webPort = process.env.WEB_PORT ?? '8081';
-const contentPort = process.env.CONTENT_PORT ?? '3100';
-const gamePort = process.env.GAME_PORT ?? '3200';
-const webOrigins = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`].join(',');
+const { webPort, servers, webEnv } = devServices(process.env);
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 
 const children = [];
@@ -66,28 +65,27 @@ process.on('SIGTERM', () => stop(0));
 
 await ensureDependencies();
 
-log(`Starting the content service on port ${contentPort}`);
-start('content', tsx, ['server/content/main.ts'], {
-  CONTENT_PORT: contentPort,
-  CONTENT_CORS_ORIGIN: process.env.CONTENT_CORS_ORIGIN ?? webOrigins,
-});
-log(`Starting the game server on port ${gamePort}`);
-start('game', tsx, ['server/game/main.ts'], {
-  GAME_PORT: gamePort,
-  GAME_CORS_ORIGIN: process.env.GAME_CORS_ORIGIN ?? webOrigins,
-});
+for (const server of servers) {
+  log(`Starting ${server.label} on port ${server.port}`);
+  start(server.name, tsx, [server.script], server.env);
+}
+if (servers.every((server) => server.name !== 'content')) {
+  log(`Using the content service at ${webEnv.EXPO_PUBLIC_CONTENT_URL}`);
+}
+if (servers.every((server) => server.name !== 'game')) {
+  log(`Using the game server at ${webEnv.EXPO_PUBLIC_GAME_SERVER_URL}`);
+}
 log(`Starting the web app on port ${webPort}`);
 start('web', expoBin(), ['start', '--web', '--localhost', '--port', webPort], {
   ...expoEnv({ EXPO_UNSTABLE_HEADLESS: '1', CI: '1', BROWSER: 'none' }),
-  ...serverAddressEnv(contentPort, gamePort),
+  ...webEnv,
 });
 
 try {
-  await waitFor(`http://127.0.0.1:${contentPort}/health`, 'The content service');
-  await waitFor(
-    `http://127.0.0.1:${gamePort}/socket.io/?EIO=4&transport=polling`,
-    'The game server',
-  );
+  for (const server of servers) {
+    const name = server.label.charAt(0).toUpperCase() + server.label.slice(1);
+    await waitFor(server.ready, name);
+  }
   await waitFor(`http://127.0.0.1:${webPort}/`, 'The web app', 300_000);
   process.stdout.write(`\n\x1b[32m✔ Everything is up. Open http://localhost:${webPort}\x1b[0m\n\n`);
 } catch (error) {
