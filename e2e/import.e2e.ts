@@ -109,6 +109,40 @@ test('a dictionary-order link imports into Gorodol; "Anuluj" leaves the figures 
   await expect(page.getByText('4', { exact: true }).first()).toBeVisible();
 });
 
+test('a refused link says why over the import dialog', async ({ page }) => {
+  await publishPuzzle('pentaklik', 'kotek');
+  await openApp(
+    page,
+    importLink({
+      type: 'pentaklik',
+      zagrane: '2',
+      wygrane: '10',
+      streak: '3',
+      distribution: '[0,1,4,3,2,0]',
+    }),
+  );
+  await expect(page.getByText('NOWE STATYSTYKI')).toBeVisible();
+  // The game screen beneath has drawn its board, and its own toast area with it.
+  await expect(page.getByRole('button', { name: 'Enter' })).toBeAttached();
+  await page.getByText('Importuj', { exact: true }).click();
+  const reason = page.getByText('Więcej wygranych niż rozegranych gier');
+  await expect(reason).toBeVisible();
+  // Drawn on top, not under the dialog: the element at the reason's centre is the reason.
+  await expect
+    .poll(() =>
+      reason.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const top = document.elementFromPoint(
+          rect.left + rect.width / 2,
+          rect.top + rect.height / 2,
+        );
+        return top !== null && element.contains(top);
+      }),
+    )
+    .toBe(true);
+  await expect(page.getByText('NOWE STATYSTYKI')).toBeVisible();
+});
+
 test('a link that fails the checks opens no dialog', async ({ page }) => {
   await openApp(
     page,
