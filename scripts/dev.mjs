@@ -7,7 +7,7 @@ import path from 'node:path';
 import { devServices } from './dev/services.mjs';
 import { ensureDependencies, expoBin, expoEnv, log, root } from './lib.mjs';
 
-const { webPort, servers, webEnv } = devServices(process.env);
+const { webPort, servers, webEnv } = devServices();
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 
 const children = [];

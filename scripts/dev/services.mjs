@@ -1,9 +1,11 @@
 // What `npm start` runs. A server whose address the app is given (EXPO_PUBLIC_CONTENT_URL,
 // EXPO_PUBLIC_GAME_SERVER_URL) runs elsewhere, for example a game-server cluster already on
 // GAME_PORT, so no local copy is started for it.
+import { serverAddressEnv } from '../lib.mjs';
 
 /** The servers to start and the addresses the web app is built with, from the environment. */
-export function devServices(env) {
+export function devServices() {
+  const env = process.env;
   const webPort = env.WEB_PORT ?? '8081';
   const contentPort = env.CONTENT_PORT ?? '3100';
   const gamePort = env.GAME_PORT ?? '3200';
@@ -35,10 +37,6 @@ export function devServices(env) {
   return {
     webPort,
     servers,
-    webEnv: {
-      EXPO_PUBLIC_CONTENT_URL: env.EXPO_PUBLIC_CONTENT_URL ?? `http://localhost:${contentPort}`,
-      EXPO_PUBLIC_GAME_SERVER_URL:
-        env.EXPO_PUBLIC_GAME_SERVER_URL ?? `http://localhost:${gamePort}`,
-    },
+    webEnv: serverAddressEnv(contentPort, gamePort),
   };
 }

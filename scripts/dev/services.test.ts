@@ -12,10 +12,13 @@ type Plan = {
 
 function planFor(env: Record<string, string>): Plan {
   const script = `const { devServices } = await import(${JSON.stringify(moduleFile)});
-process.stdout.write(JSON.stringify(devServices(JSON.parse(process.argv[1]))));`;
+process.stdout.write(JSON.stringify(devServices()));`;
+  // Only the settings of the case: none of the caller's own leak in.
+  const base = { PATH: process.env.PATH ?? '' };
   return JSON.parse(
-    execFileSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(env)], {
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], {
       encoding: 'utf8',
+      env: { ...base, ...env },
     }),
   ) as Plan;
 }
