@@ -14,7 +14,7 @@ function planFor(env: Record<string, string>): Plan {
   const script = `const { devServices } = await import(${JSON.stringify(moduleFile)});
 process.stdout.write(JSON.stringify(devServices()));`;
   // Only the settings of the case: none of the caller's own leak in.
-  const base = { PATH: process.env.PATH ?? '' };
+  const base = { PATH: process.env.PATH ?? '', NODE_ENV: 'test' as const };
   return JSON.parse(
     execFileSync(process.execPath, ['--input-type=module', '-e', script], {
       encoding: 'utf8',
