@@ -104,13 +104,32 @@ export function expoBin() {
   return path.join(root, 'node_modules', '.bin', 'expo');
 }
 
+function pickDefined(source, names) {
+  return Object.fromEntries(
+    names.filter((name) => source[name] !== undefined).map((name) => [name, source[name]]),
+  );
+}
+
 /** Exports the web build into `outDir` with the given build-time settings. */
 export async function exportWeb(outDir, env = {}, extraArgs = []) {
   log(`Building the web app into ${path.relative(root, outDir) || outDir}`);
   const code = await run(
     expoBin(),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
-    { env: expoEnv({ CI: '1', ...env }) },
+    // Metro's tree shaking (Expo's production graph optimiser) drops unused exports: about a
+    // fifth of the start chunk. EXPO_UNSTABLE_TREE_SHAKING=0 in the environment turns it off.
+    {
+      env: expoEnv({
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...pickDefined(process.env, [
+          'EXPO_UNSTABLE_TREE_SHAKING',
+          'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH',
+        ]),
+        ...env,
+      }),
+    },
   );
   if (code !== 0) throw new Error('expo export failed');
   const { finishExport } = await import('./web/finishExport.mjs');
