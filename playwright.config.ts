@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import {
   CHROMIUM_FLAGS,
   E2E_CONTENT_DB,
+  E2E_CONTENT_PID_FILE,
   E2E_CONTENT_PORT,
   E2E_CONTENT_URL,
   E2E_GAME_PID_FILE,
@@ -28,7 +29,6 @@ function chromiumPath(): string {
 }
 
 const origins = [E2E_WEB_URL, `http://localhost:${E2E_WEB_PORT}`].join(',');
-const tsx = './node_modules/.bin/tsx';
 
 export default defineConfig({
   testDir: './e2e',
@@ -56,9 +56,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `${tsx} server/content/main.ts`,
+      // Restartable from a test, as the game server (see scripts/e2e-server.mjs).
+      command: 'node scripts/e2e-server.mjs server/content/main.ts',
       url: `${E2E_CONTENT_URL}/health`,
       env: {
+        E2E_PID_FILE: E2E_CONTENT_PID_FILE,
+        // Long enough for a test to load the page while the service is down.
+        E2E_RESTART_MS: '8000',
         CONTENT_PORT: String(E2E_CONTENT_PORT),
         CONTENT_HOST: E2E_HOST,
         CONTENT_DB: E2E_CONTENT_DB,
@@ -68,11 +72,11 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      // Restartable from a test (see scripts/e2e-game-server.mjs).
-      command: 'node scripts/e2e-game-server.mjs',
+      // Restartable from a test (see scripts/e2e-server.mjs).
+      command: 'node scripts/e2e-server.mjs server/game/main.ts',
       url: `${E2E_GAME_URL}/socket.io/?EIO=4&transport=polling`,
       env: {
-        E2E_GAME_PID_FILE,
+        E2E_PID_FILE: E2E_GAME_PID_FILE,
         GAME_PORT: String(E2E_GAME_PORT),
         GAME_HOST: E2E_HOST,
         GAME_CORS_ORIGIN: origins,

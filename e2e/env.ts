@@ -20,8 +20,9 @@ export const E2E_DIR = process.env.E2E_DIR
   : path.resolve(__dirname, '..', '.tmp', 'e2e');
 export const E2E_WEB_DIR = path.join(E2E_DIR, 'web');
 export const E2E_CONTENT_DB = path.join(E2E_DIR, 'content.db');
-/** The restartable game server's supervisor writes its process id here. */
+/** The restartable servers' supervisors write their process ids here. */
 export const E2E_GAME_PID_FILE = path.join(E2E_DIR, 'game-server.pid');
+export const E2E_CONTENT_PID_FILE = path.join(E2E_DIR, 'content-service.pid');
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',

@@ -1,10 +1,18 @@
 // Shared end-to-end helpers: the operator's content commands against the test stack's database,
 // and a page fixture that fails the test on uncaught page errors.
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { test as base, expect, type Page } from '@playwright/test';
-import { E2E_CONTENT_DB, E2E_CONTENT_URL, E2E_GAME_URL, E2E_WEB_URL } from './env';
+import {
+  E2E_CONTENT_DB,
+  E2E_CONTENT_PID_FILE,
+  E2E_CONTENT_URL,
+  E2E_GAME_PID_FILE,
+  E2E_GAME_URL,
+  E2E_WEB_URL,
+} from './env';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -69,4 +77,32 @@ export async function seedStore(page: Page, records: Record<string, unknown>): P
 /** Marks every game's first-run help as seen, so it does not cover the screen. */
 export function skipFirstRunHelp(page: Page): Promise<void> {
   return seedStore(page, { first: { first: true, gorodol: true, tykacz: true } });
+}
+
+const SERVERS = {
+  content: { pidFile: E2E_CONTENT_PID_FILE, probe: `${E2E_CONTENT_URL}/health` },
+  game: { pidFile: E2E_GAME_PID_FILE, probe: `${E2E_GAME_URL}/socket.io/?EIO=4&transport=polling` },
+} as const;
+
+async function serverUp(server: keyof typeof SERVERS): Promise<boolean> {
+  try {
+    return (await fetch(SERVERS[server].probe)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Kills one of the stack's servers outright (scripts/e2e-server.mjs starts it again on the same
+ * port 5 s later). Resolves once it is down; `back` resolves once it answers again.
+ */
+export async function crashServer(
+  server: keyof typeof SERVERS,
+): Promise<{ back: () => Promise<void> }> {
+  process.kill(Number(readFileSync(SERVERS[server].pidFile, 'utf8')), 'SIGUSR2');
+  await expect.poll(() => serverUp(server), { timeout: 10_000 }).toBe(false);
+  return {
+    back: () =>
+      expect.poll(() => serverUp(server), { timeout: 30_000, intervals: [200] }).toBe(true),
+  };
 }

@@ -2,7 +2,7 @@
 // physical keyboard, the guess checks, a lost round, the demo rewarded ad's extra attempt won,
 // the statistics dialog with its countdown and share text, and the round restored after a reload.
 import { type Page } from '@playwright/test';
-import { expect, openApp, publishPuzzle, test } from './fixtures';
+import { crashServer, expect, openApp, publishPuzzle, test } from './fixtures';
 
 const ANSWER = 'kotek';
 const MISSES = ['marka', 'lipka', 'karma', 'ławka', 'rybak', 'bazar'];
@@ -239,14 +239,12 @@ test.describe('with the help already seen', () => {
     page,
   }) => {
     await publishPuzzle('pentaklik', ANSWER);
-    const puzzles = /\/pentakliks/;
-    await page.route(puzzles, (route) => route.abort('connectionrefused'));
+    const { back } = await crashServer('content');
     await openApp(page);
     await expect(page.getByText('Brak połączenia z serwerem!')).toBeVisible();
     // The service comes back; nobody taps "Spróbuj ponownie" and the browser never went offline.
-    await page.waitForTimeout(3000);
-    await page.unroute(puzzles);
-    await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30, { timeout: 20_000 });
+    await back();
+    await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(30, { timeout: 30_000 });
     await expect(page.getByText('PENTAKLIK', { exact: true })).toBeVisible();
   });
 });

@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { type Browser, type Page } from '@playwright/test';
-import { E2E_GAME_PID_FILE } from './env';
-import { E2E_GAME_URL, expect, openApp, test } from './fixtures';
+import { crashServer, expect, openApp, test } from './fixtures';
 
 // A card shows the last ten typed letters; longer words would show cut.
 const TYPED_VISIBLE = 10;
@@ -212,19 +211,10 @@ test('a wrong code, an invite link and the back button', async ({ browser }) => 
 });
 
 /** Whether the game server answers at all. */
-async function gameServerUp(): Promise<boolean> {
-  try {
-    return (await fetch(`${E2E_GAME_URL}/socket.io/?EIO=4&transport=polling`)).ok;
-  } catch {
-    return false;
-  }
-}
-
 /** Kills the game server (its rooms and sessions are lost) and waits for its return. */
 async function restartGameServer(): Promise<void> {
-  process.kill(Number(readFileSync(E2E_GAME_PID_FILE, 'utf8')), 'SIGUSR2');
-  await expect.poll(gameServerUp, { timeout: 10_000 }).toBe(false);
-  await expect.poll(gameServerUp, { timeout: 30_000, intervals: [200] }).toBe(true);
+  const { back } = await crashServer('game');
+  await back();
 }
 
 // The server brings a dropped player back within this long of its return.

@@ -1,13 +1,16 @@
-// The end-to-end stack's game server, restartable from a test: SIGUSR2 kills the server process
-// outright (everything it held is lost, as in a crash) and starts a new one on the same port
-// after E2E_GAME_RESTART_MS. The supervisor's process id is written to E2E_GAME_PID_FILE.
+// A server of the end-to-end stack, restartable from a test: SIGUSR2 kills the server process
+// outright (everything it held in memory is lost, as in a crash) and starts a new one on the same
+// port after E2E_RESTART_MS. The supervisor's process id is written to E2E_PID_FILE.
+// Usage: node scripts/e2e-server.mjs server/game/main.ts
 import { spawn } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { root } from './lib.mjs';
 
-const pidFile = process.env.E2E_GAME_PID_FILE;
-const restartMs = Number(process.env.E2E_GAME_RESTART_MS ?? 5000);
+const entry = process.argv[2];
+if (!entry) throw new Error('usage: node scripts/e2e-server.mjs <server entry>');
+const pidFile = process.env.E2E_PID_FILE;
+const restartMs = Number(process.env.E2E_RESTART_MS ?? 5000);
 
 let child = null;
 let restarting = false;
@@ -17,7 +20,7 @@ function start() {
   // One process (tsx as a loader, not its launcher), so that killing it really frees the port.
   child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'server', 'game', 'main.ts')],
+    ['--import', 'tsx', path.resolve(root, entry)],
     {
       cwd: root,
       env: process.env,
