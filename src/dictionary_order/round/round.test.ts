@@ -71,6 +71,13 @@ describe('the Gorodol round', () => {
       effects: ['check', 'save'],
     },
     {
+      name: 'text typed after the checked word in the same field stays without it',
+      state: started([], 'DOM'),
+      actions: [{ type: 'submit' }, { type: 'input', text: 'DOMZEB' }, checked('dom')],
+      expect: { game: [dom], input: 'ZEB' },
+      effects: ['check', 'save'],
+    },
+    {
       name: 'an unknown word says so and keeps the text',
       state: started([], 'qqq'),
       actions: [{ type: 'submit' }, checked('qqq', 'unknown')],

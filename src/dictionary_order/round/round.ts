@@ -58,8 +58,13 @@ function accept(state: GorodolRound, answer: string, guess: string): Step {
   if (entry === null) return { state: { ...state, checking: null }, effects: [] };
   const game = [...state.game, entry];
   const status = statusOf(game);
-  // What was typed during the check stays; only the checked text itself is cleared.
-  const input = normaliseGuess(state.input) === guess ? '' : state.input;
+  // What was typed during the check stays; only the checked text itself is cleared, also when
+  // the player kept typing after it in the same field.
+  const typed = state.input.trim();
+  const input =
+    normaliseGuess(typed.slice(0, guess.length)) === guess
+      ? typed.slice(guess.length).trimStart()
+      : state.input;
   const effects: RoundEffect[] = [{ type: 'save', slowa: game.map((e) => e.slowo), haslo: answer }];
   if (entry.state === ATTEMPT_STATE.hit) {
     effects.push({ type: 'stats', outcome: 'win' }, { type: 'showInterstitial' });
