@@ -115,6 +115,63 @@ describe('starting a private room', () => {
   });
 });
 
+describe('a dropped connection in the waiting room', () => {
+  it('keeps the host in place and host through a reload within the grace period', () => {
+    const { room, clock, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    out.clear();
+    room.leave('a', true);
+    clock.advance(RULES.waitingRoomGraceMs - 1);
+    expect(out.sent).toEqual([]);
+    room.join('a', 'gracza');
+    expect(out.all('users').length).toBe(1);
+    expect(out.sent.every((entry) => entry.to.kind === 'player')).toBe(true);
+    expect(lastUsers(out)).toMatchObject({ host: 'a' });
+    expect(ids(lastUsers(out).users)).toEqual(['a', 'b']);
+    // Back in: the grace timer no longer takes them out.
+    clock.advance(RULES.waitingRoomGraceMs);
+    expect(ids(lastUsers(out).users)).toEqual(['a', 'b']);
+    room.start('a');
+    expect(room.isPlaying).toBe(true);
+  });
+
+  it('lets the player leave as before when they do not come back in time', () => {
+    const { room, clock, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    room.leave('a', true);
+    clock.advance(RULES.waitingRoomGraceMs);
+    expect(ids(lastUsers(out).users)).toEqual(['b']);
+    expect(lastUsers(out).host).toBe('b');
+  });
+
+  it('closes the room once its last player is gone for good', () => {
+    const { room, clock, closed } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    room.join('a', 'gracza');
+    room.leave('a', true);
+    expect(closed()).toBe(0);
+    clock.advance(RULES.waitingRoomGraceMs);
+    expect(closed()).toBe(1);
+  });
+
+  it('keeps the match rules during a match: a dropped player is away at once', () => {
+    const { room, out } = startedPrivate(['a', 'b', 'c']);
+    room.leave('b', true);
+    expect(ids(lastUsers(out).users)).toEqual(['a', 'c']);
+    expect(room.isInMatch('b')).toBe(true);
+  });
+
+  it('starts a match with a player still reloading as away in it', () => {
+    const { room, out } = makeRoom({ isPrivate: true, creatorId: 'a' });
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    room.leave('c', true);
+    room.start('a');
+    expect(ids(lastUsers(out).users)).toEqual(['a', 'b']);
+    expect(room.isInMatch('c')).toBe(true);
+  });
+});
+
 describe('automatic start of a public room', () => {
   it('announces the countdown at two players and starts when it runs out', () => {
     const { room, clock, out } = makeRoom({ isPrivate: false });

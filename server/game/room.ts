@@ -100,6 +100,8 @@ export class Room {
   private match: Match | undefined;
   private countdown: Countdown | undefined;
   private unclaimed: TimerHandle | undefined;
+  /** Members whose connection dropped in the waiting room, until they come back or time runs out. */
+  private readonly away = new Map<string, TimerHandle>();
   private closed = false;
 
   constructor(options: RoomOptions) {
@@ -146,6 +148,8 @@ export class Room {
     if (this.closed) return 'full';
     const known = this.members.get(playerId);
     if (known !== undefined) {
+      this.away.get(playerId)?.cancel();
+      this.away.delete(playerId);
       const shown = this.uniqueName(username, playerId);
       if (shown !== known.username) {
         known.username = shown;
@@ -178,7 +182,24 @@ export class Room {
     return 'joined';
   }
 
-  leave(playerId: string): void {
+  /**
+   * `dropped`: the connection closed rather than the player going elsewhere. In a waiting room
+   * they keep their place for a moment, so a reload brings them back where they were.
+   */
+  leave(playerId: string, dropped = false): void {
+    if (dropped && this.match === undefined && this.members.has(playerId)) {
+      if (this.away.has(playerId)) return;
+      this.away.set(
+        playerId,
+        this.clock.schedule(RULES.waitingRoomGraceMs, () => {
+          this.away.delete(playerId);
+          this.leave(playerId);
+        }),
+      );
+      return;
+    }
+    this.away.get(playerId)?.cancel();
+    this.away.delete(playerId);
     if (!this.members.delete(playerId)) return;
     this.onChange();
     if (this.hostId === playerId) this.hostId = this.members.keys().next().value;
@@ -234,6 +255,8 @@ export class Room {
     if (this.closed) return;
     this.closed = true;
     this.unclaimed?.cancel();
+    for (const timer of this.away.values()) timer.cancel();
+    this.away.clear();
     this.stopCountdown();
     this.match?.bomb?.cancel();
     this.match = undefined;
@@ -364,6 +387,16 @@ export class Room {
     shuffle(players, this.random);
     const first = players[0];
     if (first === undefined) return;
+    // Whoever is still reloading starts the match away, under the match's own rejoin rules.
+    for (const [playerId, timer] of this.away) {
+      timer.cancel();
+      this.members.delete(playerId);
+    }
+    this.away.clear();
+    if (this.members.size === 0) {
+      this.close();
+      return;
+    }
     const match: Match = {
       order: players.map((player) => player.id),
       startingList: players,

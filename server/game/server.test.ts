@@ -277,6 +277,45 @@ describe('coming back on a new connection', () => {
   });
 });
 
+describe('reloading in a waiting room', () => {
+  it('brings the host back as host; the other player sees no leave', async () => {
+    const host = await player('Roksana');
+    const guest = await player('Szymon');
+    const code = await roomWith(host.client, [guest.client]);
+    const seen = collect(guest.client, 'users');
+
+    host.client.close();
+    await settle(150);
+    const back = openClient(server.url, { username: 'Roksana', sessionID: host.session.sessionID });
+    clients.push(back);
+    const details = next(back, 'roomDetails');
+    const members = next(back, 'users');
+    back.emit('joinroom', code);
+    expect(await details).toEqual(['Pokój testowy', false]);
+    const [record] = await members;
+    expect(record.host).toBe(host.session.userID);
+    expect(record.users.map((entry) => entry.username)).toEqual(['Roksana', 'Szymon']);
+    await settle(150);
+    expect(seen.filter(([users]) => users.users.length < 2)).toEqual([]);
+
+    const started = next(guest.client, 'start');
+    back.emit('start', code);
+    await started;
+  });
+
+  it('lets the host go and passes the role on when they do not come back in time', async () => {
+    const host = await player('Tomasz');
+    const guest = await player('Urszula');
+    await roomWith(host.client, [guest.client]);
+    const left = next(guest.client, 'users', (record: UsersRecord) => record.users.length === 1);
+    host.client.close();
+    await settle(150);
+    clock.advance(RULES.waitingRoomGraceMs);
+    const [record] = await left;
+    expect(record.host).toBe(guest.session.userID);
+  });
+});
+
 describe('names in a room', () => {
   it('numbers a second player of the same name, in any case', async () => {
     const first = await player('Alicja');

@@ -175,7 +175,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     session.leftRoomAt = undefined;
   }
 
-  function exit(socket: GameSocket, room: RoomHandle): void {
+  /** `dropped`: the connection closed, so a waiting room holds the player's place a moment. */
+  function exit(socket: GameSocket, room: RoomHandle, dropped = false): void {
     socketRoom.delete(socket.id);
     void socket.leave(channelOf(room.code));
     void socket.leave(playerChannelOf(room.code, socket.data.session.userID));
@@ -185,7 +186,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     own?.delete(socket);
     if (own !== undefined && own.size > 0) return;
     players?.delete(userID);
-    room.leave(userID);
+    room.leave(userID, dropped);
   }
 
   /** Leaving on purpose (back in the lobby): nothing to put the player back into later. */
@@ -398,7 +399,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       if (open.length === 0) sessionSockets.delete(session.sessionID);
       const room = socketRoom.get(socket.id);
       if (room !== undefined) {
-        exit(socket, room);
+        exit(socket, room, true);
         // Another connection of the session (a phone that switched networks) may still be in.
         if (socketsOf(room.code, session.userID).size === 0) session.leftRoomAt = clock.now();
       }

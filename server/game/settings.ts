@@ -13,6 +13,9 @@ export const RULES = {
   autoStartDelayMs: 15_000,
   /** The bomb in the hands of a player who has left goes off this soon. */
   absentPlayerFuseMs: 3_000,
+  /** A player whose connection drops in a waiting room keeps their place (and host role) this long,
+   * enough for a page reload on a slow phone. */
+  waitingRoomGraceMs: 10_000,
   /** A room nobody has entered yet (just created) waits this long before it is removed. */
   unclaimedRoomTtlMs: 10_000,
   /** How many recent fragments are not drawn again. */

@@ -38,7 +38,7 @@ export type RoomMeta = {
 
 type InboxMessage =
   | { t: 'join'; c: string; u: string; n: string; f: string; again?: boolean; passed?: boolean }
-  | { t: 'leave'; c: string; u: string; f: string; passed?: boolean }
+  | { t: 'leave'; c: string; u: string; f: string; dropped?: boolean; passed?: boolean }
   | { t: 'start'; c: string; u: string }
   | { t: 'typing'; c: string; u: string; x: string }
   | { t: 'word'; c: string; u: string; x: string };
@@ -204,9 +204,9 @@ class ClusterRoom implements RoomHandle {
     return outcome;
   }
 
-  leave(playerId: string): void {
+  leave(playerId: string, dropped = false): void {
     this.here.delete(playerId);
-    this.rooms.routeLeave(this.code, playerId);
+    this.rooms.routeLeave(this.code, playerId, dropped);
   }
 
   start(playerId: string): void {
@@ -435,11 +435,11 @@ export class ClusterRooms implements RoomDirectory {
     return 'joined';
   }
 
-  routeLeave(code: string, playerId: string): void {
+  routeLeave(code: string, playerId: string, dropped = false): void {
     const owner = this.owners.get(code);
-    if (owner === this.nodeId) this.seatLeave(code, playerId, this.nodeId);
+    if (owner === this.nodeId) this.seatLeave(code, playerId, this.nodeId, dropped);
     else if (owner !== undefined)
-      this.send(owner, { t: 'leave', c: code, u: playerId, f: this.nodeId });
+      this.send(owner, { t: 'leave', c: code, u: playerId, f: this.nodeId, dropped });
   }
 
   route(message: Extract<InboxMessage, { t: 'start' | 'typing' | 'word' }>): void {
@@ -471,18 +471,24 @@ export class ClusterRooms implements RoomDirectory {
     return outcome;
   }
 
-  private seatLeave(code: string, playerId: string, node: string): void {
-    this.unseat(code, playerId, node, true);
+  private seatLeave(code: string, playerId: string, node: string, dropped = false): void {
+    this.unseat(code, playerId, node, true, dropped);
   }
 
   /** Takes one node's seat away; the player leaves the room when no node holds one any more. */
-  private unseat(code: string, playerId: string, node: string, leave: boolean): void {
+  private unseat(
+    code: string,
+    playerId: string,
+    node: string,
+    leave: boolean,
+    dropped = false,
+  ): void {
     const seats = this.seats.get(code);
     const nodes = seats?.get(playerId);
     if (seats === undefined || nodes === undefined || !nodes.delete(node)) return;
     if (nodes.size > 0) return;
     seats.delete(playerId);
-    if (leave) this.local.find(code)?.leave(playerId);
+    if (leave) this.local.find(code)?.leave(playerId, dropped);
   }
 
   private deliver(message: InboxMessage): void {
@@ -493,7 +499,7 @@ export class ClusterRooms implements RoomDirectory {
         this.seatJoin(message.c, message.u, message.n, message.f);
         return;
       case 'leave':
-        this.seatLeave(message.c, message.u, message.f);
+        this.seatLeave(message.c, message.u, message.f, message.dropped === true);
         return;
       case 'start':
         room.start(message.u);
