@@ -3,14 +3,11 @@
 // gzip made at export, immutable hashed files), against both servers on loopback.
 // Usage: npx tsx scripts/bench/lighthouse.ts   (LH_RUNS=3 takes the median of three runs a path;
 // LH_SKIP_BUILD=1 reuses the last build)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { startContentService } from '../../server/content';
 import { startGameServer } from '../../server/game';
 import { loadWordData } from '../../server/game/loadWordData';
+import { HOST, buildWeb, chromiumPath, serveWeb, startFreshContent } from './webStack';
 
-const HOST = '127.0.0.1';
 const WEB_PORT = Number(process.env.LH_WEB_PORT ?? 24081);
 const CONTENT_PORT = Number(process.env.LH_CONTENT_PORT ?? 24100);
 const GAME_PORT = Number(process.env.LH_GAME_PORT ?? 24200);
@@ -25,8 +22,6 @@ const PATHS = [
 const root = join(__dirname, '..', '..');
 const dir = join(root, '.tmp', 'bench-lighthouse');
 const webDir = join(dir, 'web');
-const dbPath = join(dir, 'content.db');
-const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 
 type Figures = {
   performance: number;
@@ -41,49 +36,6 @@ type Figures = {
   transferKiB: number;
   failing: string[];
 };
-
-function chromiumPath(): string {
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).stdout.trim();
-  return process.env.CHROMIUM_PATH ?? (found || '/usr/bin/chromium');
-}
-
-function build(): void {
-  if (process.env.LH_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
-  rmSync(webDir, { recursive: true, force: true });
-  const result = spawnSync(process.execPath, ['scripts/web/build.mjs', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_CONTENT_URL: `http://${HOST}:${CONTENT_PORT}`,
-      EXPO_PUBLIC_GAME_SERVER_URL: `http://${HOST}:${GAME_PORT}`,
-    },
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
-}
-
-function publish(game: string, word: string): void {
-  const result = spawnSync(bin('tsx'), ['server/content/admin.ts', 'publish', game, word], {
-    cwd: root,
-    env: { ...process.env, CONTENT_DB: dbPath },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`publishing failed: ${result.stderr}`);
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -144,18 +96,19 @@ function print(name: string, runs: Figures[]): void {
 }
 
 async function main(): Promise<void> {
-  build();
-  mkdirSync(dir, { recursive: true });
-  for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+  buildWeb(
+    webDir,
+    {
+      EXPO_PUBLIC_CONTENT_URL: `http://${HOST}:${CONTENT_PORT}`,
+      EXPO_PUBLIC_GAME_SERVER_URL: `http://${HOST}:${GAME_PORT}`,
+    },
+    process.env.LH_SKIP_BUILD === '1',
+  );
   const webOrigin = `http://${HOST}:${WEB_PORT}`;
-  const content = await startContentService({
-    dbPath,
-    port: CONTENT_PORT,
-    host: HOST,
-    corsOrigins: [webOrigin],
-  });
-  publish('pentaklik', 'kotek');
-  publish('gorodol', 'kwiat');
+  const content = await startFreshContent(dir, CONTENT_PORT, webOrigin, [
+    ['pentaklik', 'kotek'],
+    ['gorodol', 'kwiat'],
+  ]);
   const game = await startGameServer({
     port: GAME_PORT,
     host: HOST,
@@ -163,15 +116,7 @@ async function main(): Promise<void> {
     words: loadWordData(),
     log: () => undefined,
   });
-  const web = spawn(
-    process.execPath,
-    ['scripts/serve-web.mjs', '--dir', webDir, '--port', String(WEB_PORT)],
-    {
-      cwd: root,
-      env: { ...process.env, WEB_HOST: HOST },
-      stdio: 'ignore',
-    },
-  );
+  const web = await serveWeb(webDir, WEB_PORT);
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromiumPath(),
@@ -188,7 +133,6 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    await waitForServer(webOrigin);
     process.stdout.write(`Lighthouse 12.2.3, mobile preset, ${RUNS} run(s) a path, median shown\n`);
     for (const [name, path] of PATHS.filter(([, p]) => ONLY === undefined || p === ONLY)) {
       const runs: Figures[] = [];

@@ -2,14 +2,11 @@
 // key or a tap on the on-screen key) to the frame that shows the letter on the board, and from
 // "Enter" to the first frame in which the new row's first cell has begun to colour.
 // Run: npx tsx scripts/bench/pentaklik-web.ts   (BENCH_SKIP_BUILD=1 reuses the last build)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { startContentService } from '../../server/content';
+import { HOST, buildWeb, chromiumPath, serveWeb, startFreshContent } from './webStack';
 
 const FRAME_MS = 1000 / 60;
-const HOST = '127.0.0.1';
 const CONTENT_PORT = Number(process.env.BENCH_CONTENT_PORT ?? 23950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 28950);
 const ROUNDS_OF_TYPING = 30;
@@ -21,36 +18,6 @@ const WHITE = 'rgb(255, 255, 255)';
 const root = join(__dirname, '..', '..');
 const dir = join(root, '.tmp', 'bench-pentaklik');
 const webDir = join(dir, 'web');
-const dbPath = join(dir, 'content.db');
-const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-
-function build(): void {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(webDir, 'index.html'))) return;
-  rmSync(webDir, { recursive: true, force: true });
-  const result = spawnSync(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_CONTENT_URL: `http://${HOST}:${CONTENT_PORT}`,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('expo export failed');
-}
-
-function chromiumPath(): string {
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).stdout.trim();
-  return process.env.CHROMIUM_PATH ?? (found || '/usr/bin/chromium');
-}
 
 const ROW_DRAWN = `
   return document.querySelectorAll('[aria-label*=", "]:not([role="button"])').length >= arg * 5;
@@ -171,35 +138,15 @@ function summary(label: string, samples: readonly number[]): void {
 }
 
 async function main(): Promise<void> {
-  build();
-  mkdirSync(dir, { recursive: true });
-  for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+  // The production build, as players get it.
+  buildWeb(
+    webDir,
+    { EXPO_PUBLIC_CONTENT_URL: `http://${HOST}:${CONTENT_PORT}` },
+    process.env.BENCH_SKIP_BUILD === '1',
+  );
   const webOrigin = `http://${HOST}:${WEB_PORT}`;
-  const service = await startContentService({
-    dbPath,
-    port: CONTENT_PORT,
-    host: HOST,
-    corsOrigins: [webOrigin],
-  });
-  const published = spawnSync(
-    bin('tsx'),
-    ['server/content/admin.ts', 'publish', 'pentaklik', ANSWER],
-    {
-      cwd: root,
-      env: { ...process.env, CONTENT_DB: dbPath },
-      encoding: 'utf8',
-    },
-  );
-  if (published.status !== 0) throw new Error(`publishing failed: ${published.stderr}`);
-  const web = spawn(
-    process.execPath,
-    ['scripts/serve-web.mjs', '--dir', webDir, '--port', String(WEB_PORT)],
-    {
-      cwd: root,
-      env: { ...process.env, WEB_HOST: HOST },
-      stdio: 'ignore',
-    },
-  );
+  const service = await startFreshContent(dir, CONTENT_PORT, webOrigin, [['pentaklik', ANSWER]]);
+  const web = await serveWeb(webDir, WEB_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
