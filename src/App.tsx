@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdHost, configureAds, initializeAds } from './platform/ads';
 import { loadAndShowConsentFormIfRequired, requestConsentInfoUpdate } from './platform/consent';
+import { GestureRoot } from './platform/gestures';
 import { addUrlListener, getInitialUrl } from './platform/links';
 import { hide } from './platform/splash';
 import { ThemedImportModal } from './shell/import/ThemedImportModal';
@@ -38,7 +37,7 @@ export function App() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <UserContext>
           <Navigation>
             <ThemedImportModal
@@ -49,9 +48,7 @@ export function App() {
           </Navigation>
         </UserContext>
         <AdHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
