@@ -2,7 +2,9 @@
 // redis-server, half of every room's members connected to a node other than the room's owner,
 // beside the same load on one node without Redis. One typist per room sends "typing" 10 times
 // a second. Reports delivery latency (p50, p99), messages lost, each node's CPU and Redis's, and
-// the CPU each delivered message costs in both set-ups.
+// the CPU each delivered message costs in both set-ups; also one node alone with one node's share
+// of the players (the load each cluster node carries), the load processes' CPU (so a saturated
+// load generator shows) and the commands Redis handled.
 // Run: npx tsx scripts/bench/game-cluster.ts  (BENCH_PLAYERS, BENCH_NODES, BENCH_SECONDS, BENCH_WORKERS;
 // BENCH_PROF=<folder> writes a CPU profile of every server process there)
 
@@ -10,6 +12,7 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
+import { Redis } from 'ioredis';
 import { type LocalRedis, startRedis } from '../../server/game/cluster/localRedis';
 import { LoadRun, ROOM_SIZE, nextMessage, percentile } from './game-server-shared';
 import { type TargetReport, type TargetRequest } from './game-server-target';
@@ -34,9 +37,16 @@ type Figures = {
   p50: number;
   p99: number;
   max: number;
-  /** Per node, 100 = one core. */
+  /** Per node, 100 = one core; and the part of it spent in the kernel. */
   nodeCpu: number[];
+  nodeSystem: number[];
+  /** Event-loop delay p99 per node. */
+  loopP99: number[];
   redisCpu: number;
+  redisCommandsPerSecond: number;
+  /** The busiest load process and all of them together, 100 = one core. */
+  loadCpuMax: number;
+  loadCpuTotal: number;
   /** CPU time (all nodes and Redis) per delivered message, in microseconds. */
   costUs: number;
 };
@@ -62,9 +72,20 @@ function startTargets(count: number, redis: LocalRedis | undefined): ChildProces
   return targets;
 }
 
-async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Figures> {
+async function redisCommands(redis: Redis | undefined): Promise<number> {
+  if (redis === undefined) return 0;
+  const info = await redis.info('stats');
+  return Number(/total_commands_processed:(\d+)/.exec(info)?.[1] ?? 0);
+}
+
+async function measure(
+  nodes: number,
+  redis: LocalRedis | undefined,
+  playerCount = PLAYERS,
+): Promise<Figures> {
   const targets = startTargets(nodes, redis);
   const load = new LoadRun();
+  const stats = redis === undefined ? undefined : new Redis(redis.url);
   try {
     const listening = await Promise.all(
       targets.map((target) =>
@@ -75,7 +96,7 @@ async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Fi
     const { players, rooms } = await load.connect({
       url: urls[0] ?? '',
       mode: 'game',
-      players: PLAYERS,
+      players: playerCount,
       workers: WORKERS,
       nodeUrls: nodes > 1 ? urls : undefined,
     });
@@ -90,6 +111,8 @@ async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Fi
         };
         const redisPid = redis?.pid;
         const redisFrom = redisPid === undefined ? 0 : processCpuSeconds(redisPid);
+        const loadFrom = load.pids.map(processCpuSeconds);
+        const commandsFrom = await redisCommands(stats);
         const wallFrom = performance.now();
         ask({ type: 'cpu-start' });
         await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
@@ -102,7 +125,20 @@ async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Fi
           redisPid === undefined
             ? 0
             : ((processCpuSeconds(redisPid) - redisFrom) / wallSeconds) * 100;
-        return { nodeCpu: (await Promise.all(reports)).map((r) => r.percent), redisCpu };
+        const loadCpu = load.pids.map(
+          (pid, i) => ((processCpuSeconds(pid) - (loadFrom[i] ?? 0)) / wallSeconds) * 100,
+        );
+        const commands = (await redisCommands(stats)) - commandsFrom;
+        const cpu = await Promise.all(reports);
+        return {
+          nodeCpu: cpu.map((r) => r.percent),
+          nodeSystem: cpu.map((r) => r.systemPercent),
+          loopP99: cpu.map((r) => r.loopDelayP99Ms),
+          redisCpu,
+          redisCommandsPerSecond: commands / wallSeconds,
+          loadCpuMax: Math.max(...loadCpu),
+          loadCpuTotal: loadCpu.reduce((a, b) => a + b, 0),
+        };
       },
     });
     const { nodeCpu, redisCpu } = measured;
@@ -119,12 +155,12 @@ async function measure(nodes: number, redis: LocalRedis | undefined): Promise<Fi
       p50: percentile(all, 50),
       p99: percentile(all, 99),
       max: all[all.length - 1] ?? Number.NaN,
-      nodeCpu,
-      redisCpu,
+      ...measured,
       costUs: (cpuSeconds / Math.max(1, all.length)) * 1e6,
     };
   } finally {
     await load.stop();
+    stats?.disconnect();
     for (const target of targets) target.kill();
   }
 }
@@ -140,10 +176,21 @@ function print(f: Figures): void {
     `${f.label}: ${f.players} players, ${f.rooms} rooms, sent ${f.sent}, received ${f.received}, ` +
       `lost ${f.lost}; p50 ${fixed(f.p50)} ms, p99 ${fixed(f.p99)} ms, max ${fixed(f.max)} ms`,
   );
+  const nodes = f.nodeCpu.map(
+    (cpu, i) =>
+      `node ${i + 1} ${fixed(cpu, 1)} (kernel ${fixed(f.nodeSystem[i] ?? 0, 1)}, ` +
+      `loop p99 ${fixed(f.loopP99[i] ?? 0, 1)} ms)`,
+  );
   console.log(
-    `  cpu%: ${f.nodeCpu.map((cpu, i) => `node ${i + 1} ${fixed(cpu, 1)}`).join(', ')}` +
+    `  cpu%: ${nodes.join(', ')}` +
       `${f.redisCpu > 0 ? `, redis ${fixed(f.redisCpu, 1)}` : ''}; ` +
       `${fixed(f.costUs)} µs of CPU per delivered message`,
+  );
+  console.log(
+    `  load processes: busiest ${fixed(f.loadCpuMax, 1)} %, all ${fixed(f.loadCpuTotal, 0)} %` +
+      (f.redisCommandsPerSecond > 0
+        ? `; redis ${fixed(f.redisCommandsPerSecond, 0)} commands/s`
+        : ''),
   );
 }
 
@@ -155,6 +202,8 @@ async function main(): Promise<void> {
   );
   console.log(`load average before: ${load()}`);
   const single = await measure(1, undefined);
+  const share = Math.ceil(PLAYERS / NODES / ROOM_SIZE) * ROOM_SIZE;
+  const alone = NODES > 1 ? await measure(1, undefined, share) : single;
   const redis = await startRedis();
   let cluster: Figures;
   try {
@@ -165,6 +214,7 @@ async function main(): Promise<void> {
   console.log(`load average after: ${load()}`);
   console.log('');
   print(single);
+  if (alone !== single) print(alone);
   print(cluster);
   console.log('');
   const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met');
@@ -178,6 +228,14 @@ async function main(): Promise<void> {
     `cluster cost per message within ${TARGET_COST_RATIO}x one node's (${fixed(cluster.costUs)} / ` +
       `${fixed(single.costUs)} µs = ${fixed(ratio)}x): ${verdict(ratio <= TARGET_COST_RATIO)}`,
   );
+  if (alone !== single) {
+    const shareRatio = cluster.costUs / alone.costUs;
+    console.log(
+      `  against one node with one node's share, ${alone.players} players ` +
+        `(${fixed(cluster.costUs)} / ${fixed(alone.costUs)} µs = ${fixed(shareRatio)}x): ` +
+        verdict(shareRatio <= TARGET_COST_RATIO),
+    );
+  }
 }
 
 main().catch((error: unknown) => {

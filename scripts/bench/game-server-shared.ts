@@ -107,6 +107,11 @@ export class LoadRun {
     return { players, rooms: sizes.length };
   }
 
+  /** The load processes' ids, to read their CPU from outside. */
+  get pids(): number[] {
+    return this.workers.flatMap((worker) => (worker.pid === undefined ? [] : [worker.pid]));
+  }
+
   async seatRooms(): Promise<void> {
     const ready = this.workers.map((worker) => nextMessage(worker, 'ready'));
     for (const worker of this.workers) worker.send({ type: 'rooms' } satisfies LoadRequest);

@@ -17,7 +17,7 @@ export type TargetRequest = { type: 'cpu-start' } | { type: 'cpu-stop' } | { typ
 
 export type TargetReport =
   | { type: 'listening'; port: number; readyMs: number; loadMs: number; rssMb: number }
-  | { type: 'cpu'; percent: number; loopDelayP99Ms: number }
+  | { type: 'cpu'; percent: number; systemPercent: number; loopDelayP99Ms: number }
   | { type: 'memory'; rssBytes: number; heapBytes: number };
 
 function send(report: TargetReport): void {
@@ -92,6 +92,7 @@ async function main(): Promise<void> {
       send({
         type: 'cpu',
         percent: ((used.user + used.system) / wallUs) * 100,
+        systemPercent: (used.system / wallUs) * 100,
         loopDelayP99Ms: loopDelay.percentile(99) / 1e6,
       });
     } else {

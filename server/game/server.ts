@@ -59,7 +59,7 @@ type GameSocket = Socket<
 type LooseEmit = (event: string, ...args: unknown[]) => boolean;
 
 const channelOf = (code: string): string => `room:${code}`;
-/** One player's connections in one room, on whichever node they are. */
+/** One player's connections in one room on this node. */
 const playerChannelOf = (code: string, playerId: string): string => `room:${code}:${playerId}`;
 
 /** Refusals the schemas word themselves (a name rule, a word too long) reach the player as such. */
@@ -109,16 +109,18 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const socketsOf = (code: string, playerId: string): ReadonlySet<GameSocket> =>
     roomSockets.get(code)?.get(playerId) ?? new Set();
 
+  // To this node's sockets only, each event encoded once for all of them; in a cluster the room's
+  // owner carries its emits to the other nodes itself (cluster/rooms.ts).
   const outboxFor = (code: string): RoomOutbox => ({
     toRoom<E extends ServerEventName>(event: E, ...args: EventArgs<E>) {
-      (io.to(channelOf(code)).emit as LooseEmit)(event, ...args);
+      (io.local.to(channelOf(code)).emit as LooseEmit)(event, ...args);
     },
     toPlayer<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
-      (io.to(playerChannelOf(code, playerId)).emit as LooseEmit)(event, ...args);
+      (io.local.to(playerChannelOf(code, playerId)).emit as LooseEmit)(event, ...args);
     },
     toOthers<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
       const own = playerChannelOf(code, playerId);
-      (io.to(channelOf(code)).except(own).emit as LooseEmit)(event, ...args);
+      (io.local.to(channelOf(code)).except(own).emit as LooseEmit)(event, ...args);
     },
   });
 

@@ -31,12 +31,13 @@ export function clusterBackend(
       for (const client of clients) client.disconnect();
       throw error;
     }
-    // Sharded pub/sub with a channel per room: a node gets only the broadcasts of rooms it has
-    // connections in, instead of every broadcast of the cluster.
+    // The adapter carries what is meant for the whole cluster (a server-wide emit, fetchSockets).
+    // Room emits do not go through it: the owner sends them to the member nodes' inboxes itself,
+    // so no node subscribes per room or hears another room's traffic.
     context.useAdapter(
       createShardedAdapter(redis, adapterSubscriber, {
         channelPrefix: CHANNELS.adapter,
-        subscriptionMode: 'dynamic',
+        subscriptionMode: 'static',
       }),
     );
     const sessions = new RedisSessions({ redis, clock: context.rooms.clock, log: context.log });

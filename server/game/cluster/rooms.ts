@@ -1,7 +1,9 @@
 // Rooms across nodes. Every room's state machine runs on one node, its owner; the other nodes know
 // it from a directory kept in Redis and copied into each node's memory, so looking a room up never
 // waits. A player connected elsewhere reaches the room through the owner's inbox channel, and the
-// owner's emits reach every member through the Socket.IO adapter. The owner writes a snapshot
+// owner's emits reach the members on other nodes through those nodes' inbox channels: one
+// publish per node per turn of the event loop, carrying that turn's emits in order, to the nodes
+// that hold a seat in the room and no others. The owner writes a snapshot
 // of the room on every change that matters and renews its lease; when the lease runs out (the
 // node died) or the node hands over on SIGTERM, another node carries the room on from the snapshot.
 
@@ -13,6 +15,7 @@ import {
   ROOM_CODE_LENGTH,
   type RoomSummary,
   type ServerEventName,
+  serverEventSchemas,
 } from '../../../protocol/game';
 import { type RoomDirectory, type RoomHandle } from '../backend';
 import { type TimerHandle } from '../clock';
@@ -22,7 +25,13 @@ import {
   normalizeRoomCode,
   sortRoomSummaries,
 } from '../registry';
-import { type EventArgs, type JoinOutcome, type Room, type RoomSnapshot } from '../room';
+import {
+  type EventArgs,
+  type JoinOutcome,
+  type Room,
+  type RoomOutbox,
+  type RoomSnapshot,
+} from '../room';
 import { CHANNELS, KEYS } from './redis';
 import { LIMITS } from '../settings';
 
@@ -41,7 +50,23 @@ type InboxMessage =
   | { t: 'leave'; c: string; u: string; f: string; dropped?: boolean; passed?: boolean }
   | { t: 'start'; c: string; u: string }
   | { t: 'typing'; c: string; u: string; x: string }
-  | { t: 'word'; c: string; u: string; x: string };
+  | { t: 'word'; c: string; u: string; x: string }
+  /** The owner's emit for this node's members: the whole room, one player, or all but one. */
+  | { t: 'emit'; c: string; k: EmitKind; u?: string; e: ServerEventName; a: unknown[] }
+  /** A join the owner could not place (the room is gone): the player is told so. */
+  | { t: 'refuse'; c: string; u: string };
+
+type EmitKind = 'room' | 'player' | 'others';
+type RelayedEmit = { e: ServerEventName; a: unknown[] };
+/** A local outbox called with an event checked at run time rather than by its type. */
+type LooseOutbox = {
+  toRoom(event: ServerEventName, ...args: unknown[]): void;
+  toPlayer(playerId: string, event: ServerEventName, ...args: unknown[]): void;
+  toOthers(playerId: string, event: ServerEventName, ...args: unknown[]): void;
+};
+
+/** What one node publishes to another in one turn of the event loop, in order. */
+type InboxBatch = { f: string; m: InboxMessage[] };
 
 type DirectoryMessage =
   | { t: 'room'; c: string; o: string; m: RoomMeta }
@@ -120,17 +145,31 @@ function isMeta(value: unknown): value is RoomMeta {
   );
 }
 
+const EMIT_KINDS: ReadonlySet<unknown> = new Set<EmitKind>(['room', 'player', 'others']);
+
+function isEmit(message: Record<string, unknown>): boolean {
+  if (!EMIT_KINDS.has(message.k) || !Array.isArray(message.a)) return false;
+  if (message.k !== 'room' && typeof message.u !== 'string') return false;
+  const event = message.e;
+  if (typeof event !== 'string' || !Object.hasOwn(serverEventSchemas, event)) return false;
+  // What the player's app would refuse is not passed on to it.
+  return serverEventSchemas[event as ServerEventName].safeParse(message.a).success;
+}
+
 /** Only our nodes publish to an inbox, but a malformed message is dropped rather than run. */
 function isInboxMessage(value: unknown): value is InboxMessage {
   if (typeof value !== 'object' || value === null) return false;
   const message = value as Record<string, unknown>;
-  if (typeof message.c !== 'string' || typeof message.u !== 'string') return false;
+  if (typeof message.c !== 'string') return false;
+  if (message.t === 'emit') return isEmit(message);
+  if (typeof message.u !== 'string') return false;
   switch (message.t) {
     case 'join':
       return typeof message.n === 'string' && typeof message.f === 'string';
     case 'leave':
       return typeof message.f === 'string';
     case 'start':
+    case 'refuse':
       return true;
     case 'typing':
     case 'word':
@@ -138,6 +177,12 @@ function isInboxMessage(value: unknown): value is InboxMessage {
     default:
       return false;
   }
+}
+
+function isInboxBatch(value: unknown): value is InboxBatch {
+  if (typeof value !== 'object' || value === null) return false;
+  const batch = value as Record<string, unknown>;
+  return typeof batch.f === 'string' && Array.isArray(batch.m);
 }
 
 function isSnapshot(value: unknown): value is RoomSnapshot {
@@ -289,8 +334,8 @@ export class ClusterRooms implements RoomDirectory {
       if (message === undefined) return;
       try {
         if (channel === CHANNELS.directory) this.onDirectory(message as DirectoryMessage);
-        else if (Array.isArray(message)) {
-          for (const item of message) if (isInboxMessage(item)) this.onInbox(item);
+        else if (isInboxBatch(message) && message.f !== this.nodeId) {
+          for (const item of message.m) if (isInboxMessage(item)) this.onInbox(item, message.f);
         }
       } catch (error) {
         this.log(
@@ -513,7 +558,15 @@ export class ClusterRooms implements RoomDirectory {
     }
   }
 
-  private onInbox(message: InboxMessage): void {
+  private onInbox(message: InboxMessage, from: string): void {
+    if (message.t === 'emit') {
+      this.onEmit(message, from);
+      return;
+    }
+    if (message.t === 'refuse') {
+      this.outboxFor(message.c).toPlayer(message.u, 'error', GAME_MESSAGES.roomNotFound);
+      return;
+    }
     if (this.localRoom(message.c) !== undefined) {
       this.deliver(message);
       return;
@@ -528,8 +581,51 @@ export class ClusterRooms implements RoomDirectory {
       return;
     }
     if (message.t === 'join' && message.again !== true) {
-      this.outboxFor(message.c).toPlayer(message.u, 'error', GAME_MESSAGES.roomNotFound);
+      this.send(message.f, { t: 'refuse', c: message.c, u: message.u });
     }
+  }
+
+  /** The owner's emit, delivered to this node's sockets in the room; from anyone else, stale. */
+  private onEmit(message: Extract<InboxMessage, { t: 'emit' }>, from: string): void {
+    if (this.owners.get(message.c) !== from) return;
+    const local = this.outboxFor(message.c) as LooseOutbox;
+    if (message.k === 'room') local.toRoom(message.e, ...message.a);
+    else if (message.k === 'player') local.toPlayer(message.u ?? '', message.e, ...message.a);
+    else local.toOthers(message.u ?? '', message.e, ...message.a);
+  }
+
+  /**
+   * Queues an owned room's emit for every other node that holds a seat of a player it is for
+   * (a node with no such seat gets nothing), after the event has gone to this node's sockets.
+   */
+  private relay(
+    code: string,
+    kind: EmitKind,
+    playerId: string | undefined,
+    message: RelayedEmit,
+  ): void {
+    const seats = this.seats.get(code);
+    if (seats === undefined) return;
+    let targets: string[] | undefined;
+    for (const [player, nodes] of seats) {
+      if (kind === 'player' ? player !== playerId : kind === 'others' && player === playerId) {
+        continue;
+      }
+      for (const node of nodes) {
+        if (node === this.nodeId || targets?.includes(node) === true) continue;
+        (targets ??= []).push(node);
+      }
+    }
+    if (targets === undefined) return;
+    const item: InboxMessage = {
+      t: 'emit',
+      c: code,
+      k: kind,
+      u: playerId,
+      e: message.e,
+      a: message.a,
+    };
+    for (const node of targets) this.send(node, item);
   }
 
   /** Messages to one node in one turn of the event loop go as one publish, in their order. */
@@ -544,10 +640,23 @@ export class ClusterRooms implements RoomDirectory {
     this.sendScheduled = true;
     setImmediate(() => {
       this.sendScheduled = false;
-      for (const [target, messages] of this.outgoing) {
-        this.redis.publish(CHANNELS.inbox(target), JSON.stringify(messages)).catch(() => undefined);
-      }
+      const batches = [...this.outgoing].map(
+        ([target, messages]) =>
+          [
+            CHANNELS.inbox(target),
+            JSON.stringify({ f: this.nodeId, m: messages } satisfies InboxBatch),
+          ] as const,
+      );
       this.outgoing.clear();
+      // One write to Redis for the whole turn (a pipeline costs more than it saves for one).
+      if (batches.length === 1) {
+        const [channel, text] = batches[0] ?? ['', ''];
+        this.redis.publish(channel, text).catch(() => undefined);
+        return;
+      }
+      const pipeline = this.redis.pipeline();
+      for (const [channel, text] of batches) pipeline.publish(channel, text);
+      pipeline.exec().catch(() => undefined);
     });
   }
 
@@ -619,13 +728,22 @@ export class ClusterRooms implements RoomDirectory {
 
   // ---- Writing the owned rooms ---------------------------------------------------------------------
 
-  private trackedOutbox(code: string): ReturnType<RegistryOptions['outboxFor']> {
-    const outbox = this.outboxFor(code);
+  /** An owned room's emits: to this node's sockets at once, to the other members' nodes batched. */
+  private trackedOutbox(code: string): RoomOutbox {
+    const local = this.outboxFor(code);
     return {
-      ...outbox,
       toRoom: <E extends ServerEventName>(event: E, ...args: EventArgs<E>) => {
-        outbox.toRoom(event, ...args);
+        local.toRoom(event, ...args);
+        this.relay(code, 'room', undefined, { e: event, a: args });
         if (SNAPSHOT_EVENTS.has(event)) this.markDirty(code);
+      },
+      toPlayer: <E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) => {
+        local.toPlayer(playerId, event, ...args);
+        this.relay(code, 'player', playerId, { e: event, a: args });
+      },
+      toOthers: <E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) => {
+        local.toOthers(playerId, event, ...args);
+        this.relay(code, 'others', playerId, { e: event, a: args });
       },
     };
   }
