@@ -1,5 +1,6 @@
 // Two nodes in this process on one real redis-server, with real Socket.IO clients: the lobby and
-// a whole match across nodes, sessions from one node on the other, and Redis restarting.
+// a whole match across nodes, sessions from one node on the other, Redis restarting, and the
+// owner's emits carried to the member nodes (in order, to those nodes only, checked on arrival).
 
 import { GAME_MESSAGES, type UsersRecord } from '../../../protocol/game';
 import { seededRandom } from '../clock';
@@ -11,12 +12,13 @@ import {
   connectClient,
   next,
   openClient,
+  roomWith,
   settle,
 } from '../testing/clients';
 import { FakeClock } from '../testing/fakeClock';
 import { clusterBackend } from '.';
 import { type LocalRedis, startRedis } from './localRedis';
-import { KEYS, connectRedis } from './redis';
+import { CHANNELS, KEYS, connectRedis } from './redis';
 import { RedisSessions } from './sessions';
 import { clusterTestWords } from './testing/words';
 
@@ -27,14 +29,14 @@ let clock: FakeClock;
 let nodes: RunningGameServer[] = [];
 const clients: GameClient[] = [];
 
-async function startNode(seed: number): Promise<RunningGameServer> {
+async function startNode(seed: number, nodeId?: string): Promise<RunningGameServer> {
   const node = await startGameServer({
     port: 0,
     host: '127.0.0.1',
     words: clusterTestWords,
     clock,
     random: seededRandom(seed),
-    backend: clusterBackend({ redisUrl: redis.url, leaseMs: 1_000, nodeId: undefined }),
+    backend: clusterBackend({ redisUrl: redis.url, leaseMs: 1_000, nodeId }),
   });
   nodes.push(node);
   return node;
@@ -255,6 +257,146 @@ describe('a cluster of two nodes', () => {
     fresh.client.close();
     const back = await player(two, 'Nowy', fresh.session.sessionID);
     expect(back.session.userID).toBe(fresh.session.userID);
+  });
+});
+
+/** Every event the client gets from now on, in order, with its arguments. */
+function eventLog(client: GameClient): unknown[][] {
+  const log: unknown[][] = [];
+  client.onAny((event: string, ...args: unknown[]) => log.push([event, ...args]));
+  return log;
+}
+
+/** A Redis connection of the test's own, listening to one node's inbox. */
+async function inboxSpy(nodeId: string): Promise<{ batches: string[]; close(): Promise<void> }> {
+  const spy = connectRedis(redis.url, () => undefined, 'subscriber');
+  const batches: string[] = [];
+  spy.on('message', (_channel: string, raw: string) => batches.push(raw));
+  await spy.subscribe(CHANNELS.inbox(nodeId));
+  return { batches, close: () => spy.quit().then(() => undefined) };
+}
+
+describe("a room's emits between nodes", () => {
+  it('gives a member on another node every emit in the order a member on the owner gets them', async () => {
+    const one = await startNode(1);
+    const two = await startNode(2);
+    // Two players on each node, so whoever holds the bomb, each node has someone watching.
+    const [ala, ela, ola, ula] = await Promise.all([
+      player(one, 'Alicja'),
+      player(one, 'Elzbieta'),
+      player(two, 'Olenka'),
+      player(two, 'Urszula'),
+    ]);
+    const code = await roomWith(
+      ala.client,
+      [ela, ola, ula].map(({ client }) => client),
+    );
+    const everyone = [ala, ela, ola, ula];
+    const logs = new Map(everyone.map(({ session, client }) => [session.userID, eventLog(client)]));
+    const started = next(ala.client, 'start');
+    ala.client.emit('start', code);
+    const turn = (await started)[0];
+    const typist = everyone.find(({ session }) => session.userID === turn.player.id);
+    if (typist === undefined) throw new Error('unknown player on turn');
+    const watchers = [ala, ela, ola, ula].filter((member) => member !== typist);
+    const here = watchers.find((member) => member === ala || member === ela);
+    const there = watchers.find((member) => member === ola || member === ula);
+    if (here === undefined || there === undefined) throw new Error('no watcher on a node');
+
+    // A burst of typing, a word that passes the turn, then a bomb: the last sends the blast,
+    // the lives and the next turn in one turn of the owner's event loop.
+    const texts = ['K', 'KA', 'KAW', 'KAWA'];
+    for (const text of texts) typist.client.emit('typing', code, text);
+    typist.client.emit('word', code, 'kawa');
+    await next(there.client, 'player');
+    const blast = [here, there].map(({ client }) => next(client, 'badWord'));
+    clock.advance(RULES.fuseMaxMs);
+    await Promise.all(blast);
+    await settle(200);
+
+    const seenHere = logs.get(here.session.userID) ?? [];
+    const seenThere = logs.get(there.session.userID) ?? [];
+    expect(seenThere).toEqual(seenHere);
+    const typed = seenThere.filter(([event]) => event === 'typing').map(([, text]) => text);
+    expect(typed).toEqual(texts);
+    expect(seenThere.map(([event]) => event).slice(-3)).toEqual(['badWord', 'users', 'player']);
+  });
+});
+
+describe("a room's emits between nodes, checked", () => {
+  const emit = (from: string, item: Record<string, unknown>): string =>
+    JSON.stringify({ f: from, m: [{ t: 'emit', k: 'room', ...item }] });
+
+  it('drops a malformed batch or one from a node that does not own the room', async () => {
+    const one = await startNode(1, 'node-one');
+    const two = await startNode(2, 'node-two');
+    const ala = await player(one, 'Alicja');
+    const ola = await player(two, 'Olenka');
+    const code = await roomWith(ala.client, [ola.client]);
+    const typed = collect(ola.client, 'typing');
+    const errors = collect(ola.client, 'error');
+    const publisher = connectRedis(redis.url, () => undefined, 'commands');
+    try {
+      const malformed = [
+        'not json',
+        JSON.stringify([{ t: 'emit', c: code, k: 'room', e: 'typing', a: ['x', 'y'] }]),
+        JSON.stringify({ f: 'node-one', m: 'typing' }),
+        emit('node-one', { c: code, e: 'typing', a: [42, 'y'] }),
+        emit('node-one', { c: code, e: 'hack', a: ['x', 'y'] }),
+        emit('node-one', { c: code, e: 'typing', a: 'xy' }),
+        emit('node-one', { c: code, k: 'everyone', e: 'typing', a: ['x', 'y'] }),
+        emit('node-one', { c: code, k: 'player', e: 'typing', a: ['x', 'y'] }),
+        emit('node-one', { c: 7, e: 'typing', a: ['x', 'y'] }),
+        // Well formed, but node-one owns the room: a stale or forged emit.
+        emit('node-three', { c: code, e: 'typing', a: ['forged', 'y'] }),
+        emit('node-two', { c: code, e: 'typing', a: ['own', 'y'] }),
+        JSON.stringify({ f: 'node-one', m: [{ t: 'refuse', c: code }] }),
+      ];
+      for (const raw of malformed) await publisher.publish(CHANNELS.inbox('node-two'), raw);
+      // The same channel still carries what the owner really sends.
+      await publisher.publish(
+        CHANNELS.inbox('node-two'),
+        emit('node-one', { c: code, e: 'typing', a: ['sent', 'y'] }),
+      );
+      await eventually(() => Promise.resolve(typed.length > 0 ? true : undefined));
+      await settle(100);
+      expect(typed).toEqual([['sent', 'y']]);
+      expect(errors).toEqual([]);
+    } finally {
+      await publisher.quit();
+    }
+    // And the node still takes part in the room.
+    const seen = next(ala.client, 'users', (record) => record.users.length === 1);
+    ola.client.emit('requestRooms');
+    await seen;
+  });
+
+  it('sends nothing more to a node once its last member has left the room', async () => {
+    const one = await startNode(1, 'node-one');
+    const two = await startNode(2, 'node-two');
+    const ala = await player(one, 'Alicja');
+    const ela = await player(one, 'Elzbieta');
+    const ola = await player(two, 'Olenka');
+    const spy = await inboxSpy('node-two');
+    try {
+      const code = await roomWith(ala.client, [ola.client]);
+      const forRoom = (): string[] => spy.batches.filter((raw) => raw.includes(code));
+      // While Olenka is in, node 2 hears the room.
+      expect(forRoom().length).toBeGreaterThan(0);
+
+      const alone = next(ala.client, 'users', (record) => record.users.length === 1);
+      ola.client.emit('requestRooms');
+      await alone;
+      await settle(100);
+      spy.batches.length = 0;
+      const joined = next(ala.client, 'users', (record) => record.users.length === 2);
+      ela.client.emit('joinroom', code);
+      await joined;
+      await settle(200);
+      expect(forRoom()).toEqual([]);
+    } finally {
+      await spy.close();
+    }
   });
 });
 
