@@ -18,3 +18,10 @@ jest.mock('expo-font', () => ({
 // named apart from the packages so Jest does not also take them for automatic package mocks.
 jest.mock('react-native-google-mobile-ads', () => require('./__mocks__/mobileAdsSdk'));
 jest.mock('expo-audio', () => require('./__mocks__/expoAudio'));
+
+// Jest has no native animation module to hand animations to: they run on the JS driver, so a
+// test can read each frame's style.
+jest.mock('../src/shell/screen/motion', () => ({
+  ...jest.requireActual('../src/shell/screen/motion'),
+  NATIVE_DRIVER: false,
+}));

@@ -1,4 +1,5 @@
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { type ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { Board } from './Board';
 import { Keyboard } from './Keyboard';
@@ -17,10 +18,10 @@ afterEach(() => jest.useRealTimers());
 const LETTER_CELL = /^[A-ZĄĆĘŁŃÓŚŹŻ](,|$)/;
 const letterCells = () => screen.queryAllByLabelText(LETTER_CELL);
 const emptyCells = () => screen.queryAllByLabelText('Puste pole');
-const background = (element: Parameters<typeof getAnimatedStyle>[0]) =>
-  getAnimatedStyle(element).backgroundColor;
-const scaleOf = (element: Parameters<typeof getAnimatedStyle>[0]) => {
-  const transform = getAnimatedStyle(element).transform as Record<string, number>[] | undefined;
+const drawn = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style);
+const background = (element: ReactTestInstance) => drawn(element).backgroundColor;
+const scaleOf = (element: ReactTestInstance) => {
+  const transform = drawn(element).transform as Record<string, number>[] | undefined;
   return transform?.find((step) => 'scale' in step)?.scale;
 };
 

@@ -1,34 +1,21 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
+import { NATIVE_DRIVER, SPRING, useMotionValue } from '../../shell/screen/motion';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** Cells of a completed row start colouring this far apart, left to right. */
 export const REVEAL_STAGGER_MS = 100;
 const POP_SCALE = 1.1;
-const POP_SPRING = { stiffness: 200 } as const;
+const POP_SPRING = { ...SPRING, stiffness: 200 } as const;
 const FLIP_DEGREES = 180;
 const BORDER_WIDTH = 3;
-/** The animation library's default timing length, named so the turn can follow it. */
 const REVEAL_MS = 300;
+const REVEAL_EASING = Easing.inOut(Easing.quad);
 const FRAME_MS = 1000 / 60;
 const FIRST_FRAME_REVEAL = FRAME_MS / REVEAL_MS;
-
-/** A zero delay would still cost the animation a frame before it starts. */
-function after(delay: number, animation: number): number {
-  return delay > 0 ? withDelay(delay, animation) : animation;
-}
 
 export type BoardCellProps = {
   letter?: string;
@@ -40,6 +27,8 @@ export type BoardCellProps = {
 const LETTER_SIZE = 30;
 const LETTER_SHARE_OF_CELL = 0.6;
 
+const TURN = { inputRange: [0, FLIP_DEGREES], outputRange: ['0deg', `${FLIP_DEGREES}deg`] };
+
 function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const theme = useAppTheme();
   const fit = useBoardFit();
@@ -47,23 +36,45 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
     fit === null ? LETTER_SIZE : Math.min(LETTER_SIZE, Math.floor(fit.cell * LETTER_SHARE_OF_CELL));
   // A cell that appears already evaluated with no delay (the first of a new row) is drawn one
   // animation frame into its reveal, so the colouring shows on the very frame the row appears.
-  const reveal = useSharedValue(stan !== undefined && (index ?? 0) === 0 ? FIRST_FRAME_REVEAL : 0);
-  const scale = useSharedValue(1);
-  const flip = useSharedValue(0);
+  const reveal = useMotionValue(stan !== undefined && (index ?? 0) === 0 ? FIRST_FRAME_REVEAL : 0);
+  const flip = useMotionValue(0);
+  const scale = useMotionValue(1);
   const previousLetter = useRef<string | undefined>(undefined);
+  const everShown = useRef(false);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
     const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
     const shown = stan !== undefined;
-    reveal.value = after(delay, withTiming(shown ? 1 : 0, { duration: REVEAL_MS }));
-    // The turn follows the reveal: it starts as the value leaves 0 and returns once it is back.
-    flip.value = after(shown ? delay : delay + REVEAL_MS, withSpring(shown ? FLIP_DEGREES : 0));
+    // A cell that has never had a status is at rest: nothing to run, no frames spent.
+    if (!shown && !everShown.current) return undefined;
+    everShown.current = true;
+    const motion = Animated.parallel([
+      Animated.timing(reveal, {
+        toValue: shown ? 1 : 0,
+        duration: REVEAL_MS,
+        easing: REVEAL_EASING,
+        delay,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      // The turn follows the reveal: it starts as the value leaves 0 and returns once it is back.
+      Animated.spring(flip, {
+        ...SPRING,
+        toValue: shown ? FLIP_DEGREES : 0,
+        delay: shown ? delay : delay + REVEAL_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    motion.start();
+    return () => motion.stop();
   }, [stan, index, reveal, flip]);
 
   useEffect(() => {
     if (letter !== undefined && letter !== '' && letter !== previousLetter.current) {
-      scale.value = withSequence(withSpring(POP_SCALE, POP_SPRING), withSpring(1, POP_SPRING));
+      Animated.sequence([
+        Animated.spring(scale, { ...POP_SPRING, toValue: POP_SCALE, useNativeDriver: NATIVE_DRIVER }),
+        Animated.spring(scale, { ...POP_SPRING, toValue: 1, useNativeDriver: NATIVE_DRIVER }),
+      ]).start();
     }
     previousLetter.current = letter;
   }, [letter, scale]);
@@ -72,22 +83,21 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const border = theme.tile.borderColor;
   const target = statusColor(theme, stan);
 
-  const cellStyle = useAnimatedStyle(
-    () => ({
-      backgroundColor: interpolateColor(reveal.value, [0, 1], [from, target]),
-      borderColor: interpolateColor(reveal.value, [0, 1], [border, target]),
-      transform: [{ rotateY: `${flip.value}deg` }, { scale: scale.value }],
-    }),
-    [from, border, target],
-  );
-  const letterStyle = useAnimatedStyle(() => ({
-    transform: [{ rotateY: `${flip.value}deg` }],
-  }));
+  const cellStyle = useMemo(() => {
+    const rotateY = flip.interpolate(TURN);
+    return {
+      backgroundColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
+      borderColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
+      transform: [{ rotateY }, { scale }],
+      letter: { transform: [{ rotateY }] },
+    };
+  }, [from, border, target, reveal, flip, scale]);
+  const { letter: letterStyle, ...boxStyle } = cellStyle;
 
   const shown = letter ?? '';
   return (
     <Animated.View
-      style={[styles.cell, { borderWidth: stan === undefined ? BORDER_WIDTH : 0 }, cellStyle]}
+      style={[styles.cell, { borderWidth: stan === undefined ? BORDER_WIDTH : 0 }, boxStyle]}
       accessible
       role="img"
       accessibilityLabel={shown === '' ? 'Puste pole' : spokenLetter(shown, stan)}

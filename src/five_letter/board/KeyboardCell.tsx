@@ -1,22 +1,18 @@
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { Backspace } from './Backspace';
 import { fitKeyFontSize } from './labelSize';
 import { BACKSPACE, ENTER } from './layout';
 import { useBoardFit } from './BoardFitContext';
+import { NATIVE_DRIVER, useMotionValue } from '../../shell/screen/motion';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** A key fades into its first status colour over this long. */
 export const KEY_FADE_MS = 500;
 const KEY_PADDING_HORIZONTAL = 2;
+const KEY_FADE_EASING = Easing.inOut(Easing.quad);
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -35,20 +31,34 @@ function label(value: string, status: LetterStatus | undefined): string {
 function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) {
   const fit = useBoardFit();
   const theme = useAppTheme();
-  const colour = useSharedValue(0);
+  const colour = useMotionValue(0);
+  const everColoured = useRef(false);
   const [labelWidth, setLabelWidth] = useState(0);
   const text = value.toLocaleUpperCase('pl');
 
   useEffect(() => {
+    const coloured = status !== undefined;
+    // A key that has never had a status is at rest: nothing to run.
+    if (!coloured && !everColoured.current) return undefined;
+    everColoured.current = true;
     // From one status to another the value stays at 1, so the new colour shows at once.
-    colour.value = withTiming(status === undefined ? 0 : 1, { duration: KEY_FADE_MS });
+    const fade = Animated.timing(colour, {
+      toValue: coloured ? 1 : 0,
+      duration: KEY_FADE_MS,
+      easing: KEY_FADE_EASING,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [status, colour]);
 
   const from = theme.keyboard.backgroundColor;
   const target = statusColor(theme, status);
-  const background = useAnimatedStyle(
-    () => ({ backgroundColor: interpolateColor(colour.value, [0, 1], [from, target]) }),
-    [from, target],
+  const background = useMemo(
+    () => ({
+      backgroundColor: colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
+    }),
+    [from, target, colour],
   );
 
   return (

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { SPRING, useMotionValue } from '../../shell/screen/motion';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 
 /** Bars never drop below this share of the chart, so a zero still has room for its count. */
@@ -21,14 +21,20 @@ export function barPercent(stat: number, max: number): number {
 
 export function StatsBar({ index, stat, max, skonczone, linie }: StatsBarProps) {
   const theme = useAppTheme();
-  const height = useSharedValue(MIN_BAR_PERCENT);
+  const height = useMotionValue(MIN_BAR_PERCENT);
   const target = barPercent(stat, max);
 
   useEffect(() => {
-    height.value = withSpring(target);
+    // A height is a layout property: the native driver cannot run it.
+    const grow = Animated.spring(height, { ...SPRING, toValue: target, useNativeDriver: false });
+    grow.start();
+    return () => grow.stop();
   }, [target, height]);
 
-  const barStyle = useAnimatedStyle(() => ({ height: `${height.value}%` }));
+  const barStyle = useMemo(
+    () => ({ height: height.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }),
+    [height],
+  );
   const highlighted = skonczone && index === linie;
 
   return (
