@@ -74,6 +74,32 @@ describe('Board', () => {
     expect(cells.map(background)).toEqual([BAD, BAD, BAD, SREDNIE, BAD]);
   });
 
+  it('turns the typed row into the completed one: it colours from the left and pops', () => {
+    const { rerender } = render(<Board currentGuess="marka" guesses={[]} randomWord={RANDOM} />);
+    act(() => jest.advanceTimersByTime(2000));
+    rerender(<Board currentGuess="" guesses={['marka']} randomWord={RANDOM} />);
+    const cells = letterCells();
+    expect(background(cells[0]!)).not.toBe(WHITE);
+    act(() => jest.advanceTimersByTime(40));
+    expect(scaleOf(cells[0]!)).toBeGreaterThan(1);
+    expect(background(cells[4]!)).toBe(WHITE);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(cells.map(background)).toEqual([BAD, BAD, BAD, SREDNIE, BAD]);
+    expect(emptyCells()).toHaveLength(25);
+  });
+
+  it('leaves plain cells at once where a guess is taken back', () => {
+    const five = ['marka', 'lipka', 'karma', 'ławka', 'rybak'];
+    const { rerender } = render(
+      <Board currentGuess="" guesses={[...five, 'bazar']} randomWord={RANDOM} />,
+    );
+    // Long enough for the last row's colours, not for every spring to settle.
+    act(() => jest.advanceTimersByTime(700));
+    rerender(<Board currentGuess="" guesses={five} randomWord={RANDOM} />);
+    expect(emptyCells()).toHaveLength(5);
+    expect(emptyCells().map(background)).toEqual(Array(5).fill(WHITE));
+  });
+
   it('pops a typed letter but not a removed one', () => {
     const { rerender } = render(<Board currentGuess="" guesses={[]} randomWord={RANDOM} />);
     rerender(<Board currentGuess="k" guesses={[]} randomWord={RANDOM} />);

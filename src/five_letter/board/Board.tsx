@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MAX_ATTEMPTS, type RandomWord } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
-import { CompletedRow, CurrentRow, EmptyRow } from './rows';
+import { BoardRow } from './rows';
 
 export type BoardProps = {
   currentGuess: string;
@@ -10,20 +10,28 @@ export type BoardProps = {
   randomWord: RandomWord;
 };
 
-/** Attempts, then the row being typed while attempts are left, then empty rows up to six. */
+/**
+ * Attempts, then the row being typed while attempts are left, then empty rows up to six. Rows are
+ * kept by place (see `BoardRow`); a new puzzle draws them anew.
+ */
 export const Board = memo(function Board({ currentGuess, guesses, randomWord }: BoardProps) {
   const fit = useBoardFit();
+  const answer = randomWord.word ?? '';
   const open = guesses.length < MAX_ATTEMPTS;
-  const empty = open ? MAX_ATTEMPTS - 1 - guesses.length : 0;
+  const rows = open ? MAX_ATTEMPTS : guesses.length;
   return (
     <View style={[styles.board, fit !== null && { width: fit.boardWidth, maxWidth: undefined }]}>
-      {guesses.map((guess, index) => (
-        <CompletedRow key={`guess-${index}`} guess={guess} randomWord={randomWord} />
-      ))}
-      {open ? <CurrentRow currentGuess={currentGuess} /> : null}
-      {Array.from({ length: empty }, (_, index) => (
-        <EmptyRow key={`empty-${index}`} />
-      ))}
+      {Array.from({ length: rows }, (_, place) => {
+        const key = `${answer}:${place}`;
+        const guess = guesses[place];
+        if (guess !== undefined) {
+          return <BoardRow key={key} kind="completed" guess={guess} answer={answer} />;
+        }
+        if (place === guesses.length) {
+          return <BoardRow key={key} kind="current" currentGuess={currentGuess} />;
+        }
+        return <BoardRow key={key} kind="empty" />;
+      })}
     </View>
   );
 });

@@ -34,50 +34,55 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const fit = useBoardFit();
   const letterSize =
     fit === null ? LETTER_SIZE : Math.min(LETTER_SIZE, Math.floor(fit.cell * LETTER_SHARE_OF_CELL));
-  // A cell that appears already evaluated with no delay (the first of a new row) is drawn one
-  // animation frame into its reveal, so the colouring shows on the very frame the row appears.
-  const reveal = useMotionValue(stan !== undefined && (index ?? 0) === 0 ? FIRST_FRAME_REVEAL : 0);
+  const reveal = useMotionValue(0);
   const flip = useMotionValue(0);
   const scale = useMotionValue(1);
-  const previousLetter = useRef<string | undefined>(undefined);
+  const previous = useRef<{ letter?: string; stan?: LetterStatus }>({});
   const everShown = useRef(false);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
-    const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
     const shown = stan !== undefined;
     // A cell that has never had a status is at rest: nothing to run, no frames spent.
     if (!shown && !everShown.current) return undefined;
     everShown.current = true;
+    if (!shown) {
+      // A guess taken back (the extra attempt, a new puzzle) leaves a plain cell at once.
+      reveal.setValue(0);
+      flip.setValue(0);
+      return undefined;
+    }
+    const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
+    // The row's first cell shows its first step of colour on the very next frame.
+    if (delay === 0) reveal.setValue(FIRST_FRAME_REVEAL);
     const motion = Animated.parallel([
       Animated.timing(reveal, {
-        toValue: shown ? 1 : 0,
+        toValue: 1,
         duration: REVEAL_MS,
         easing: REVEAL_EASING,
         delay,
         useNativeDriver: NATIVE_DRIVER,
       }),
-      // The turn follows the reveal: it starts as the value leaves 0 and returns once it is back.
-      Animated.spring(flip, {
-        ...SPRING,
-        toValue: shown ? FLIP_DEGREES : 0,
-        delay: shown ? delay : delay + REVEAL_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
+      // The turn follows the reveal: it starts as the value leaves 0.
+      Animated.spring(flip, { ...SPRING, toValue: FLIP_DEGREES, delay, useNativeDriver: NATIVE_DRIVER }),
     ]);
     motion.start();
     return () => motion.stop();
   }, [stan, index, reveal, flip]);
 
+  // A letter pops as it is typed and as its row is evaluated (the cell appears in its new role).
   useEffect(() => {
-    if (letter !== undefined && letter !== '' && letter !== previousLetter.current) {
+    const before = previous.current;
+    previous.current = { letter, stan };
+    const hasLetter = letter !== undefined && letter !== '';
+    const evaluated = stan !== undefined && before.stan === undefined;
+    if (hasLetter && (letter !== before.letter || evaluated)) {
       Animated.sequence([
         Animated.spring(scale, { ...POP_SPRING, toValue: POP_SCALE, useNativeDriver: NATIVE_DRIVER }),
         Animated.spring(scale, { ...POP_SPRING, toValue: 1, useNativeDriver: NATIVE_DRIVER }),
       ]).start();
     }
-    previousLetter.current = letter;
-  }, [letter, scale]);
+  }, [letter, stan, scale]);
 
   const from = theme.container.backgroundColor;
   const border = theme.tile.borderColor;

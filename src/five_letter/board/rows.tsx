@@ -17,25 +17,27 @@ export const rowStyle = StyleSheet.create({
   },
 }).row;
 
-export const CompletedRow = memo(function CompletedRow({
-  guess,
-  randomWord,
-}: {
-  guess: string;
-  randomWord: RandomWord;
-}) {
-  const statuses = getGuessStatuses(randomWord.word ?? '', guess);
-  return (
-    <View style={rowStyle}>
-      {letters(guess).map((letter, index) => (
-        <BoardCell key={index} letter={letter} stan={statuses[index]} index={index} />
-      ))}
-    </View>
-  );
-});
+type BoardRowProps =
+  | { kind: 'completed'; guess: string; answer: string }
+  | { kind: 'current'; currentGuess: string }
+  | { kind: 'empty' };
 
-export const CurrentRow = memo(function CurrentRow({ currentGuess }: { currentGuess: string }) {
-  const typed = letters(currentGuess);
+/**
+ * Any row of the board. The board keeps one per place, so an accepted guess turns the typed row
+ * into a completed one in place: its cells take their statuses instead of being drawn anew.
+ */
+export const BoardRow = memo(function BoardRow(props: BoardRowProps) {
+  if (props.kind === 'completed') {
+    const statuses = getGuessStatuses(props.answer, props.guess);
+    return (
+      <View style={rowStyle}>
+        {letters(props.guess).map((letter, index) => (
+          <BoardCell key={index} letter={letter} stan={statuses[index]} index={index} />
+        ))}
+      </View>
+    );
+  }
+  const typed = props.kind === 'current' ? letters(props.currentGuess) : [];
   return (
     <View style={rowStyle}>
       {POSITIONS.map((position) => (
@@ -45,12 +47,14 @@ export const CurrentRow = memo(function CurrentRow({ currentGuess }: { currentGu
   );
 });
 
-export const EmptyRow = memo(function EmptyRow() {
-  return (
-    <View style={rowStyle}>
-      {POSITIONS.map((position) => (
-        <BoardCell key={position} />
-      ))}
-    </View>
-  );
-});
+export function CompletedRow({ guess, randomWord }: { guess: string; randomWord: RandomWord }) {
+  return <BoardRow kind="completed" guess={guess} answer={randomWord.word ?? ''} />;
+}
+
+export function CurrentRow({ currentGuess }: { currentGuess: string }) {
+  return <BoardRow kind="current" currentGuess={currentGuess} />;
+}
+
+export function EmptyRow() {
+  return <BoardRow kind="empty" />;
+}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { requestReview } from '../../platform/review';
 import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
@@ -12,8 +12,8 @@ import { Stats } from './Stats';
 
 export type ModalComponentProps = DailyDialogProps<RandomWord> & { guesses: readonly string[] };
 
-/** Pentaklik's statistics dialog: the shared frame with the distribution chart. */
-export function ModalComponent({
+/** Pentaklik's statistics dialog: the shared frame with the distribution chart; a typed letter leaves it be. */
+export const ModalComponent = memo(function ModalComponent({
   modalVisible,
   setModalVisible,
   guesses,
@@ -55,4 +55,4 @@ export function ModalComponent({
       <Stats stats={stats} linie={guesses.indexOf(answer)} skonczone={finished} />
     </StatsDialog>
   );
-}
+});
