@@ -1,4 +1,4 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useMemo } from 'react';
@@ -7,6 +7,7 @@ import { Pentaklik } from '../../five_letter/screen/Pentaklik';
 import { lazyScreen, usePreload } from '../screen/lazy';
 import { useSettings } from '../settings/context';
 import { type AppTheme, getTheme } from '../settings/theme';
+import { createDrawerNavigator } from './drawer';
 import { linking } from './linking';
 import { type DrawerParamList } from './routes';
 import { TykaczStack } from './TykaczStack';
