@@ -91,6 +91,50 @@ test('the drawer reaches every entry and both Tykacz tabs', async ({ page }) => 
   await expect(page.getByRole('heading', { name: 'TYKACZ' })).toBeVisible();
 });
 
+test('the drawer is named for screen readers and closes on a tap beside it, on Escape and on an entry', async ({
+  page,
+}) => {
+  await openApp(page);
+  const panel = page.getByRole('navigation', { name: 'Menu' });
+  const menuButton = page.getByRole('button', { name: 'Otwórz menu' });
+  await openDrawer(page);
+  await expect(panel).toBeVisible();
+  // The screen under the open panel is out of the reading order, the current entry is marked.
+  await expect(menuButton).toHaveCount(0);
+  await expect(drawerEntry(page, 'Pentaklik')).toHaveAttribute('aria-current', 'page');
+  await expect(drawerEntry(page, 'Gorodol')).not.toHaveAttribute('aria-current', 'page');
+
+  const { width, height } = page.viewportSize() ?? { width: 1280, height: 720 };
+  await page.mouse.click(width - 8, height / 2);
+  await expect(drawerEntry(page, 'Gorodol')).not.toBeInViewport();
+  await expect(panel).toBeHidden();
+  await expect(menuButton.first()).toBeVisible();
+
+  await openDrawer(page);
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+
+  // The current entry only closes the panel; another one goes to its game.
+  await openDrawer(page);
+  await drawerEntry(page, 'Pentaklik').click();
+  await expect(panel).toBeHidden();
+  await expect(page).toHaveTitle('Pentaklik');
+  await openDrawer(page);
+  await drawerEntry(page, 'Gorodol').click();
+  await expect(panel).toBeHidden();
+  await expect(page).toHaveTitle('Gorodol');
+  await expect(page).toHaveURL(/\/gorodol$/);
+  await openDrawer(page);
+  await expect(drawerEntry(page, 'Gorodol')).toHaveAttribute('aria-current', 'page');
+
+  // The browser's back first closes the open panel, then returns to the game before.
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expect(page).toHaveTitle('Gorodol');
+  await page.goBack();
+  await expect(page).toHaveTitle('Pentaklik');
+});
+
 test.describe('with no stored choice the theme follows the colour scheme', () => {
   for (const scheme of ['dark', 'light'] as const) {
     test(`starts ${scheme}`, async ({ page }) => {
