@@ -95,7 +95,7 @@ function DrawerNavigator({
   const [visited, setVisited] = useState<string[]>([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
-  // The panel stays drawn while it slides out, then leaves the page (and the tab order).
+  // The overlay stays drawn while the panel slides out.
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const [shown, setShown] = useState(open);
   useEffect(() => {
@@ -157,6 +157,7 @@ function DrawerNavigator({
       <Pressable
         key={route.key}
         ref={focused ? focusedEntry : undefined}
+        focusable={open}
         role="button"
         aria-current={focused ? 'page' : undefined}
         // rn-web draws a view with an address as a link: a new tab or a copied address works.
@@ -202,40 +203,35 @@ function DrawerNavigator({
         })}
       </View>
       {shown ? (
-        <>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}
-            pointerEvents={open ? 'auto' : 'none'}
-          >
-            <Pressable
-              role="button"
-              aria-label={CLOSE_LABEL}
-              style={styles.fill}
-              onPress={close}
-            />
-          </Animated.View>
-          <Animated.View
-            role="navigation"
-            aria-label={DRAWER_LABEL}
-            style={[
-              styles.panel,
-              { width: PANEL_WIDTH as unknown as number, transform: [{ translateX }] },
-              options.drawerStyle,
-            ]}
-          >
-            <ScrollView
-              contentContainerStyle={{
-                paddingTop: SPACING + insets.top,
-                paddingBottom: SPACING + insets.bottom,
-                paddingStart: SPACING + insets.left,
-                paddingEnd: SPACING,
-              }}
-            >
-              {entries}
-            </ScrollView>
-          </Animated.View>
-        </>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}
+          pointerEvents={open ? 'auto' : 'none'}
+        >
+          <Pressable role="button" aria-label={CLOSE_LABEL} style={styles.fill} onPress={close} />
+        </Animated.View>
       ) : null}
+      {/* A closed panel waits beside the window, out of the reading and tab order. */}
+      <Animated.View
+        role="navigation"
+        aria-label={DRAWER_LABEL}
+        aria-hidden={!open}
+        style={[
+          styles.panel,
+          { width: PANEL_WIDTH as unknown as number, transform: [{ translateX }] },
+          options.drawerStyle,
+        ]}
+      >
+        <ScrollView
+          contentContainerStyle={{
+            paddingTop: SPACING + insets.top,
+            paddingBottom: SPACING + insets.bottom,
+            paddingStart: SPACING + insets.left,
+            paddingEnd: SPACING,
+          }}
+        >
+          {entries}
+        </ScrollView>
+      </Animated.View>
     </View>,
   );
 }
