@@ -1,6 +1,5 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { type FullScreenAd } from '../../platform/ads';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 
 const GREY = '#818384';
@@ -14,11 +13,9 @@ export type AdsModalProps = {
   /** The last rewarded ad was closed before its end, so no attempt was given. */
   rewardMissed: boolean;
   handleAdCancel: () => void;
-  interstitial: FullScreenAd;
-  reward: boolean;
 };
 
-/** After a lost round: one more attempt for watching a rewarded ad. */
+/** After a lost round: one more attempt for watching a rewarded ad (what follows it: `afterRound`). */
 export const AdsModal = memo(function AdsModal({
   adsModal,
   setAdsModal,
@@ -26,17 +23,8 @@ export const AdsModal = memo(function AdsModal({
   adLoading,
   rewardMissed,
   handleAdCancel,
-  interstitial,
-  reward,
 }: AdsModalProps) {
   const theme = useAppTheme();
-  const wasOpen = useRef(adsModal);
-
-  // Whatever closed the dialog, an interstitial follows unless the reward was just earned.
-  useEffect(() => {
-    if (wasOpen.current && !adsModal && !reward && interstitial.loaded) interstitial.show();
-    wasOpen.current = adsModal;
-  }, [adsModal, reward, interstitial]);
 
   const good = theme.tile.good.color;
   return (

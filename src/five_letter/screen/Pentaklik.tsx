@@ -94,8 +94,6 @@ export function Pentaklik({ navigation }: PentaklikProps) {
             adLoading={screen.adLoading}
             rewardMissed={screen.rewardMissed}
             handleAdCancel={screen.handleAdCancel}
-            interstitial={screen.ads.interstitial}
-            reward={round.reward}
           />
           <ModalComponent
             guesses={round.guesses}

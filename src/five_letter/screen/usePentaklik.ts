@@ -9,12 +9,17 @@ import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
 import { letters } from '../engine/evaluate';
-import { type Outcome } from '../engine/outcome';
-import { INITIAL_ROUND, pentaklikRound, type RoundEffect } from '../engine/round';
+import {
+  initialAfterRound,
+  keysOpen,
+  pentaklikScreen,
+  type ScreenAction,
+  type ScreenEffect,
+} from '../engine/afterRound';
+import { INITIAL_ROUND } from '../engine/round';
 import { type RandomWord, WORD_LENGTH } from '../engine/types';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { loadAds, pentaklikAds } from './ads';
-import { decideAfterRound, END_OF_ROUND_DELAY_MS } from './endOfRound';
 
 /** How long a rejected guess's toast stays. */
 export const CHECK_TOAST_MS = 2000;
@@ -43,9 +48,6 @@ function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-/** Where the rewarded ad stands, for the offer of an extra attempt. */
-export type RewardedState = 'loading' | 'ready' | 'failed';
-
 /** The Pentaklik screen's state: the puzzle, the round, the dialogs and the advertising flow. */
 export function usePentaklik() {
   const { settings } = useSettings();
@@ -54,21 +56,12 @@ export function usePentaklik() {
   const { puzzle } = daily;
   const randomWord: RandomWord = puzzle ?? {};
 
-  const [modalVisible, setModalVisible] = useState(false);
-  const [adsModal, setAdsModal] = useState(false);
   const [helpVisible, setHelpVisible] = useFirstRunHelp('first');
-  const [rewarded, setRewarded] = useState<RewardedState>(() =>
-    ads.rewarded.loaded ? 'ready' : 'loading',
-  );
-  /** The rewarded ad was closed before its end: the offer says that no attempt was given. */
-  const [rewardMissed, setRewardMissed] = useState(false);
-  const [adShowing, setAdShowing] = useState(false);
-  const [ended, setEnded] = useState<{ outcome: Outcome; reward: boolean; at: number } | null>(
-    null,
-  );
+  // The one timer of the end-of-round step: a new end replaces it, leaving the screen clears it.
+  const [stepTimer] = useState(() => ({ id: undefined as ReturnType<typeof setTimeout> | undefined }));
 
   const run = useCallback(
-    (effect: RoundEffect) => {
+    (effect: ScreenEffect, next: (action: ScreenAction) => void) => {
       switch (effect.type) {
         case 'haptic':
           if (settings.wibracje) impactLight();
@@ -86,23 +79,32 @@ export function usePentaklik() {
         case 'stats':
           void handleStatystyki(effect.kind, effect.count);
           return;
-        case 'roundEnded':
-          setEnded({ outcome: effect.outcome, reward: effect.reward, at: Date.now() });
+        case 'wait':
+          clearTimeout(stepTimer.id);
+          stepTimer.id = setTimeout(() => {
+            const ready = { rewarded: ads.rewarded.loaded, interstitial: ads.interstitial.loaded };
+            next({ type: 'stepDue', ready });
+          }, effect.ms);
           return;
-        case 'openStats':
-          setModalVisible(true);
+        case 'showInterstitial':
+          if (!ads.interstitial.show() && effect.orStats) next({ type: 'interstitialNotShown' });
           return;
-        case 'closeStats':
-          setModalVisible(false);
+        case 'showRewarded':
+          if (!ads.rewarded.show()) next({ type: 'watchAd', loaded: false });
           return;
-        case 'closeAds':
-          setAdsModal(false);
+        case 'loadRewarded':
+          ads.rewarded.load();
           return;
       }
     },
-    [settings.wibracje],
+    [settings.wibracje, ads, stepTimer],
   );
-  const [round, dispatch] = useReducerStore(pentaklikRound, () => INITIAL_ROUND, run);
+  const [{ round, after }, dispatch] = useReducerStore(
+    pentaklikScreen,
+    () => ({ round: INITIAL_ROUND, after: initialAfterRound(ads.rewarded.loaded) }),
+    run,
+  );
+  useEffect(() => () => clearTimeout(stepTimer.id), [stepTimer]);
 
   // An Enter before the guess list has arrived waits for it, so every guess is judged against
   // the whole list; a second Enter meanwhile is the same wait.
@@ -153,32 +155,19 @@ export function usePentaklik() {
   useEffect(() => {
     // The guess list follows the first paint, well before a guess can need it.
     const warmUp = setTimeout(() => void loadSlowa().catch(ignore), 0);
-    let earned = false;
     const removers = [
-      ads.interstitial.addListener('closed', () => setModalVisible(true)),
-      ads.rewarded.addListener('opened', () => {
-        earned = false;
-      }),
-      ads.rewarded.addListener('earnedReward', () => {
-        earned = true;
-        setRewardMissed(false);
-        dispatch({ type: 'reward' });
-      }),
-      ads.rewarded.addListener('loaded', () => setRewarded('ready')),
-      ads.rewarded.addListener('error', () =>
-        setRewarded(ads.rewarded.loaded ? 'ready' : 'failed'),
+      ...(['opened', 'closed'] as const).map((event) =>
+        ads.interstitial.addListener(event, () => dispatch({ type: 'interstitial', event })),
       ),
-      ads.rewarded.addListener('closed', () => {
-        if (earned) return;
-        // Closed before its end: no reward. The offer stays, with a fresh ad on its way.
-        setRewardMissed(true);
-        setRewarded('loading');
-        ads.rewarded.load();
-      }),
-      ...[ads.interstitial, ads.rewarded].flatMap((ad) => [
-        ad.addListener('opened', () => setAdShowing(true)),
-        ad.addListener('closed', () => setAdShowing(false)),
-      ]),
+      ...(['opened', 'loaded', 'closed'] as const).map((event) =>
+        ads.rewarded.addListener(event, () => dispatch({ type: 'rewarded', event })),
+      ),
+      ads.rewarded.addListener('earnedReward', () =>
+        dispatch({ type: 'rewarded', event: 'earned' }),
+      ),
+      ads.rewarded.addListener('error', () =>
+        dispatch({ type: 'rewardedError', loaded: ads.rewarded.loaded }),
+      ),
     ];
     return () => {
       clearTimeout(warmUp);
@@ -186,47 +175,39 @@ export function usePentaklik() {
     };
   }, [ads, dispatch]);
 
-  // 700 ms after a round ends: the extra-attempt offer, an interstitial or the dialog.
-  useEffect(() => {
-    if (ended === null) return undefined;
-    const timer = setTimeout(() => {
-      const next = decideAfterRound(ended.outcome, ended.reward, {
-        rewarded: ads.rewarded.loaded,
-        interstitial: ads.interstitial.loaded,
+  const handleAdCancel = useCallback(
+    () =>
+      dispatch({
+        type: 'closeOffer',
+        openStats: true,
+        interstitialReady: ads.interstitial.loaded,
+      }),
+    [ads, dispatch],
+  );
+  const setAdsModal = useCallback(
+    (visible: boolean) => {
+      if (visible) return;
+      dispatch({
+        type: 'closeOffer',
+        openStats: false,
+        interstitialReady: ads.interstitial.loaded,
       });
-      if (next.kind === 'offerExtraAttempt') {
-        setRewardMissed(false);
-        setAdsModal(true);
-        return;
-      }
-      if (next.clearReward) dispatch({ type: 'clearReward' });
-      if (next.kind === 'openStats') {
-        setModalVisible(true);
-      } else {
-        setModalVisible(false);
-        if (!ads.interstitial.show()) setModalVisible(true);
-      }
-    }, END_OF_ROUND_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [ended, ads, dispatch]);
-
-  const handleAdCancel = useCallback(() => {
-    setAdsModal(false);
-    setModalVisible(true);
-  }, []);
+    },
+    [ads, dispatch],
+  );
 
   /** "Obejrzyj reklamę": the ad when it is ready; while it loads, the spinner says so. */
-  const handleAds = useCallback(() => {
-    if (ads.rewarded.loaded && ads.rewarded.show()) return;
-    if (rewarded === 'failed') {
-      setRewarded('loading');
-      ads.rewarded.load();
-    }
-  }, [ads, rewarded]);
-
+  const handleAds = useCallback(
+    () => dispatch({ type: 'watchAd', loaded: ads.rewarded.loaded }),
+    [ads, dispatch],
+  );
+  const setModalVisible = useCallback(
+    (visible: boolean) => dispatch({ type: 'setStats', visible }),
+    [dispatch],
+  );
   const toggleStats = useCallback(
-    (update: (visible: boolean) => boolean) => setModalVisible(update),
-    [],
+    (update: (visible: boolean) => boolean) => dispatch({ type: 'toggleStats', update }),
+    [dispatch],
   );
 
   return {
@@ -235,18 +216,18 @@ export function usePentaklik() {
     retryFirstFetch: daily.retry,
     round: { ...round, handleKeyPress },
     ads,
-    modalVisible,
+    modalVisible: after.statsOpen,
     setModalVisible,
     toggleStats,
-    adsModal,
+    adsModal: after.offerOpen,
     setAdsModal,
-    adLoading: rewarded === 'loading',
-    rewardMissed,
+    adLoading: after.rewarded === 'loading',
+    rewardMissed: after.rewardMissed,
     helpVisible,
     setHelpVisible,
     handleRefresh: daily.refresh,
     handleAds,
     handleAdCancel,
-    keysEnabled: !modalVisible && !adsModal && !helpVisible && !adShowing,
+    keysEnabled: keysOpen(after, helpVisible),
   };
 }

@@ -1,4 +1,4 @@
-import { type Outcome } from '../engine/outcome';
+import { type Outcome } from './outcome';
 
 /** From the end of a round to what follows it. */
 export const END_OF_ROUND_DELAY_MS = 700;

@@ -1,5 +1,5 @@
 import { type AfterRound, decideAfterRound } from './endOfRound';
-import { type Outcome } from '../engine/outcome';
+import { type Outcome } from './outcome';
 
 type Row = {
   outcome: Outcome;
