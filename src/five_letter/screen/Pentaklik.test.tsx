@@ -250,6 +250,16 @@ describe('end of round', () => {
     for (const word of MISSES) await guess(word);
   }
 
+  // The round's cases are the reducers' tables; here the player's screen from the sixth miss on,
+  // with the first five restored from the store.
+  async function loseFromSixthAttempt() {
+    const five = MISSES.slice(0, 5);
+    await AsyncStorage.setItem('proby', JSON.stringify({ proby: five, data: ANSWER }));
+    await open();
+    await settle(AD_LOAD_MS);
+    await guess(MISSES[5] ?? '');
+  }
+
   it('with no ad loaded, the statistics open 700 ms after the sixth miss', async () => {
     testAds.reset('noFill');
     await open();
@@ -263,9 +273,7 @@ describe('end of round', () => {
   });
 
   it('with the rewarded ad loaded, offers it; "Anuluj" shows the interstitial, then the statistics', async () => {
-    await open();
-    await settle(AD_LOAD_MS);
-    await loseRound();
+    await loseFromSixthAttempt();
     await settle(700);
     expect(adsOpen()).toBe(true);
     expect(statsOpen()).toBe(false);
@@ -278,9 +286,7 @@ describe('end of round', () => {
   });
 
   it('the watched ad grants the extra attempt; a win on it opens the statistics with bar 6, no interstitial', async () => {
-    await open();
-    await settle(AD_LOAD_MS);
-    await loseRound();
+    await loseFromSixthAttempt();
     await settle(700);
     fireEvent.press(screen.getByText('Obejrzyj reklamę'));
     expect(showing()).toBe('rewarded');
@@ -303,9 +309,7 @@ describe('end of round', () => {
   });
 
   it('a miss on the extra attempt opens the statistics with no ads dialog and no interstitial', async () => {
-    await open();
-    await settle(AD_LOAD_MS);
-    await loseRound();
+    await loseFromSixthAttempt();
     await settle(700);
     fireEvent.press(screen.getByText('Obejrzyj reklamę'));
     await settle(5000);
@@ -320,9 +324,7 @@ describe('end of round', () => {
   });
 
   it('leaving the rewarded ad early keeps the ads dialog open', async () => {
-    await open();
-    await settle(AD_LOAD_MS);
-    await loseRound();
+    await loseFromSixthAttempt();
     await settle(700);
     fireEvent.press(screen.getByText('Obejrzyj reklamę'));
     await settle(2000);
