@@ -10,7 +10,6 @@ import { type AppTheme, getTheme } from '../settings/theme';
 import { createDrawerNavigator } from './drawer';
 import { linking } from './linking';
 import { type DrawerParamList } from './routes';
-import { TykaczStack } from './TykaczStack';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -18,6 +17,9 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // drawings and sounds) arrive when first opened.
 const PomocPage = lazyScreen(() => import('../help/PomocPage').then((m) => m.PomocPage));
 const Settings = lazyScreen(() => import('../settings_screen/Settings').then((m) => m.Settings));
+// The stack navigator comes in Tykacz's chunk with its screens (and the navigator views the
+// daily games do not use).
+const TykaczStack = lazyScreen(() => import('./TykaczStack').then((m) => m.TykaczStack));
 // Small and useful without a network; Tykacz needs the game server anyway.
 const OFFLINE_SCREENS = [PomocPage, Settings];
 

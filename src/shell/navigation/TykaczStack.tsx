@@ -1,15 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen } from '../screen/lazy';
 import { useAppTheme } from '../settings/useAppTheme';
 import { type TykaczStackParamList } from './routes';
-
-// The stack itself is light and mounts at once; its screens share one chunk fetched on the
-// first visit to Tykacz.
-const loadScreens = () => import('./tykaczScreens');
-const TykaczTab = lazyScreen(() => loadScreens().then((m) => m.TykaczTab));
-const TykaczRoom = lazyScreen(() => loadScreens().then((m) => m.TykaczRoom));
-const TykaczHelpInside = lazyScreen(() => loadScreens().then((m) => m.TykaczHelpInside));
-const NickChange = lazyScreen(() => loadScreens().then((m) => m.NickChange));
+import { NickChange, TykaczHelpInside, TykaczRoom, TykaczTab } from './tykaczScreens';
 
 const Stack = createNativeStackNavigator<TykaczStackParamList>();
 
