@@ -597,6 +597,8 @@ export class ClusterRooms implements RoomDirectory {
   /**
    * Queues an owned room's emit for every other node that holds a seat of a player it is for
    * (a node with no such seat gets nothing), after the event has gone to this node's sockets.
+   * The arguments are written out at the end of the turn: the room hands out fresh records it
+   * does not change afterwards.
    */
   private relay(
     code: string,
