@@ -88,8 +88,9 @@ export function TykaczUserCard({ user, users, text, index, player }: TykaczUserC
     >
       <Animated.View
         style={[styles.body, { borderColor, backgroundColor: theme.tile.borderColor }, bodyStyle]}
+        testID="card-body"
       >
-        <Animated.View style={[styles.bombBox, bombStyle]}>
+        <Animated.View style={[styles.bombBox, bombStyle]} testID="bomb-box">
           {!alive ? (
             <Explosion />
           ) : isActive ? (
@@ -115,7 +116,11 @@ export function TykaczUserCard({ user, users, text, index, player }: TykaczUserC
         <TypedText entry={text[user.id]} />
         <View style={styles.separator} />
         <View style={styles.badge}>
-          <Text style={[styles.name, inRoom ? null : styles.left]} numberOfLines={1}>
+          <Text
+            style={[styles.name, inRoom ? null : styles.left]}
+            numberOfLines={1}
+            testID="player-name"
+          >
             {user.username ?? 'null'}
           </Text>
         </View>

@@ -46,6 +46,6 @@ export function CardRow({ slots, users, text, player }: CardRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', minHeight: 280 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   space: { width: CARD_WIDTH },
 });

@@ -1,8 +1,18 @@
-import { type RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type Slots, type TextMap, type TurnState, type UsersState } from '../cards';
+import { fitCards, type Space } from '../cards/fit';
 import { CardRow } from './CardRow';
+import { ROOM_COLUMN_WIDTH, useCompactRoom } from './layout';
 import { matchCounters } from './roomRules';
 
 export type PlayingViewProps = {
@@ -21,6 +31,18 @@ export type PlayingViewProps = {
 export function PlayingView(props: PlayingViewProps) {
   const { users, slots, text, player, isOwnTurn, input, inputRef, onInput, onSubmit } = props;
   const theme = useAppTheme();
+  const compact = useCompactRoom();
+  // The row is drawn at its own size, then scaled as a whole to the space left between the
+  // counters and the input (layout sizes ignore the scale, so the two never chase each other).
+  const [space, setSpace] = useState<Space>({ width: 0, height: 0 });
+  const [rowHeight, setRowHeight] = useState(0);
+  const scale = fitCards(space, rowHeight, slots);
+  const handleSpace = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSpace({ width, height });
+  };
+  const handleRow = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
+
   const counters = matchCounters(users);
   const bold = [styles.counter, { color: theme.keyboard.color }];
   return (
@@ -28,13 +50,22 @@ export function PlayingView(props: PlayingViewProps) {
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <View style={[styles.counters, { backgroundColor: theme.tile.borderColor }]}>
+      <View
+        style={[
+          styles.counters,
+          compact ? styles.countersCompact : null,
+          { backgroundColor: theme.tile.borderColor },
+        ]}
+        testID="counters"
+      >
         <Text style={bold} testID="counter-alive">{`${counters.alive} 👌`}</Text>
         <Text style={bold} testID="counter-out">{`${counters.out} 💥`}</Text>
         <Text style={bold} testID="counter-started">{`${counters.started} 🧑`}</Text>
       </View>
-      <View style={styles.cards}>
-        <CardRow slots={slots} users={users} text={text} player={player} />
+      <View style={styles.cards} onLayout={handleSpace}>
+        <View style={{ transform: [{ scale }] }} onLayout={handleRow}>
+          <CardRow slots={slots} users={users} text={text} player={player} />
+        </View>
       </View>
       {isOwnTurn ? (
         <TextInput
@@ -51,6 +82,7 @@ export function PlayingView(props: PlayingViewProps) {
           accessibilityLabel="Twoje słowo"
           style={[
             styles.input,
+            compact ? styles.inputCompact : null,
             { backgroundColor: theme.tile.borderColor, color: theme.keyboard.color },
           ]}
         />
@@ -60,7 +92,7 @@ export function PlayingView(props: PlayingViewProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, width: '100%', maxWidth: ROOM_COLUMN_WIDTH, alignSelf: 'center' },
   counters: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -68,8 +100,9 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
   },
+  countersCompact: { marginVertical: 4, padding: 6 },
   counter: { fontWeight: 'bold', fontSize: 18 },
-  cards: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  cards: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   input: {
     width: '60%',
     alignSelf: 'center',
@@ -80,4 +113,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginBottom: 16,
   },
+  inputCompact: { padding: 6, marginBottom: 6 },
 });

@@ -4,6 +4,7 @@ import { AdBanner } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings';
 import { type GameConnection, type ResultEntryIn } from '../connection';
+import { ROOM_COLUMN_WIDTH } from './layout';
 import { placeOf } from './roomRules';
 
 const PODIUM = 3;
@@ -80,7 +81,16 @@ export function Results({ socket, modalVisible, setModalVisible, results, id }: 
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    gap: 12,
+    width: '100%',
+    maxWidth: ROOM_COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
   place: { fontWeight: 'bold', fontSize: 24, marginBottom: 12 },
   row: {
     flexDirection: 'row',

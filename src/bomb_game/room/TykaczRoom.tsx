@@ -13,6 +13,7 @@ import { ToastArea, showToast } from '../../shell/toast';
 import { connection } from '../connection';
 import { ErrorModal } from '../lobby/ErrorModal';
 import { useTykaczNavigation } from '../shared/navigation';
+import { useCompactRoom } from './layout';
 import { PlayingView } from './PlayingView';
 import { Results } from './Results';
 import { useRoom } from './useRoom';
@@ -28,6 +29,7 @@ export function TykaczRoom() {
   const route = useRoute<RouteProp<TykaczStackParamList, 'TykaczPokój'>>();
   const id = route.params.id;
   const room = useRoom(id);
+  const compact = useCompactRoom();
   useKeepAwake(KEEP_AWAKE_TAG);
 
   const handleBack = () => navigation.goBack();
@@ -39,7 +41,7 @@ export function TykaczRoom() {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
-      <View style={styles.header}>
+      <View style={[styles.header, compact ? styles.headerCompact : null]}>
         <Pressable
           onPress={handleBack}
           accessibilityRole="button"
@@ -103,6 +105,7 @@ export function TykaczRoom() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
+  headerCompact: { paddingVertical: 4 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   name: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },

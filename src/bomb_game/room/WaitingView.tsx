@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type UsersState } from '../cards';
 import { useConnectionStatus } from '../connection';
+import { ROOM_COLUMN_WIDTH } from './layout';
 
 export type WaitingViewProps = {
   /** The room's code, for friends who join by typing it. */
@@ -78,7 +79,14 @@ export function WaitingView({ code, users, countdown, onStart }: WaitingViewProp
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 8, alignItems: 'stretch' },
+  content: {
+    padding: 16,
+    gap: 8,
+    alignItems: 'stretch',
+    width: '100%',
+    maxWidth: ROOM_COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   status: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginVertical: 12 },
   start: {
