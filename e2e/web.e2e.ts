@@ -1,7 +1,15 @@
 // The web build as a site: what the page shows before its scripts run, what it tells search
 // engines and installers, and a repeat visit without network through the service worker.
 import { type Page } from '@playwright/test';
-import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
+import {
+  addNotice,
+  contentAdmin,
+  expect,
+  openApp,
+  publishPuzzle,
+  skipFirstRunHelp,
+  test,
+} from './fixtures';
 
 /** A board cell by its spoken name (the keys carry the same names but are buttons). */
 function cell(page: Page, name: string) {
@@ -66,7 +74,70 @@ test.describe('with the service worker', () => {
     await expect(cell(page, 'M, nie występuje w haśle')).toBeVisible();
     await expect(cell(page, 'K, w innym miejscu')).toBeVisible();
   });
+
+  test('a repeat visit without network shows the last notice and answers guesses checked before', async ({
+    page,
+    context,
+  }) => {
+    const notice = 'Jutro przerwa techniczna';
+    const added = await addNotice('gorodolMobile', 'warning', notice);
+    const id = /#(\d+)/.exec(added)?.[1];
+    try {
+      await publishPuzzle('pentaklik', 'kotek');
+      await publishPuzzle('gorodol', 'pies');
+      await skipFirstRunHelp(page);
+      await openApp(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      // Controlled from this load on: the notice and the lookups now go through the worker.
+      await page.reload();
+      await openGorodol(page);
+      await expect(page.getByText(notice)).toBeVisible();
+      await gorodolGuess(page, 'kot');
+      await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+      await gorodolGuess(page, 'qqqq');
+      await expect(page.getByText('Brak podanego słowa w bazie!')).toBeVisible();
+
+      // The next day's puzzle, fetched while online: its round starts empty.
+      await publishPuzzle('gorodol', 'kwiat');
+      await page.reload();
+      await openGorodol(page);
+      await expect(page.getByPlaceholder('WPISZ SŁOWO')).toBeVisible();
+      await expect(page.getByLabel('KOT', { exact: true })).toHaveCount(0);
+
+      await context.setOffline(true);
+      await page.reload();
+      await openGorodol(page);
+      await expect(page.getByText(notice)).toBeVisible();
+      // Checked before: the same answers as then, without the network.
+      await gorodolGuess(page, 'kot');
+      await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+      await gorodolGuess(page, 'qqqq');
+      await expect(page.getByText('Brak podanego słowa w bazie!')).toBeVisible();
+      // Never checked: no answer can be given, and the player is told why.
+      await expect(page.getByText('Brak podanego słowa w bazie!')).toBeHidden();
+      await gorodolGuess(page, 'dom');
+      await expect(page.getByText('Brak połączenia z serwerem!')).toBeVisible();
+      await expect(page.getByLabel('DOM', { exact: true })).toHaveCount(0);
+    } finally {
+      await context.setOffline(false);
+      // Other files share the service; leave Gorodol's bar as it was.
+      if (id !== undefined) await contentAdmin('notice-remove', id);
+    }
+  });
 });
+
+async function openGorodol(page: Page): Promise<void> {
+  await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
+  await page.getByText('Gorodol', { exact: true }).first().click();
+  await expect(page.getByPlaceholder('WPISZ SŁOWO')).toBeVisible({ timeout: 30_000 });
+}
+
+async function gorodolGuess(page: Page, word: string): Promise<void> {
+  await page.getByPlaceholder('WPISZ SŁOWO').fill(word);
+  await page.getByPlaceholder('WPISZ SŁOWO').press('Enter');
+}
 
 test('the help dialog a first visit opens carries a name', async ({ page }) => {
   await publishPuzzle('pentaklik', 'kotek');

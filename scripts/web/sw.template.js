@@ -3,9 +3,15 @@
 const VERSION = self.__BUILD_VERSION__;
 const PRECACHE = self.__PRECACHE__;
 const BUILD_CACHE = `build-${VERSION}`;
-const PUZZLE_CACHE = 'puzzles';
-// The daily puzzles and their counts: kept so a repeat visit without network shows the held round.
-const PUZZLE_PATH = /\/(pentakliks|haslas)(\/count)?$/;
+// Content-service answers kept for a visit without network, each asked of the network first:
+// the daily puzzles and their counts (the held round), the notices (the bar as last seen), and
+// the recent word lookups (a guess checked once before gets the same answer again; any other
+// still fails, so the app says the connection is missing).
+const CONTENT = [
+  { path: /\/(pentakliks|haslas)(\/count)?$/, cache: 'puzzles' },
+  { path: /\/infos$/, cache: 'notices' },
+  { path: /\/slowas$/, cache: 'lookups', keep: 1000 },
+];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -30,17 +36,34 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-async function fromNetworkKeeping(request, cacheName) {
+/** Drops the oldest entries past `keep`; a put moves its entry to the end of the list. */
+async function trim(cache, keep) {
+  const requests = await cache.keys();
+  const over = requests.length - keep;
+  if (over > 0) await Promise.all(requests.slice(0, over).map((old) => cache.delete(old)));
+}
+
+async function fromNetworkKeeping(event, { cache: cacheName, keep }) {
+  const { request } = event;
   const cache = await caches.open(cacheName);
+  let response;
   try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put(request, response.clone());
-    return response;
+    response = await fetch(request);
   } catch (error) {
     const held = await cache.match(request);
     if (held) return held;
     throw error;
   }
+  if (response.ok) {
+    // Kept while the page already reads the answer.
+    const copy = response.clone();
+    event.waitUntil(
+      cache.put(request, copy).then(() => (keep === undefined ? undefined : trim(cache, keep))),
+    );
+    return response;
+  }
+  // A service that answers with an error has nothing newer to say than the held answer.
+  return (await cache.match(request)) ?? response;
 }
 
 async function page(request) {
@@ -63,10 +86,15 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  // Whether the content service is on this site or on its own, behind the same paths.
+  const content =
+    request.mode === 'navigate' ? undefined : CONTENT.find((kind) => kind.path.test(url.pathname));
+  if (content !== undefined) {
+    event.respondWith(fromNetworkKeeping(event, content));
+    return;
+  }
   if (url.origin === self.location.origin) {
     if (request.mode === 'navigate') event.respondWith(page(request));
     else if (url.pathname !== '/sw.js') event.respondWith(buildFile(request));
-    return;
   }
-  if (PUZZLE_PATH.test(url.pathname)) event.respondWith(fromNetworkKeeping(request, PUZZLE_CACHE));
 });
