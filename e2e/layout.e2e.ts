@@ -2,15 +2,9 @@
 // and Gorodol's input stays whole, from a small phone to a desktop window, upright or on its side.
 import { type Page } from '@playwright/test';
 import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
+import { WINDOWS } from './windows';
 
 const MIN_CELL = 28;
-const WINDOWS = [
-  { width: 844, height: 390 },
-  { width: 740, height: 360 },
-  { width: 1280, height: 600 },
-  { width: 320, height: 480 },
-  { width: 1920, height: 1080 },
-];
 
 async function boxesOf(page: Page, selector: string) {
   const boxes = await page.locator(selector).evaluateAll((elements) =>

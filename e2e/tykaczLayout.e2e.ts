@@ -4,15 +4,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { newPlayer, ownInput, sharedCode, wordWith } from './tykaczPlayers';
+import { WINDOWS, type WindowSize } from './windows';
 
-const WINDOWS = [
-  { width: 844, height: 390 },
-  { width: 740, height: 360 },
-  { width: 1280, height: 600 },
-  { width: 320, height: 480 },
-  { width: 1920, height: 1080 },
-];
-type Size = (typeof WINDOWS)[number];
+type Size = WindowSize;
 type Box = { x: number; y: number; width: number; height: number };
 
 // A wide window keeps a column: nothing is read across a whole desktop screen. The lobby's form
@@ -87,6 +81,10 @@ async function checkLobby(page: Page, size: Size): Promise<void> {
   await expectWhole(page.getByLabel('Kod pokoju'), size, 'code field');
   await expectWhole(page.getByRole('button', { name: 'DOŁĄCZ', exact: true }), size, 'join button');
   await expectWhole(page.getByText(/PUBLICZNYCH POKOJÓW/), size, 'room list heading');
+  const row = page.getByRole('button').filter({ hasText: PUBLIC_ROOM });
+  const rowBox = await expectWhole(row, size, 'public room row');
+  expect.soft(rowBox.width, 'room rows keep a column').toBeLessThanOrEqual(READABLE_COLUMN);
+  await expectWhole(row.getByTestId('room-badge'), size, 'player count badge');
   expect.soft(nameField.width, 'room name field is readable').toBeGreaterThanOrEqual(120);
   expect
     .soft(nameField.width, 'room name field keeps a column')
@@ -148,6 +146,7 @@ async function checkCards(page: Page, size: Size): Promise<void> {
 }
 
 const PLAYERS = ['Ala5', 'Bartek5', 'Celina5', 'Darek5', 'Ewa5'];
+const PUBLIC_ROOM = 'Otwarty pokój Bartka';
 
 test('the lobby, the waiting room, the cards of five and the results fit every window', async ({
   browser,
@@ -155,7 +154,16 @@ test('the lobby, the waiting room, the cards of five and the results fit every w
   test.setTimeout(300_000);
   const pages: Page[] = [];
   for (const name of PLAYERS) pages.push(await newPlayer(browser, name));
-  const [host, ...guests] = pages as [Page, ...Page[]];
+  const [host, ...guests] = pages as [Page, Page, ...Page[]];
+
+  // A public room of one guest gives the host's room list a row; the list is asked for on focus.
+  const [opener] = guests as [Page];
+  await opener.getByLabel('Nazwa pokoju').fill(PUBLIC_ROOM);
+  await opener.getByLabel('Stwórz pokój').click();
+  await expect(opener.getByText('OCZEKIWANIE NA DOŁĄCZENIE GRACZY...')).toBeVisible();
+  await host.getByRole('tab', { name: /Ustawienia/ }).click();
+  await host.getByRole('tab', { name: /Tykacz/ }).click();
+  await expect(host.getByText(PUBLIC_ROOM)).toBeVisible();
 
   for (const size of WINDOWS) {
     await test.step(`lobby at ${size.width}×${size.height}`, async () => {
@@ -169,6 +177,7 @@ test('the lobby, the waiting room, the cards of five and the results fit every w
   await host.getByLabel('Stwórz pokój').click();
   await expect(host.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
   const code = await sharedCode(host);
+  await opener.getByLabel('Wróć').click();
   for (const guest of guests) {
     await guest.getByLabel('Kod pokoju').fill(code);
     await guest.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();

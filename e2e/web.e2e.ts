@@ -54,13 +54,8 @@ test.describe('with the service worker', () => {
 
   test('a repeat visit without network opens the held round', async ({ page, context }) => {
     await publishPuzzle('pentaklik', 'kotek');
-    await skipFirstRunHelp(page);
-    await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    // The worker controls the page from the next load on; that load also keeps the puzzle.
-    await page.reload();
+    // The load under the worker also keeps the puzzle.
+    await openUnderWorker(page);
     await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible({ timeout: 30_000 });
     for (const letter of Array.from('marka')) {
       await page.getByRole('button', { name: new RegExp(`^${letter.toUpperCase()}(,|$)`) }).click();
@@ -85,19 +80,11 @@ test.describe('with the service worker', () => {
     try {
       await publishPuzzle('pentaklik', 'kotek');
       await publishPuzzle('gorodol', 'pies');
-      await skipFirstRunHelp(page);
-      await openApp(page);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      // Controlled from this load on: the notice and the lookups now go through the worker.
-      await page.reload();
+      // The notice and the lookups go through the worker from here on.
+      await openUnderWorker(page);
       await openGorodol(page);
       await expect(page.getByText(notice)).toBeVisible();
-      await gorodolGuess(page, 'kot');
-      await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
-      await gorodolGuess(page, 'qqqq');
-      await expect(page.getByText('Brak podanego słowa w bazie!')).toBeVisible();
+      await guessKnownAndUnknown(page);
 
       // The next day's puzzle, fetched while online: its round starts empty.
       await publishPuzzle('gorodol', 'kwiat');
@@ -111,10 +98,7 @@ test.describe('with the service worker', () => {
       await openGorodol(page);
       await expect(page.getByText(notice)).toBeVisible();
       // Checked before: the same answers as then, without the network.
-      await gorodolGuess(page, 'kot');
-      await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
-      await gorodolGuess(page, 'qqqq');
-      await expect(page.getByText('Brak podanego słowa w bazie!')).toBeVisible();
+      await guessKnownAndUnknown(page);
       // Never checked: no answer can be given, and the player is told why.
       await expect(page.getByText('Brak podanego słowa w bazie!')).toBeHidden();
       await gorodolGuess(page, 'dom');
@@ -128,10 +112,28 @@ test.describe('with the service worker', () => {
   });
 });
 
+/** Opens the app once to install the worker, then again under its control. */
+async function openUnderWorker(page: Page): Promise<void> {
+  await skipFirstRunHelp(page);
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+}
+
 async function openGorodol(page: Page): Promise<void> {
   await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
   await page.getByText('Gorodol', { exact: true }).first().click();
   await expect(page.getByPlaceholder('WPISZ SŁOWO')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A word the service knows is placed; one it does not know is refused with its message. */
+async function guessKnownAndUnknown(page: Page): Promise<void> {
+  await gorodolGuess(page, 'kot');
+  await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+  await gorodolGuess(page, 'qqqq');
+  await expect(page.getByText('Brak podanego słowa w bazie!')).toBeVisible();
 }
 
 async function gorodolGuess(page: Page, word: string): Promise<void> {
