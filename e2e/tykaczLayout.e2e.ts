@@ -2,8 +2,8 @@
 // and the results stay whole and in view, from a small phone to a desktop window, upright or on
 // its side. One match of five players through the real game server, each page resized in turn.
 import { type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { newPlayer, ownInput, sharedCode, wordWith } from './tykaczPlayers';
+import { expect, openApp, test } from './fixtures';
+import { freshPage, newPlayer, ownInput, sharedCode, wordWith } from './tykaczPlayers';
 import { WINDOWS, type WindowSize } from './windows';
 
 type Size = WindowSize;
@@ -247,4 +247,38 @@ test('the lobby, the waiting room, the cards of five and the results fit every w
       await expectWhole(stayer.getByText('WRÓĆ DO LOBBY'), size, 'back to the room');
     });
   }
+});
+
+test('the name screen and the first help fit every window', async ({ browser }) => {
+  const page = await freshPage(browser);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Otwórz menu' }).first().click();
+  await page.getByRole('button', { name: 'Tykacz', exact: true }).click();
+  await expect(page.getByText('WPISZ NAZWĘ')).toBeVisible();
+  for (const size of WINDOWS) {
+    await test.step(`name screen at ${size.width}×${size.height}`, async () => {
+      await resize([page], size);
+      await expectWhole(page.getByText('WPISZ NAZWĘ'), size, 'name heading');
+      await expectWhole(page.getByLabel('Nazwa gracza'), size, 'name field');
+      await expectWhole(page.getByText('ZAPISZ', { exact: true }), size, 'save button');
+    });
+  }
+
+  await page.getByLabel('Nazwa gracza').fill('Franek5');
+  await page.getByText('ZAPISZ', { exact: true }).click();
+  await expect(page.getByText('Pomiń', { exact: true })).toBeVisible();
+  // The second page carries the drawing of the bomb, the tallest of the three.
+  await page.getByText('Dalej', { exact: true }).click();
+  const text = page.getByText(/wpisz słowo zawierające/);
+  for (const size of WINDOWS) {
+    await test.step(`first help at ${size.width}×${size.height}`, async () => {
+      await resize([page], size);
+      await expectWhole(text, size, 'help text');
+      await expectWhole(page.getByLabel('Tykająca bomba').filter({ visible: true }), size, 'bomb');
+      await expectWhole(page.getByText('Pomiń', { exact: true }), size, 'skip button');
+      await expectWhole(page.getByText('Dalej', { exact: true }), size, 'next button');
+    });
+  }
+  await page.getByText('Pomiń', { exact: true }).click();
+  await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
 });
