@@ -68,12 +68,17 @@ function Pages({
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const leaving = useRef(false);
+  // Whether the pager has left the first page: scrolling a fresh one to the start would only
+  // force a layout of the whole page while the dialog first opens.
+  const moved = useRef(false);
   const last = data.length - 1;
 
   // Every opening and closing starts again on the first page.
   useEffect(() => {
     setIndex(0);
     leaving.current = false;
+    if (!moved.current) return;
+    moved.current = false;
     pager.current?.scrollTo({ x: 0, animated: false });
   }, [resetKey]);
 
@@ -91,6 +96,7 @@ function Pages({
   const handleRight = useCallback(() => {
     const next = Math.min(index + 1, last);
     setIndex(next);
+    moved.current = true;
     pager.current?.scrollTo({ x: next * width, animated: true });
   }, [index, last, width]);
 
@@ -99,6 +105,7 @@ function Pages({
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
+      if (event.nativeEvent.contentOffset.x !== 0) moved.current = true;
       const page = Math.round(event.nativeEvent.contentOffset.x / width);
       setIndex(Math.max(0, Math.min(last, page)));
     },
