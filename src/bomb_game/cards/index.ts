@@ -1,6 +1,7 @@
 export { arrangePlayers } from './arrangePlayers';
 export { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
 export { highlightedPositions, typedTextLine } from './highlight';
+export { fitCards, type Space } from './fit';
 export { CARD_WIDTH } from './positions';
 export { TykaczUserCard, type TykaczUserCardProps } from './TykaczUserCard';
 export * from './types';

@@ -9,8 +9,14 @@ import {
   View,
 } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
-import { type Slots, type TextMap, type TurnState, type UsersState } from '../cards';
-import { fitCards, type Space } from '../cards/fit';
+import {
+  fitCards,
+  type Slots,
+  type Space,
+  type TextMap,
+  type TurnState,
+  type UsersState,
+} from '../cards';
 import { CardRow } from './CardRow';
 import { ROOM_COLUMN_WIDTH, useCompactRoom } from './layout';
 import { matchCounters } from './roomRules';
