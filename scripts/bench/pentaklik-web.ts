@@ -1,7 +1,8 @@
 // Pentaklik's input latency in Chromium on the exported web build: time from a key press (physical
 // key or a tap on the on-screen key) to the frame that shows the letter on the board, and from
 // "Enter" to the first frame in which the new row's first cell has begun to colour.
-// Run: npx tsx scripts/bench/pentaklik-web.ts   (BENCH_SKIP_BUILD=1 reuses the last build)
+// Run: npx tsx scripts/bench/pentaklik-web.ts   (BENCH_SKIP_BUILD=1 reuses the last build;
+// BENCH_REVEAL_PAGES=n sets the extra page loads that only time Enter, 5 by default)
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { HOST, buildWeb, chromiumPath, serveWeb, startFreshContent } from './webStack';
@@ -11,6 +12,9 @@ const CONTENT_PORT = Number(process.env.BENCH_CONTENT_PORT ?? 23950);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 28950);
 const ROUNDS_OF_TYPING = 30;
 const PAGE_LOADS = 3;
+// A page gives five Enters; these extra loads (Enters only) make the p95 more than the slowest
+// of fifteen.
+const REVEAL_PAGE_LOADS = Number(process.env.BENCH_REVEAL_PAGES ?? 5);
 const ANSWER = 'kotek';
 const MISSES = ['marka', 'lipka', 'karma', 'rybak', 'bazar'];
 const WHITE = 'rgb(255, 255, 255)';
@@ -164,7 +168,8 @@ async function main(): Promise<void> {
     reveal: [] as number[],
   };
   try {
-    for (let load = 0; load < PAGE_LOADS; load += 1) {
+    for (let load = 0; load < PAGE_LOADS + REVEAL_PAGE_LOADS; load += 1) {
+      const typing = load < PAGE_LOADS;
       const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
       const page = await context.newPage();
       // The help has been seen; the round starts empty.
@@ -174,11 +179,15 @@ async function main(): Promise<void> {
       await page.addInitScript({ content: PROBE_SCRIPT });
       await page.goto(webOrigin);
       await page.getByText('PENTAKLIK', { exact: true }).waitFor({ timeout: 60_000 });
+      // The guess list arrives just after the first paint; Enter is timed with it in place.
+      await page.waitForLoadState('networkidle');
 
-      await measure(page, false);
-      results.keys.push(...(await take(page, 'letter')));
-      await measure(page, true);
-      results.taps.push(...(await take(page, 'letter')));
+      if (typing) {
+        await measure(page, false);
+        results.keys.push(...(await take(page, 'letter')));
+        await measure(page, true);
+        results.taps.push(...(await take(page, 'letter')));
+      }
       await measureReveals(page);
       results.reveal.push(...(await take(page, 'reveal')));
       results.row.push(...(await take(page, 'row')));

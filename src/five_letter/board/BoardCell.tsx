@@ -9,7 +9,15 @@ import { spokenLetter, statusColor } from './statusColor';
 /** Cells of a completed row start colouring this far apart, left to right. */
 export const REVEAL_STAGGER_MS = 100;
 const POP_SCALE = 1.1;
-const POP_SPRING = { ...SPRING, stiffness: 200 } as const;
+// A spring stops once what is left of it cannot be seen: a 500th of the cell's size, a tenth of
+// a degree. Past that it would only cost frames.
+const POP_SPRING = {
+  ...SPRING,
+  stiffness: 200,
+  restDisplacementThreshold: 0.002,
+  restSpeedThreshold: 0.002,
+} as const;
+const FLIP_SPRING = { ...SPRING, restDisplacementThreshold: 0.1, restSpeedThreshold: 0.1 } as const;
 const FLIP_DEGREES = 180;
 const BORDER_WIDTH = 3;
 const REVEAL_MS = 300;
@@ -53,21 +61,33 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
       return undefined;
     }
     const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
-    // The row's first cell shows its first step of colour on the very next frame.
-    if (delay === 0) reveal.setValue(FIRST_FRAME_REVEAL);
-    const motion = Animated.parallel([
-      Animated.timing(reveal, {
-        toValue: 1,
-        duration: REVEAL_MS,
-        easing: REVEAL_EASING,
-        delay,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      // The turn follows the reveal: it starts as the value leaves 0.
-      Animated.spring(flip, { ...SPRING, toValue: FLIP_DEGREES, delay, useNativeDriver: NATIVE_DRIVER }),
-    ]);
-    motion.start();
-    return () => motion.stop();
+    let motion: Animated.CompositeAnimation | undefined;
+    const begin = () => {
+      motion = Animated.parallel([
+        Animated.timing(reveal, {
+          toValue: 1,
+          duration: REVEAL_MS,
+          easing: REVEAL_EASING,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        // The turn follows the reveal: it starts as the value leaves 0.
+        Animated.spring(flip, { ...FLIP_SPRING, toValue: FLIP_DEGREES, useNativeDriver: NATIVE_DRIVER }),
+      ]);
+      motion.start();
+    };
+    if (delay === 0) {
+      // The row's first cell shows its first step of colour on the very next frame.
+      reveal.setValue(FIRST_FRAME_REVEAL);
+      begin();
+      return () => motion?.stop();
+    }
+    // The later cells' animations are made when their turn comes, not on the Enter that
+    // must get the row onto the screen.
+    const timer = setTimeout(begin, delay);
+    return () => {
+      clearTimeout(timer);
+      motion?.stop();
+    };
   }, [stan, index, reveal, flip]);
 
   // A letter pops as it is typed and as its row is evaluated (the cell appears in its new role).
