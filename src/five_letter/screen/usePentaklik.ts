@@ -215,7 +215,6 @@ export function usePentaklik() {
     loadFailed: daily.loadFailed,
     retryFirstFetch: daily.retry,
     round: { ...round, handleKeyPress },
-    ads,
     modalVisible: after.statsOpen,
     setModalVisible,
     toggleStats,
