@@ -173,11 +173,14 @@ test('a public room through a reload, the next match under the results and a ser
     alicja.getByText('Serwer gry jest teraz nieosiągalny', { exact: false }),
   ).toBeVisible();
   await restart;
-  for (const page of [alicja, bartek]) {
-    await expect(page.getByText('Pokój został zamknięty')).toBeVisible({
-      timeout: BACK_AFTER_RESTART_MS,
-    });
-    await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
-    await expect(page.getByText('Nie jesteś połączony z serwerem!')).toBeHidden();
-  }
+  // Both at once: the message is a toast of a few seconds, and the two pages may get it apart.
+  await Promise.all(
+    [alicja, bartek].map(async (page) => {
+      await expect(page.getByText('Pokój został zamknięty')).toBeVisible({
+        timeout: BACK_AFTER_RESTART_MS,
+      });
+      await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+      await expect(page.getByText('Nie jesteś połączony z serwerem!')).toBeHidden();
+    }),
+  );
 });
