@@ -111,8 +111,11 @@ test('the drawer is named for screen readers and closes on a tap beside it, on E
   await expect(menuButton.first()).toBeVisible();
 
   await openDrawer(page);
+  await expect(drawerEntry(page, 'Pentaklik')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(panel).toBeHidden();
+  // Focus goes back to the button that opened the panel.
+  await expect(menuButton.first()).toBeFocused();
 
   // The current entry only closes the panel; another one goes to its game.
   await openDrawer(page);

@@ -54,7 +54,9 @@ function isOpen(state: State): boolean {
 /** A left click without modifier keys: the others open the entry's address in a new tab. */
 function isPlainClick(event: GestureResponderEvent): boolean {
   const e = event as unknown as MouseEvent;
-  return !(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) && (e.button == null || e.button === 0);
+  return (
+    !(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) && (e.button == null || e.button === 0)
+  );
 }
 
 function DrawerNavigator({
@@ -124,10 +126,24 @@ function DrawerNavigator({
     return () => document.body.removeEventListener('keyup', onKey);
   }, [open, navigation, state.key]);
 
-  // Keyboard and screen-reader users land on the open panel's current entry.
+  // Keyboard and screen-reader users land on the open panel's current entry, and go back to
+  // what opened it (the header button) when it closes, if that is still on screen.
   const focusedEntry = useRef<ComponentRef<typeof Pressable>>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const opener = useRef<Element | null>(null);
   useEffect(() => {
-    if (open) (focusedEntry.current as unknown as HTMLElement | null)?.focus?.();
+    if (open) {
+      opener.current = document.activeElement;
+      (focusedEntry.current as unknown as HTMLElement | null)?.focus?.();
+      return;
+    }
+    const inside = (panel.current as unknown as HTMLElement | null)?.contains(
+      document.activeElement,
+    );
+    if (!inside) return;
+    const back = opener.current as HTMLElement | null;
+    if (back?.isConnected === true && back.offsetParent !== null) back.focus();
+    else (document.activeElement as HTMLElement | null)?.blur?.();
   }, [open]);
 
   const tint = (focused: boolean) =>
@@ -149,7 +165,9 @@ function DrawerNavigator({
       });
       if (press.defaultPrevented) return;
       navigation.dispatch({
-        ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)),
+        ...(focused
+          ? DrawerActions.closeDrawer()
+          : CommonActions.navigate(route.name, route.params)),
         target: state.key,
       });
     };
@@ -212,6 +230,7 @@ function DrawerNavigator({
       ) : null}
       {/* A closed panel waits beside the window, out of the reading and tab order. */}
       <Animated.View
+        ref={panel}
         role="navigation"
         aria-label={DRAWER_LABEL}
         aria-hidden={!open}
