@@ -100,7 +100,13 @@ function DrawerNavigator({
   // The overlay stays drawn while the panel slides out.
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const [shown, setShown] = useState(open);
+  const mounted = useRef(false);
   useEffect(() => {
+    // The panel starts where it should be: no frames to spend while the first screen draws.
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
     if (open) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
