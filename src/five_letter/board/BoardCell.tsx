@@ -1,9 +1,17 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, StyleSheet, type Text, type View } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
-import { NATIVE_DRIVER, SPRING, useMotionValue } from '../../shell/screen/motion';
+import {
+  DIRECT_STYLE,
+  NATIVE_DRIVER,
+  SPRING,
+  currentValue,
+  elementOf,
+  useDirectStyle,
+  useMotionValue,
+} from '../../shell/screen/motion';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** Cells of a completed row start colouring this far apart, left to right. */
@@ -47,6 +55,37 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const scale = useMotionValue(1);
   const previous = useRef<{ letter?: string; stan?: LetterStatus }>({});
   const everShown = useRef(false);
+  const box = useRef<View>(null);
+  const face = useRef<Text>(null);
+
+  const from = theme.container.backgroundColor;
+  const border = theme.tile.borderColor;
+  const target = statusColor(theme, stan);
+
+  const cellStyle = useMemo(() => {
+    const rotateY = flip.interpolate(TURN);
+    return {
+      backgroundColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
+      borderColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
+      transform: [{ rotateY }, { scale }],
+      letter: { transform: [{ rotateY }] },
+      turn: rotateY,
+    };
+  }, [from, border, target, reveal, flip, scale]);
+  const { letter: letterStyle, turn: rotateY, ...boxStyle } = cellStyle;
+
+  const paint = useCallback(() => {
+    const cell = elementOf(box);
+    const glyph = elementOf(face);
+    const turn = `rotateY(${currentValue(rotateY)})`;
+    if (cell !== null) {
+      cell.style.backgroundColor = currentValue(cellStyle.backgroundColor);
+      cell.style.borderColor = currentValue(cellStyle.borderColor);
+      cell.style.transform = `${turn} scale(${currentValue(scale)})`;
+    }
+    if (glyph !== null) glyph.style.transform = turn;
+  }, [cellStyle, rotateY, scale]);
+  useDirectStyle([reveal, flip, scale], paint);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
@@ -104,35 +143,26 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
     }
   }, [letter, stan, scale]);
 
-  const from = theme.container.backgroundColor;
-  const border = theme.tile.borderColor;
-  const target = statusColor(theme, stan);
-
-  const cellStyle = useMemo(() => {
-    const rotateY = flip.interpolate(TURN);
-    return {
-      backgroundColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
-      borderColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
-      transform: [{ rotateY }, { scale }],
-      letter: { transform: [{ rotateY }] },
-    };
-  }, [from, border, target, reveal, flip, scale]);
-  const { letter: letterStyle, ...boxStyle } = cellStyle;
-
   const shown = letter ?? '';
   return (
     <Animated.View
-      style={[styles.cell, { borderWidth: stan === undefined ? BORDER_WIDTH : 0 }, boxStyle]}
+      ref={box}
+      style={[
+        styles.cell,
+        { borderWidth: stan === undefined ? BORDER_WIDTH : 0 },
+        !DIRECT_STYLE && boxStyle,
+      ]}
       accessible
       role="img"
       accessibilityLabel={shown === '' ? 'Puste pole' : spokenLetter(shown, stan)}
     >
       <Animated.Text
+        ref={face}
         style={[
           styles.letter,
           { fontSize: letterSize },
           { color: stan === undefined ? theme.keyboard.color : theme.keyboard.secondary },
-          letterStyle,
+          !DIRECT_STYLE && letterStyle,
         ]}
         numberOfLines={1}
         adjustsFontSizeToFit

@@ -1,12 +1,19 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { Backspace } from './Backspace';
 import { fitKeyFontSize } from './labelSize';
 import { BACKSPACE, ENTER } from './layout';
 import { useBoardFit } from './BoardFitContext';
-import { NATIVE_DRIVER, useMotionValue } from '../../shell/screen/motion';
+import {
+  DIRECT_STYLE,
+  NATIVE_DRIVER,
+  currentValue,
+  elementOf,
+  useDirectStyle,
+  useMotionValue,
+} from '../../shell/screen/motion';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** A key fades into its first status colour over this long. */
@@ -35,6 +42,21 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
   const everColoured = useRef(false);
   const [labelWidth, setLabelWidth] = useState(0);
   const text = value.toLocaleUpperCase('pl');
+  const key = useRef<View>(null);
+
+  const from = theme.keyboard.backgroundColor;
+  const target = statusColor(theme, status);
+  const background = useMemo(
+    () => ({
+      backgroundColor: colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
+    }),
+    [from, target, colour],
+  );
+  const paint = useCallback(() => {
+    const element = elementOf(key);
+    if (element !== null) element.style.backgroundColor = currentValue(background.backgroundColor);
+  }, [background]);
+  useDirectStyle([colour], paint);
 
   useEffect(() => {
     const coloured = status !== undefined;
@@ -52,18 +74,10 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
     return () => fade.stop();
   }, [status, colour]);
 
-  const from = theme.keyboard.backgroundColor;
-  const target = statusColor(theme, status);
-  const background = useMemo(
-    () => ({
-      backgroundColor: colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
-    }),
-    [from, target, colour],
-  );
-
   return (
     <AnimatedPressable
-      style={[styles.key, fit !== null && { height: fit.keyHeight }, background]}
+      ref={key}
+      style={[styles.key, fit !== null && { height: fit.keyHeight }, !DIRECT_STYLE && background]}
       onPress={() => handleKeyPress(value)}
       accessibilityRole="button"
       accessibilityLabel={label(value, status)}

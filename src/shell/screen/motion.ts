@@ -1,8 +1,14 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 /** The web has no native animation module; there the animations run on the page's frames. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * On the web, animated styles are written straight onto the page's elements (react-native-web's
+ * views are DOM elements) instead of being redrawn through React on every frame of the JS driver.
+ */
+export const DIRECT_STYLE = Platform.OS === 'web';
 
 /** A critically damped spring: it settles without overshooting. */
 export const SPRING = { stiffness: 900, damping: 120, mass: 4 } as const;
@@ -10,4 +16,35 @@ export const SPRING = { stiffness: 900, damping: 120, mass: 4 } as const;
 /** An animated value made once for the component's life, starting at `initial`. */
 export function useMotionValue(initial: number): Animated.Value {
   return useState(() => new Animated.Value(initial))[0];
+}
+
+/** The value an animated node (a value or an interpolation of one) has at this moment. */
+export function currentValue(node: Animated.Value | Animated.AnimatedInterpolation<string | number>) {
+  return String((node as unknown as { __getValue(): string | number }).__getValue());
+}
+
+/** The DOM element behind a react-native-web view's ref. */
+export function elementOf(ref: { current: unknown }): HTMLElement | null {
+  return (ref.current as HTMLElement | null) ?? null;
+}
+
+/**
+ * Where `DIRECT_STYLE` holds, calls `paint` before the first frame, after every render that
+ * changes it, and each time one of `values` moves. Must come before the effects that start or
+ * set those values, so they paint with this render's `paint`.
+ */
+export function useDirectStyle(values: readonly Animated.Value[], paint: () => void): void {
+  const latest = useRef(paint);
+  useLayoutEffect(() => {
+    latest.current = paint;
+    if (DIRECT_STYLE) paint();
+  }, [paint]);
+  useLayoutEffect(() => {
+    if (!DIRECT_STYLE) return undefined;
+    const draw = () => latest.current();
+    const listening = values.map((value) => ({ value, id: value.addListener(draw) }));
+    return () => listening.forEach(({ value, id }) => value.removeListener(id));
+    // The values are made once for the component's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
