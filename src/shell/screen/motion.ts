@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 /** The web has no native animation module; there the animations run on the page's frames. */
@@ -19,7 +19,9 @@ export function useMotionValue(initial: number): Animated.Value {
 }
 
 /** The value an animated node (a value or an interpolation of one) has at this moment. */
-export function currentValue(node: Animated.Value | Animated.AnimatedInterpolation<string | number>) {
+export function currentValue(
+  node: Animated.Value | Animated.AnimatedInterpolation<string | number>,
+) {
   return String((node as unknown as { __getValue(): string | number }).__getValue());
 }
 
@@ -47,4 +49,32 @@ export function useDirectStyle(values: readonly Animated.Value[], paint: () => v
     // The values are made once for the component's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * A value that runs from 0 (shut) to 1 (open) over `durationMs`, and whether the piece is still
+ * to be drawn: it stays drawn while it shuts. It starts where `open` puts it, so nothing moves
+ * while the first screen draws.
+ */
+export function usePresence(open: boolean, durationMs: number) {
+  const progress = useMotionValue(open ? 1 : 0);
+  const [present, setPresent] = useState(open);
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
+    if (open) setPresent(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setPresent(false);
+    });
+    return () => animation.stop();
+  }, [open, progress, durationMs]);
+  return { progress, present };
 }

@@ -1,26 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Animated, View } from 'react-native';
+import { usePresence } from '../screen/motion';
 
 const COLLAPSE_MS = 300;
 
 /** A panel that grows open and shrinks shut; once shut its content is gone from the screen. */
 export function Collapse({ open, children }: { open: boolean; children: ReactNode }) {
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [rendered, setRendered] = useState(open);
+  const { progress, present: rendered } = usePresence(open, COLLAPSE_MS);
   const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    if (open) setRendered(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: COLLAPSE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setRendered(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
 
   if (!rendered) return null;
   return (

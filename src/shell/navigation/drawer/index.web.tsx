@@ -34,6 +34,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePresence } from '../../screen/motion';
 
 /** What screen readers call the panel and the area beside it. */
 export const DRAWER_LABEL = 'Menu';
@@ -98,26 +99,7 @@ function DrawerNavigator({
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
   // The overlay stays drawn while the panel slides out.
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const [shown, setShown] = useState(open);
-  const mounted = useRef(false);
-  useEffect(() => {
-    // The panel starts where it should be: no frames to spend while the first screen draws.
-    if (!mounted.current) {
-      mounted.current = true;
-      return undefined;
-    }
-    if (open) setShown(true);
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: DURATION_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  const { progress, present: shown } = usePresence(open, DURATION_MS);
 
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
 
