@@ -6,7 +6,9 @@
 // of the players (the load each cluster node carries), the load processes' CPU (so a saturated
 // load generator shows) and the commands Redis handled.
 // Run: npx tsx scripts/bench/game-cluster.ts  (BENCH_PLAYERS, BENCH_NODES, BENCH_SECONDS, BENCH_WORKERS;
-// BENCH_PROF=<folder> writes a CPU profile of every server process there)
+// BENCH_PROF=<folder> writes a CPU profile of every server process there; BENCH_PORT=<n> puts
+// Redis on port n and the nodes on the ports after it instead of free ones; BENCH_SETUPS, a comma
+// list of single, share and cluster, runs only those set-ups)
 
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -21,6 +23,8 @@ const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 10_000);
 const NODES = Number(process.env.BENCH_NODES ?? 4);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 10);
+const BASE_PORT = process.env.BENCH_PORT === undefined ? undefined : Number(process.env.BENCH_PORT);
+const SETUPS = new Set((process.env.BENCH_SETUPS ?? 'single,share,cluster').split(','));
 const TYPING_INTERVAL_MS = 100;
 const WARM_UP_MS = 5_000;
 
@@ -59,14 +63,18 @@ function processCpuSeconds(pid: number): number {
 }
 
 function startTargets(count: number, redis: LocalRedis | undefined): ChildProcess[] {
-  const targets = Array.from({ length: count }, () =>
+  const targets = Array.from({ length: count }, (_, index) =>
     fork(join(__dirname, 'game-server-target.ts'), [redis === undefined ? 'game' : 'cluster'], {
       execArgv: [
         '--import',
         'tsx',
         ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []),
       ],
-      env: { ...process.env, ...(redis === undefined ? {} : { GAME_REDIS_URL: redis.url }) },
+      env: {
+        ...process.env,
+        ...(redis === undefined ? {} : { GAME_REDIS_URL: redis.url }),
+        ...(BASE_PORT === undefined ? {} : { BENCH_TARGET_PORT: String(BASE_PORT + 1 + index) }),
+      },
     }),
   );
   return targets;
@@ -201,34 +209,38 @@ async function main(): Promise<void> {
       `cluster: ${NODES} nodes, half of each room on a node other than its owner`,
   );
   console.log(`load average before: ${load()}`);
-  const single = await measure(1, undefined);
-  const share = Math.ceil(PLAYERS / NODES / ROOM_SIZE) * ROOM_SIZE;
-  const alone = NODES > 1 ? await measure(1, undefined, share) : single;
-  const redis = await startRedis();
-  let cluster: Figures;
-  try {
-    cluster = await measure(NODES, redis);
-  } finally {
-    await redis.stop();
+  const single = SETUPS.has('single') ? await measure(1, undefined) : undefined;
+  const shareCount = Math.ceil(PLAYERS / NODES / ROOM_SIZE) * ROOM_SIZE;
+  const alone =
+    SETUPS.has('share') && NODES > 1 ? await measure(1, undefined, shareCount) : undefined;
+  let cluster: Figures | undefined;
+  if (SETUPS.has('cluster')) {
+    const redis = await startRedis(BASE_PORT);
+    try {
+      cluster = await measure(NODES, redis);
+    } finally {
+      await redis.stop();
+    }
   }
   console.log(`load average after: ${load()}`);
   console.log('');
-  print(single);
-  if (alone !== single) print(alone);
-  print(cluster);
+  for (const figures of [single, alone, cluster]) if (figures !== undefined) print(figures);
+  if (cluster === undefined) return;
   console.log('');
   const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met');
-  const ratio = cluster.costUs / single.costUs;
   console.log(`cluster messages lost 0 (${cluster.lost}): ${verdict(cluster.lost === 0)}`);
   console.log(
     `cluster p99 under ${TARGET_P99_MS} ms (${fixed(cluster.p99)} ms): ` +
       verdict(cluster.p99 < TARGET_P99_MS),
   );
-  console.log(
-    `cluster cost per message within ${TARGET_COST_RATIO}x one node's (${fixed(cluster.costUs)} / ` +
-      `${fixed(single.costUs)} µs = ${fixed(ratio)}x): ${verdict(ratio <= TARGET_COST_RATIO)}`,
-  );
-  if (alone !== single) {
+  if (single !== undefined) {
+    const ratio = cluster.costUs / single.costUs;
+    console.log(
+      `cluster cost per message within ${TARGET_COST_RATIO}x one node's (${fixed(cluster.costUs)} / ` +
+        `${fixed(single.costUs)} µs = ${fixed(ratio)}x): ${verdict(ratio <= TARGET_COST_RATIO)}`,
+    );
+  }
+  if (alone !== undefined) {
     const shareRatio = cluster.costUs / alone.costUs;
     console.log(
       `  against one node with one node's share, ${alone.players} players ` +

@@ -40,7 +40,9 @@ async function startBare(): Promise<number> {
       }
     });
   });
-  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) =>
+    httpServer.listen(Number(process.env.BENCH_TARGET_PORT ?? 0), '127.0.0.1', resolve),
+  );
   return (httpServer.address() as AddressInfo).port;
 }
 
@@ -56,7 +58,7 @@ async function main(): Promise<void> {
     const cluster = mode === 'cluster' ? readClusterSettings(process.env) : undefined;
     if (mode === 'cluster' && cluster === undefined) throw new Error('GAME_REDIS_URL is not set');
     const server = await startGameServer({
-      port: 0,
+      port: Number(process.env.BENCH_TARGET_PORT ?? 0),
       host: '127.0.0.1',
       // The load processes give every player an address of its own, as if through one proxy.
       trustProxy: 1,

@@ -244,9 +244,11 @@ describe('a whole match over sockets', () => {
     clients.push(back);
     const details = next(back, 'roomDetails');
     const turn = next(back, 'player');
+    // Listened for at once: the room's news may reach the others before the player's own.
+    const seenBack = next(dawid.client, 'users', (r: UsersRecord) => r.users.length === 3);
     expect(await details).toEqual(['Pokój testowy', true]);
     expect((await turn)[0].word).toBe('ka');
-    const [record] = await next(dawid.client, 'users', (r: UsersRecord) => r.users.length === 3);
+    const [record] = await seenBack;
     expect(record.users.map((entry) => entry.id)).toContain(ewa.session.userID);
   });
 });

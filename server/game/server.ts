@@ -25,6 +25,7 @@ import { normalizeRoomCode } from './registry';
 import { type EventArgs, type RoomOutbox } from './room';
 import { type Session } from './sessions';
 import { DEFAULT_CORS_ORIGIN, LIMITS } from './settings';
+import { joinBroadcastFrames } from './wholeFrames';
 import { type WordData } from './wordData';
 
 export type GameServerOptions = {
@@ -154,6 +155,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     backendContext,
   );
   const { sessions, rooms: registry } = backend;
+  // After the backend has put its adapter in place: the one that carries the room's emits.
+  joinBroadcastFrames(io.of('/').adapter);
 
   function enter(socket: GameSocket, room: RoomHandle): void {
     const { session } = socket.data;

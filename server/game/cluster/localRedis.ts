@@ -88,10 +88,11 @@ function ended(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-export async function startRedis(): Promise<LocalRedis> {
+/** `fixedPort`: a port of the caller's choosing instead of a free one. */
+export async function startRedis(fixedPort?: number): Promise<LocalRedis> {
   const binary = findRedisServer();
   const dir = mkdtempSync(path.join(tmpdir(), 'tykacz-redis-'));
-  const port = await freePort();
+  const port = fixedPort ?? (await freePort());
   let child = await launch(binary, port, dir);
   const stopChild = async (): Promise<void> => {
     const done = ended(child);
