@@ -90,8 +90,9 @@ const TYPED_CELLS = `
     [...document.querySelectorAll('[aria-label]:not([role="button"])')]
       .filter((el) => /^[A-ZĄĆĘŁŃÓŚŹŻ]$/.test(el.getAttribute('aria-label') || '')).length >= arg;
 `;
+// The row's first cell by its place on the board: what is timed is its colour on the screen.
 const REVEAL_STARTED = `
-  const cells = [...document.querySelectorAll('[aria-label*=", "]:not([role="button"])')];
+  const cells = [...document.querySelectorAll('[data-testid="board"] [role="img"]')];
   const first = cells[(arg - 1) * 5];
   return first !== undefined && getComputedStyle(first).backgroundColor !== '${WHITE}';
 `;

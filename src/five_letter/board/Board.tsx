@@ -20,17 +20,22 @@ export const Board = memo(function Board({ currentGuess, guesses, randomWord }: 
   const open = guesses.length < MAX_ATTEMPTS;
   const rows = open ? MAX_ATTEMPTS : guesses.length;
   return (
-    <View style={[styles.board, fit !== null && { width: fit.boardWidth, maxWidth: undefined }]}>
+    <View
+      testID="board"
+      style={[styles.board, fit !== null && { width: fit.boardWidth, maxWidth: undefined }]}
+    >
       {Array.from({ length: rows }, (_, place) => {
         const key = `${answer}:${place}`;
         const guess = guesses[place];
         if (guess !== undefined) {
-          return <BoardRow key={key} kind="completed" guess={guess} answer={answer} />;
+          return (
+            <BoardRow key={key} kind="completed" guess={guess} answer={answer} place={place} />
+          );
         }
         if (place === guesses.length) {
-          return <BoardRow key={key} kind="current" currentGuess={currentGuess} />;
+          return <BoardRow key={key} kind="current" currentGuess={currentGuess} place={place} />;
         }
-        return <BoardRow key={key} kind="empty" />;
+        return <BoardRow key={key} kind="empty" place={place} />;
       })}
     </View>
   );

@@ -12,6 +12,7 @@ import {
   useDirectStyle,
   useMotionValue,
 } from '../../shell/screen/motion';
+import { useBoardReveals } from './reveals';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** Cells of a completed row start colouring this far apart, left to right. */
@@ -37,6 +38,10 @@ export type BoardCellProps = {
   letter?: string;
   stan?: LetterStatus;
   index?: number;
+  /** The row's place on the board, for a reveal started ahead of React (see `BoardReveals`). */
+  place?: number;
+  /** The cell's position in its row. */
+  position?: number;
 };
 
 /** The letter's size: 30 where the cell allows it, smaller in the small cells of a short window. */
@@ -45,7 +50,51 @@ const LETTER_SHARE_OF_CELL = 0.6;
 
 const TURN = { inputRange: [0, FLIP_DEGREES], outputRange: ['0deg', `${FLIP_DEGREES}deg`] };
 
-function BoardCellView({ letter, stan, index }: BoardCellProps) {
+/**
+ * Colours the cell over `REVEAL_MS` after `delayMs` (the first cell at once: its first step on the
+ * very next frame) and turns it as the colour leaves 0. Returns what stops it.
+ */
+function runReveal(reveal: Animated.Value, flip: Animated.Value, delayMs: number): () => void {
+  let motion: Animated.CompositeAnimation | undefined;
+  const begin = () => {
+    motion = Animated.parallel([
+      Animated.timing(reveal, {
+        toValue: 1,
+        duration: REVEAL_MS,
+        easing: REVEAL_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      // The turn follows the reveal: it starts as the value leaves 0.
+      Animated.spring(flip, {
+        ...FLIP_SPRING,
+        toValue: FLIP_DEGREES,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    motion.start();
+  };
+  if (delayMs === 0) {
+    reveal.setValue(FIRST_FRAME_REVEAL);
+    begin();
+    return () => motion?.stop();
+  }
+  // The later cells' animations are made when their turn comes, not on the Enter that must get
+  // the row onto the screen.
+  const timer = setTimeout(begin, Math.max(0, delayMs));
+  return () => {
+    clearTimeout(timer);
+    motion?.stop();
+  };
+}
+
+function pop(scale: Animated.Value): void {
+  Animated.sequence([
+    Animated.spring(scale, { ...POP_SPRING, toValue: POP_SCALE, useNativeDriver: NATIVE_DRIVER }),
+    Animated.spring(scale, { ...POP_SPRING, toValue: 1, useNativeDriver: NATIVE_DRIVER }),
+  ]).start();
+}
+
+function BoardCellView({ letter, stan, index, place, position }: BoardCellProps) {
   const theme = useAppTheme();
   const fit = useBoardFit();
   const letterSize =
@@ -57,6 +106,9 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const everShown = useRef(false);
   const box = useRef<View>(null);
   const face = useRef<Text>(null);
+  // A status whose reveal was started from the Enter, before React drew it (web only).
+  const ahead = useRef<{ stan: LetterStatus; stop: () => void } | null>(null);
+  const reveals = useBoardReveals();
 
   const from = theme.container.backgroundColor;
   const border = theme.tile.borderColor;
@@ -77,19 +129,58 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
   const paint = useCallback(() => {
     const cell = elementOf(box);
     const glyph = elementOf(face);
+    const early = stan === undefined ? ahead.current?.stan : undefined;
     const turn = `rotateY(${currentValue(rotateY)})`;
     if (cell !== null) {
-      cell.style.backgroundColor = currentValue(cellStyle.backgroundColor);
-      cell.style.borderColor = currentValue(cellStyle.borderColor);
+      const colour = (base: string) =>
+        early === undefined
+          ? null
+          : reveal.interpolate({
+              inputRange: [0, 1],
+              outputRange: [base, statusColor(theme, early)],
+            });
+      cell.style.backgroundColor = currentValue(colour(from) ?? cellStyle.backgroundColor);
+      cell.style.borderColor = currentValue(colour(border) ?? cellStyle.borderColor);
       cell.style.transform = `${turn} scale(${currentValue(scale)})`;
+      // What React draws for an evaluated cell, until it has drawn it.
+      if (early !== undefined) cell.style.borderWidth = '0px';
     }
-    if (glyph !== null) glyph.style.transform = turn;
-  }, [cellStyle, rotateY, scale]);
+    if (glyph !== null) {
+      glyph.style.transform = turn;
+      if (early !== undefined) glyph.style.color = theme.keyboard.secondary;
+    }
+  }, [cellStyle, rotateY, scale, stan, reveal, theme, from, border]);
   useDirectStyle([reveal, flip, scale], paint);
+
+  // On the web an accepted row starts from the Enter itself; React draws the rest after that frame.
+  useLayoutEffect(() => {
+    if (!DIRECT_STYLE || reveals === null || place === undefined || position === undefined) {
+      return undefined;
+    }
+    const unregister = reveals.register(place, position, (early, since) => {
+      ahead.current?.stop();
+      ahead.current = { stan: early, stop: () => undefined };
+      const before = previous.current;
+      previous.current = { letter: before.letter, stan: early };
+      everShown.current = true;
+      const delay = position * REVEAL_STAGGER_MS - (performance.now() - since);
+      ahead.current.stop = runReveal(reveal, flip, position === 0 ? 0 : Math.max(1, delay));
+      if (before.letter !== undefined && before.letter !== '') pop(scale);
+    });
+    return () => {
+      unregister();
+      ahead.current?.stop();
+    };
+  }, [reveals, place, position, reveal, flip, scale]);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
     const shown = stan !== undefined;
+    const started = ahead.current;
+    ahead.current = null;
+    // The reveal started from the Enter runs on; the render only catches up with it.
+    if (shown && started !== null && started.stan === stan) return started.stop;
+    started?.stop();
     // A cell that has never had a status is at rest: nothing to run, no frames spent.
     if (!shown && !everShown.current) return undefined;
     everShown.current = true;
@@ -99,34 +190,7 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
       flip.setValue(0);
       return undefined;
     }
-    const delay = index === undefined ? 0 : index * REVEAL_STAGGER_MS;
-    let motion: Animated.CompositeAnimation | undefined;
-    const begin = () => {
-      motion = Animated.parallel([
-        Animated.timing(reveal, {
-          toValue: 1,
-          duration: REVEAL_MS,
-          easing: REVEAL_EASING,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        // The turn follows the reveal: it starts as the value leaves 0.
-        Animated.spring(flip, { ...FLIP_SPRING, toValue: FLIP_DEGREES, useNativeDriver: NATIVE_DRIVER }),
-      ]);
-      motion.start();
-    };
-    if (delay === 0) {
-      // The row's first cell shows its first step of colour on the very next frame.
-      reveal.setValue(FIRST_FRAME_REVEAL);
-      begin();
-      return () => motion?.stop();
-    }
-    // The later cells' animations are made when their turn comes, not on the Enter that
-    // must get the row onto the screen.
-    const timer = setTimeout(begin, delay);
-    return () => {
-      clearTimeout(timer);
-      motion?.stop();
-    };
+    return runReveal(reveal, flip, index === undefined ? 0 : index * REVEAL_STAGGER_MS);
   }, [stan, index, reveal, flip]);
 
   // A letter pops as it is typed and as its row is evaluated (the cell appears in its new role).
@@ -135,12 +199,7 @@ function BoardCellView({ letter, stan, index }: BoardCellProps) {
     previous.current = { letter, stan };
     const hasLetter = letter !== undefined && letter !== '';
     const evaluated = stan !== undefined && before.stan === undefined;
-    if (hasLetter && (letter !== before.letter || evaluated)) {
-      Animated.sequence([
-        Animated.spring(scale, { ...POP_SPRING, toValue: POP_SCALE, useNativeDriver: NATIVE_DRIVER }),
-        Animated.spring(scale, { ...POP_SPRING, toValue: 1, useNativeDriver: NATIVE_DRIVER }),
-      ]).start();
-    }
+    if (hasLetter && (letter !== before.letter || evaluated)) pop(scale);
   }, [letter, stan, scale]);
 
   const shown = letter ?? '';

@@ -17,10 +17,14 @@ export const rowStyle = StyleSheet.create({
   },
 }).row;
 
-type BoardRowProps =
+type BoardRowProps = (
   | { kind: 'completed'; guess: string; answer: string }
   | { kind: 'current'; currentGuess: string }
-  | { kind: 'empty' };
+  | { kind: 'empty' }
+) & {
+  /** The row's place on the game's board (none for a sample row). */
+  place?: number;
+};
 
 /**
  * Any row of the board. The board keeps one per place, so an accepted guess turns the typed row
@@ -32,7 +36,14 @@ export const BoardRow = memo(function BoardRow(props: BoardRowProps) {
     return (
       <View style={rowStyle}>
         {letters(props.guess).map((letter, index) => (
-          <BoardCell key={index} letter={letter} stan={statuses[index]} index={index} />
+          <BoardCell
+            key={index}
+            letter={letter}
+            stan={statuses[index]}
+            index={index}
+            place={props.place}
+            position={index}
+          />
         ))}
       </View>
     );
@@ -41,7 +52,12 @@ export const BoardRow = memo(function BoardRow(props: BoardRowProps) {
   return (
     <View style={rowStyle}>
       {POSITIONS.map((position) => (
-        <BoardCell key={position} letter={typed[position]} />
+        <BoardCell
+          key={position}
+          letter={typed[position]}
+          place={props.place}
+          position={position}
+        />
       ))}
     </View>
   );

@@ -10,6 +10,7 @@ import { Board } from '../board/Board';
 import { BoardFitContext } from '../board/BoardFitContext';
 import { BOARD_PADDING_VERTICAL, fitBoard, SIDE_GAP } from '../board/fit';
 import { Keyboard } from '../board/Keyboard';
+import { BoardRevealsContext } from '../board/reveals';
 import { ModalComponent } from '../dialog/ModalComponent';
 import { AdsModal } from './AdsModal';
 import { usePentaklik } from './usePentaklik';
@@ -74,11 +75,13 @@ export function Pentaklik({ navigation }: PentaklikProps) {
                     : styles.board
                 }
               >
-                <Board
-                  currentGuess={round.currentGuess}
-                  guesses={round.guesses}
-                  randomWord={randomWord}
-                />
+                <BoardRevealsContext.Provider value={screen.reveals}>
+                  <Board
+                    currentGuess={round.currentGuess}
+                    guesses={round.guesses}
+                    randomWord={randomWord}
+                  />
+                </BoardRevealsContext.Provider>
               </View>
               <Keyboard
                 handleKeyPress={round.handleKeyPress}

@@ -8,7 +8,9 @@ import { useSettings } from '../../shell/settings/context';
 import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
-import { letters } from '../engine/evaluate';
+import { DIRECT_STYLE } from '../../shell/screen/motion';
+import { BoardReveals } from '../board/reveals';
+import { getGuessStatuses, letters } from '../engine/evaluate';
 import {
   initialAfterRound,
   keysOpen,
@@ -58,7 +60,9 @@ export function usePentaklik() {
 
   const [helpVisible, setHelpVisible] = useFirstRunHelp('first');
   // The one timer of the end-of-round step: a new end replaces it, leaving the screen clears it.
-  const [stepTimer] = useState(() => ({ id: undefined as ReturnType<typeof setTimeout> | undefined }));
+  const [stepTimer] = useState(() => ({
+    id: undefined as ReturnType<typeof setTimeout> | undefined,
+  }));
 
   const run = useCallback(
     (effect: ScreenEffect, next: (action: ScreenAction) => void) => {
@@ -99,7 +103,7 @@ export function usePentaklik() {
     },
     [settings.wibracje, ads, stepTimer],
   );
-  const [{ round, after }, dispatch] = useReducerStore(
+  const [{ round, after }, dispatch, store] = useReducerStore(
     pentaklikScreen,
     () => ({ round: INITIAL_ROUND, after: initialAfterRound(ads.rewarded.loaded) }),
     run,
@@ -109,10 +113,31 @@ export function usePentaklik() {
   // An Enter before the guess list has arrived waits for it, so every guess is judged against
   // the whole list; a second Enter meanwhile is the same wait.
   const [slowaWait] = useState(() => ({ pending: false }));
+  const [reveals] = useState(() => new BoardReveals());
   const handleKeyPress = useCallback(
     (key: string) => {
-      const press = () =>
-        dispatch({ type: 'key', key, hardmode: settings.hardmode, isWord: isInSlowa });
+      const press = () => {
+        const action = {
+          type: 'key',
+          key,
+          hardmode: settings.hardmode,
+          isWord: isInSlowa,
+        } as const;
+        if (key !== 'Enter' || !DIRECT_STYLE) {
+          dispatch(action);
+          return;
+        }
+        // On the web an accepted row starts colouring from this task, and React draws the row,
+        // the keys and the rest once that frame is on the screen: the Enter's task stays short.
+        const since = performance.now();
+        const place = store.getSnapshot().round.guesses.length;
+        store.dispatchLater(action, afterPaint);
+        const { answer, guesses } = store.getSnapshot().round;
+        const guess = guesses[place];
+        if (guess !== undefined && answer !== null) {
+          reveals.startRow(place, getGuessStatuses(answer, guess), since);
+        }
+      };
       if (key !== 'Enter' || isSlowaLoaded()) {
         press();
         return;
@@ -130,7 +155,7 @@ export function usePentaklik() {
         },
       );
     },
-    [dispatch, settings.hardmode, slowaWait],
+    [dispatch, settings.hardmode, slowaWait, store, reveals],
   );
 
   // Each new puzzle: an empty round, the ads asked for, then the saved round restored.
@@ -212,6 +237,7 @@ export function usePentaklik() {
 
   return {
     randomWord,
+    reveals,
     loadFailed: daily.loadFailed,
     retryFirstFetch: daily.retry,
     round: { ...round, handleKeyPress },

@@ -26,14 +26,25 @@ export class ReducerStore<S, A, E> {
     return () => this.listeners.delete(listener);
   };
 
-  dispatch = (action: A): void => {
+  dispatch = (action: A): void => this.step(action, (publish) => publish());
+
+  /**
+   * Like `dispatch`, but the screen hears of the new state when `later` calls back (any dispatch
+   * before then tells it at once): the state, and what reads it, move on now.
+   */
+  dispatchLater = (action: A, later: (publish: () => void) => void): void =>
+    this.step(action, later);
+
+  private step(action: A, publish: (publish: () => void) => void): void {
     const { state, effects } = this.reducer(this.state, action);
     if (state !== this.state) {
       this.state = state;
-      for (const listener of this.listeners) listener();
+      publish(() => {
+        for (const listener of this.listeners) listener();
+      });
     }
     for (const effect of effects) this.run(effect, this.dispatch);
-  };
+  }
 }
 
 /** Runs a reducer for one screen; `run` performs its effects with the screen's latest props. */
@@ -41,7 +52,7 @@ export function useReducerStore<S, A, E>(
   reducer: Reducer<S, A, E>,
   initial: () => S,
   run: (effect: E, dispatch: (action: A) => void) => void,
-): [S, (action: A) => void] {
+): [S, (action: A) => void, ReducerStore<S, A, E>] {
   // The store lives as long as the screen, while `run` closes over props that change; effects read
   // the latest one through this ref instead of rebuilding the store.
   const runRef = useRef(run);
@@ -55,7 +66,7 @@ export function useReducerStore<S, A, E>(
       ),
   );
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  return [state, store.dispatch];
+  return [state, store.dispatch, store];
 }
 
 /** A reducer run over a list of actions, with every effect in order: for tables of cases. */
