@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet, type Text, type View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
@@ -9,8 +9,8 @@ import {
   SPRING,
   currentValue,
   elementOf,
-  useDirectStyle,
-  useMotionValue,
+  type MotionValues,
+  useLazyMotion,
 } from '../../shell/screen/motion';
 import { useBoardReveals } from './reveals';
 import { spokenLetter, statusColor } from './statusColor';
@@ -94,63 +94,72 @@ function pop(scale: Animated.Value): void {
   ]).start();
 }
 
+/** On the web the cell's look is written straight to the page, so plain views draw it. */
+const CellBox = (DIRECT_STYLE ? View : Animated.View) as typeof Animated.View;
+const CellFace = (DIRECT_STYLE ? Text : Animated.Text) as typeof Animated.Text;
+const AT_REST = { reveal: 0, flip: 0, scale: 1 } as const;
+type CellMotion = MotionValues<keyof typeof AT_REST>;
+type Look = {
+  key: string;
+  background: Animated.AnimatedInterpolation<string>;
+  border: Animated.AnimatedInterpolation<string>;
+};
+
+function colouring(reveal: Animated.Value, from: string, border: string, target: string) {
+  return {
+    background: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
+    border: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
+  };
+}
+
 function BoardCellView({ letter, stan, index, place, position }: BoardCellProps) {
   const theme = useAppTheme();
   const fit = useBoardFit();
   const letterSize =
     fit === null ? LETTER_SIZE : Math.min(LETTER_SIZE, Math.floor(fit.cell * LETTER_SHARE_OF_CELL));
-  const reveal = useMotionValue(0);
-  const flip = useMotionValue(0);
-  const scale = useMotionValue(1);
   const previous = useRef<{ letter?: string; stan?: LetterStatus }>({});
   const everShown = useRef(false);
   const box = useRef<View>(null);
   const face = useRef<Text>(null);
   // A status whose reveal was started from the Enter, before React drew it (web only).
   const ahead = useRef<{ stan: LetterStatus; stop: () => void } | null>(null);
+  const look = useRef<Look | null>(null);
   const reveals = useBoardReveals();
 
   const from = theme.container.backgroundColor;
   const border = theme.tile.borderColor;
   const target = statusColor(theme, stan);
 
-  const cellStyle = useMemo(() => {
-    const rotateY = flip.interpolate(TURN);
-    return {
-      backgroundColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
-      borderColor: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
-      transform: [{ rotateY }, { scale }],
-      letter: { transform: [{ rotateY }] },
-      turn: rotateY,
-    };
-  }, [from, border, target, reveal, flip, scale]);
-  const { letter: letterStyle, turn: rotateY, ...boxStyle } = cellStyle;
+  const paint = useCallback(
+    ({ reveal, flip, scale }: CellMotion) => {
+      const cell = elementOf(box);
+      const glyph = elementOf(face);
+      const early = stan === undefined ? ahead.current?.stan : undefined;
+      const to = early === undefined ? target : statusColor(theme, early);
+      const key = `${from} ${border} ${to}`;
+      if (look.current?.key !== key) look.current = { key, ...colouring(reveal, from, border, to) };
+      const turn = `rotateY(${currentValue(flip)}deg)`;
+      if (cell !== null) {
+        cell.style.backgroundColor = currentValue(look.current.background);
+        cell.style.borderColor = currentValue(look.current.border);
+        cell.style.transform = `${turn} scale(${currentValue(scale)})`;
+        // What React draws for an evaluated cell, until it has drawn it.
+        if (early !== undefined) cell.style.borderWidth = '0px';
+      }
+      if (glyph !== null) {
+        glyph.style.transform = turn;
+        if (early !== undefined) glyph.style.color = theme.keyboard.secondary;
+      }
+    },
+    [stan, target, theme, from, border],
+  );
+  const motion = useLazyMotion(AT_REST, paint);
 
-  const paint = useCallback(() => {
-    const cell = elementOf(box);
-    const glyph = elementOf(face);
-    const early = stan === undefined ? ahead.current?.stan : undefined;
-    const turn = `rotateY(${currentValue(rotateY)})`;
-    if (cell !== null) {
-      const colour = (base: string) =>
-        early === undefined
-          ? null
-          : reveal.interpolate({
-              inputRange: [0, 1],
-              outputRange: [base, statusColor(theme, early)],
-            });
-      cell.style.backgroundColor = currentValue(colour(from) ?? cellStyle.backgroundColor);
-      cell.style.borderColor = currentValue(colour(border) ?? cellStyle.borderColor);
-      cell.style.transform = `${turn} scale(${currentValue(scale)})`;
-      // What React draws for an evaluated cell, until it has drawn it.
-      if (early !== undefined) cell.style.borderWidth = '0px';
-    }
-    if (glyph !== null) {
-      glyph.style.transform = turn;
-      if (early !== undefined) glyph.style.color = theme.keyboard.secondary;
-    }
-  }, [cellStyle, rotateY, scale, stan, reveal, theme, from, border]);
-  useDirectStyle([reveal, flip, scale], paint);
+  // Phones animate through the props (the native driver); the web reads none of this.
+  const animated = useMemo(
+    () => (DIRECT_STYLE ? null : nativeStyles(motion(), from, border, target)),
+    [motion, from, border, target],
+  );
 
   // On the web an accepted row starts from the Enter itself; React draws the rest after that frame.
   useLayoutEffect(() => {
@@ -163,6 +172,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       const before = previous.current;
       previous.current = { letter: before.letter, stan: early };
       everShown.current = true;
+      const { reveal, flip, scale } = motion();
       const delay = position * REVEAL_STAGGER_MS - (performance.now() - since);
       ahead.current.stop = runReveal(reveal, flip, position === 0 ? 0 : Math.max(1, delay));
       if (before.letter !== undefined && before.letter !== '') pop(scale);
@@ -171,7 +181,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       unregister();
       ahead.current?.stop();
     };
-  }, [reveals, place, position, reveal, flip, scale]);
+  }, [reveals, place, position, motion]);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
@@ -184,6 +194,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     // A cell that has never had a status is at rest: nothing to run, no frames spent.
     if (!shown && !everShown.current) return undefined;
     everShown.current = true;
+    const { reveal, flip } = motion();
     if (!shown) {
       // A guess taken back (the extra attempt, a new puzzle) leaves a plain cell at once.
       reveal.setValue(0);
@@ -191,7 +202,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       return undefined;
     }
     return runReveal(reveal, flip, index === undefined ? 0 : index * REVEAL_STAGGER_MS);
-  }, [stan, index, reveal, flip]);
+  }, [stan, index, motion]);
 
   // A letter pops as it is typed and as its row is evaluated (the cell appears in its new role).
   useEffect(() => {
@@ -199,37 +210,56 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     previous.current = { letter, stan };
     const hasLetter = letter !== undefined && letter !== '';
     const evaluated = stan !== undefined && before.stan === undefined;
-    if (hasLetter && (letter !== before.letter || evaluated)) pop(scale);
-  }, [letter, stan, scale]);
+    if (hasLetter && (letter !== before.letter || evaluated)) pop(motion().scale);
+  }, [letter, stan, motion]);
 
   const shown = letter ?? '';
   return (
-    <Animated.View
+    <CellBox
       ref={box}
       style={[
         styles.cell,
         { borderWidth: stan === undefined ? BORDER_WIDTH : 0 },
-        !DIRECT_STYLE && boxStyle,
+        // At rest; a running animation writes over it on the web.
+        animated?.box ?? {
+          backgroundColor: stan === undefined ? from : target,
+          borderColor: stan === undefined ? border : target,
+        },
       ]}
       accessible
       role="img"
       accessibilityLabel={shown === '' ? 'Puste pole' : spokenLetter(shown, stan)}
     >
-      <Animated.Text
+      <CellFace
         ref={face}
         style={[
           styles.letter,
           { fontSize: letterSize },
           { color: stan === undefined ? theme.keyboard.color : theme.keyboard.secondary },
-          !DIRECT_STYLE && letterStyle,
+          animated?.letter,
         ]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {shown.toLocaleUpperCase('pl')}
-      </Animated.Text>
-    </Animated.View>
+      </CellFace>
+    </CellBox>
   );
+}
+
+/** The animated styles of the native path. */
+function nativeStyles(
+  { reveal, flip, scale }: CellMotion,
+  from: string,
+  border: string,
+  target: string,
+) {
+  const rotateY = flip.interpolate(TURN);
+  const { background, border: borderColor } = colouring(reveal, from, border, target);
+  return {
+    box: { backgroundColor: background, borderColor, transform: [{ rotateY }, { scale }] },
+    letter: { transform: [{ rotateY }] },
+  };
 }
 
 /** One square of the board; redrawn only when its own letter, status or position changes. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getStatuses } from '../engine/evaluate';
 import { type RandomWord } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
-import { KeyboardCell } from './KeyboardCell';
+import { KeyboardCell, keyLabelWidth } from './KeyboardCell';
 import { KEYBOARD_ROWS } from './layout';
 
 export type KeyboardProps = {
@@ -33,6 +33,7 @@ export const Keyboard = memo(function Keyboard({
               value={value}
               status={statuses[value]}
               handleKeyPress={handleKeyPress}
+              labelWidth={fit === null ? undefined : keyLabelWidth(fit.keyboardWidth, row.length)}
             />
           ))}
         </View>

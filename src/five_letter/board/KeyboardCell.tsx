@@ -11,9 +11,10 @@ import {
   NATIVE_DRIVER,
   currentValue,
   elementOf,
-  useDirectStyle,
-  useMotionValue,
+  type MotionValues,
+  useLazyMotion,
 } from '../../shell/screen/motion';
+import { CELL_MARGIN } from './fit';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** A key fades into its first status colour over this long. */
@@ -21,12 +22,18 @@ export const KEY_FADE_MS = 500;
 const KEY_PADDING_HORIZONTAL = 2;
 const KEY_FADE_EASING = Easing.inOut(Easing.quad);
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+// On the web the key's colour is written straight to the page, so a plain pressable draws it.
+const KeyBox = (
+  DIRECT_STYLE ? Pressable : Animated.createAnimatedComponent(Pressable)
+) as ReturnType<typeof Animated.createAnimatedComponent<typeof Pressable>>;
+const AT_REST = { colour: 0 } as const;
 
 export type KeyboardCellProps = {
   handleKeyPress: (value: string) => void;
   value: string;
   status?: LetterStatus;
+  /** The label's width where the keyboard's fit gives it; else the key measures itself. */
+  labelWidth?: number;
 };
 
 function label(value: string, status: LetterStatus | undefined): string {
@@ -35,28 +42,34 @@ function label(value: string, status: LetterStatus | undefined): string {
   return spokenLetter(value, status);
 }
 
-function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) {
+function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: KeyboardCellProps) {
   const fit = useBoardFit();
   const theme = useAppTheme();
-  const colour = useMotionValue(0);
   const everColoured = useRef(false);
-  const [labelWidth, setLabelWidth] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const text = value.toLocaleUpperCase('pl');
   const key = useRef<View>(null);
+  const look = useRef<{ key: string; colour: Animated.AnimatedInterpolation<string> } | null>(null);
 
   const from = theme.keyboard.backgroundColor;
   const target = statusColor(theme, status);
-  const background = useMemo(
-    () => ({
-      backgroundColor: colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
-    }),
-    [from, target, colour],
+  const paint = useCallback(
+    ({ colour }: MotionValues<'colour'>) => {
+      const element = elementOf(key);
+      const pair = `${from} ${target}`;
+      if (look.current?.key !== pair) {
+        look.current = { key: pair, colour: fade(colour, from, target) };
+      }
+      if (element !== null) element.style.backgroundColor = currentValue(look.current.colour);
+    },
+    [from, target],
   );
-  const paint = useCallback(() => {
-    const element = elementOf(key);
-    if (element !== null) element.style.backgroundColor = currentValue(background.backgroundColor);
-  }, [background]);
-  useDirectStyle([colour], paint);
+  const motion = useLazyMotion(AT_REST, paint);
+  // Phones animate through the props (the native driver); the web reads none of this.
+  const animated = useMemo(
+    () => (DIRECT_STYLE ? null : { backgroundColor: fade(motion().colour, from, target) }),
+    [motion, from, target],
+  );
 
   useEffect(() => {
     const coloured = status !== undefined;
@@ -64,25 +77,33 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
     if (!coloured && !everColoured.current) return undefined;
     everColoured.current = true;
     // From one status to another the value stays at 1, so the new colour shows at once.
-    const fade = Animated.timing(colour, {
+    const animation = Animated.timing(motion().colour, {
       toValue: coloured ? 1 : 0,
       duration: KEY_FADE_MS,
       easing: KEY_FADE_EASING,
       useNativeDriver: NATIVE_DRIVER,
     });
-    fade.start();
-    return () => fade.stop();
-  }, [status, colour]);
+    animation.start();
+    return () => animation.stop();
+  }, [status, motion]);
 
+  const width = labelWidth ?? measured;
   return (
-    <AnimatedPressable
+    <KeyBox
       ref={key}
-      style={[styles.key, fit !== null && { height: fit.keyHeight }, !DIRECT_STYLE && background]}
+      style={[
+        styles.key,
+        fit !== null && { height: fit.keyHeight },
+        // At rest; a running fade writes over it on the web.
+        animated ?? { backgroundColor: target },
+      ]}
       onPress={() => handleKeyPress(value)}
       accessibilityRole="button"
       accessibilityLabel={label(value, status)}
-      onLayout={(event) =>
-        setLabelWidth(event.nativeEvent.layout.width - 2 * KEY_PADDING_HORIZONTAL)
+      onLayout={
+        labelWidth === undefined
+          ? (event) => setMeasured(event.nativeEvent.layout.width - 2 * KEY_PADDING_HORIZONTAL)
+          : undefined
       }
     >
       {value === BACKSPACE ? (
@@ -91,7 +112,7 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
         <Text
           style={[
             styles.text,
-            { fontSize: fitKeyFontSize(labelWidth, text) },
+            { fontSize: fitKeyFontSize(width, text) },
             { color: status === undefined ? theme.keyboard.color : theme.keyboard.secondary },
           ]}
           numberOfLines={1}
@@ -100,8 +121,17 @@ function KeyboardCellView({ handleKeyPress, value, status }: KeyboardCellProps) 
           {text}
         </Text>
       )}
-    </AnimatedPressable>
+    </KeyBox>
   );
+}
+
+function fade(colour: Animated.Value, from: string, target: string) {
+  return colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] });
+}
+
+/** A key's label width in a row of `keys` keys across `rowWidth`. */
+export function keyLabelWidth(rowWidth: number, keys: number): number {
+  return rowWidth / keys - 2 * CELL_MARGIN - 2 * KEY_PADDING_HORIZONTAL;
 }
 
 export const KeyboardCell = memo(KeyboardCellView);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 /** The web has no native animation module; there the animations run on the page's frames. */
@@ -30,25 +30,55 @@ export function elementOf(ref: { current: unknown }): HTMLElement | null {
   return (ref.current as HTMLElement | null) ?? null;
 }
 
+export type MotionValues<K extends string> = Readonly<Record<K, Animated.Value>>;
+
 /**
- * Where `DIRECT_STYLE` holds, calls `paint` before the first frame, after every render that
- * changes it, and each time one of `values` moves. Must come before the effects that start or
- * set those values, so they paint with this render's `paint`.
+ * Animated values made when first asked for, not at mount: a piece that never moves costs no
+ * values and no listeners. Where `DIRECT_STYLE` holds, `paint` is called with them as soon as
+ * they are made, after every render that changes it, and each time one of them moves; until
+ * then the piece shows what its own props draw. Elsewhere they are made on the first render
+ * that asks (its animated styles need them) and `paint` is not called.
  */
-export function useDirectStyle(values: readonly Animated.Value[], paint: () => void): void {
+export function useLazyMotion<K extends string>(
+  initial: Readonly<Record<K, number>>,
+  paint: (values: MotionValues<K>) => void,
+): () => MotionValues<K> {
+  const made = useRef<{ values: MotionValues<K>; stop: () => void } | null>(null);
   const latest = useRef(paint);
+  const [start] = useState(initial);
+  const get = useCallback(() => {
+    if (made.current === null) {
+      const values = Object.fromEntries(
+        Object.entries<number>(start).map(([name, value]) => [name, new Animated.Value(value)]),
+      ) as MotionValues<K>;
+      const listening: [Animated.Value, string][] = [];
+      if (DIRECT_STYLE) {
+        const draw = () => latest.current(values);
+        for (const value of Object.values<Animated.Value>(values)) {
+          listening.push([value, value.addListener(draw)]);
+        }
+      }
+      made.current = {
+        values,
+        stop: () => listening.forEach(([value, id]) => value.removeListener(id)),
+      };
+      if (DIRECT_STYLE) latest.current(values);
+    }
+    return made.current.values;
+  }, [start]);
   useLayoutEffect(() => {
     latest.current = paint;
-    if (DIRECT_STYLE) paint();
+    if (DIRECT_STYLE && made.current !== null) paint(made.current.values);
   }, [paint]);
-  useLayoutEffect(() => {
-    if (!DIRECT_STYLE) return undefined;
-    const draw = () => latest.current();
-    const listening = values.map((value) => ({ value, id: value.addListener(draw) }));
-    return () => listening.forEach(({ value, id }) => value.removeListener(id));
-    // The values are made once for the component's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLayoutEffect(
+    () => () => {
+      made.current?.stop();
+      // Nothing rendered holds them on the web; a remount makes its own.
+      if (DIRECT_STYLE) made.current = null;
+    },
+    [],
+  );
+  return get;
 }
 
 /**
