@@ -129,26 +129,27 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
   const from = theme.container.backgroundColor;
   const border = theme.tile.borderColor;
   const target = statusColor(theme, stan);
+  const secondary = theme.keyboard.secondary;
 
   const paint = useCallback(
-    ({ reveal, flip, scale }: CellMotion) => {
+    ({ reveal, flip, scale }: CellMotion, moved?: keyof CellMotion) => {
       const cell = elementOf(box);
       const glyph = elementOf(face);
-      const early = stan === undefined ? ahead.current?.stan : undefined;
-      const to = early === undefined ? target : statusColor(theme, early);
-      const key = `${from} ${border} ${to}`;
-      if (look.current?.key !== key) look.current = { key, ...colouring(reveal, from, border, to) };
-      const turn = `rotateY(${currentValue(flip)}deg)`;
-      if (cell !== null) {
-        cell.style.backgroundColor = currentValue(look.current.background);
-        cell.style.borderColor = currentValue(look.current.border);
-        cell.style.transform = `${turn} scale(${currentValue(scale)})`;
-        // What React draws for an evaluated cell, until it has drawn it.
-        if (early !== undefined) cell.style.borderWidth = '0px';
+      if (moved === undefined || moved === 'reveal') {
+        const early = stan === undefined ? ahead.current?.stan : undefined;
+        const to = early === undefined ? target : statusColor(theme, early);
+        const key = `${from} ${border} ${to}`;
+        if (look.current?.key !== key)
+          look.current = { key, ...colouring(reveal, from, border, to) };
+        if (cell !== null) {
+          cell.style.backgroundColor = currentValue(look.current.background);
+          cell.style.borderColor = currentValue(look.current.border);
+        }
       }
-      if (glyph !== null) {
-        glyph.style.transform = turn;
-        if (early !== undefined) glyph.style.color = theme.keyboard.secondary;
+      if (moved !== 'reveal') {
+        const turn = `rotateY(${currentValue(flip)}deg)`;
+        if (cell !== null) cell.style.transform = `${turn} scale(${currentValue(scale)})`;
+        if (glyph !== null && moved !== 'scale') glyph.style.transform = turn;
       }
     },
     [stan, target, theme, from, border],
@@ -167,6 +168,11 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       return undefined;
     }
     const unregister = reveals.register(place, position, (early, since) => {
+      // What React draws for an evaluated cell, until it has drawn it.
+      const cell = elementOf(box);
+      const glyph = elementOf(face);
+      if (cell !== null) cell.style.borderWidth = '0px';
+      if (glyph !== null) glyph.style.color = secondary;
       ahead.current?.stop();
       ahead.current = { stan: early, stop: () => undefined };
       const before = previous.current;
@@ -181,7 +187,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       unregister();
       ahead.current?.stop();
     };
-  }, [reveals, place, position, motion]);
+  }, [reveals, place, position, motion, secondary]);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {

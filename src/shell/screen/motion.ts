@@ -35,13 +35,14 @@ export type MotionValues<K extends string> = Readonly<Record<K, Animated.Value>>
 /**
  * Animated values made when first asked for, not at mount: a piece that never moves costs no
  * values and no listeners. Where `DIRECT_STYLE` holds, `paint` is called with them as soon as
- * they are made, after every render that changes it, and each time one of them moves; until
- * then the piece shows what its own props draw. Elsewhere they are made on the first render
+ * they are made and after every render that changes it, and with the name of the one that moved
+ * each time one moves (so a piece redraws only what that value drives); until then the piece
+ * shows what its own props draw. Elsewhere they are made on the first render
  * that asks (its animated styles need them) and `paint` is not called.
  */
 export function useLazyMotion<K extends string>(
   initial: Readonly<Record<K, number>>,
-  paint: (values: MotionValues<K>) => void,
+  paint: (values: MotionValues<K>, moved?: K) => void,
 ): () => MotionValues<K> {
   const made = useRef<{ values: MotionValues<K>; stop: () => void } | null>(null);
   const latest = useRef(paint);
@@ -53,8 +54,8 @@ export function useLazyMotion<K extends string>(
       ) as MotionValues<K>;
       const listening: [Animated.Value, string][] = [];
       if (DIRECT_STYLE) {
-        const draw = () => latest.current(values);
-        for (const value of Object.values<Animated.Value>(values)) {
+        for (const [name, value] of Object.entries<Animated.Value>(values)) {
+          const draw = () => latest.current(values, name as K);
           listening.push([value, value.addListener(draw)]);
         }
       }
