@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../screen/useAppState';
-import { nextPuzzleAt } from './countdown';
+import { nextPuzzleAt, rolloverWindowStart } from './countdown';
 import { retryDelay } from './puzzle';
 import { DailyPuzzleStore, type DailyPuzzleOptions } from './puzzleStore';
 
@@ -63,12 +63,20 @@ export function useDailyPuzzle(options: DailyPuzzleOptions) {
     if (word === undefined) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let asked = 0;
-    const rolloverAt = nextPuzzleAt().getTime() + AFTER_ROLLOVER_MS;
+    // The exact instant is worked out only once a rollover may be near, so a screen opened in
+    // the day does not load the time-zone data while it draws; it is the one after `heldAt`.
+    const heldAt = Date.now();
+    const windowStart = rolloverWindowStart(heldAt);
+    let rolloverAt: number | undefined;
     const wait = (ms: number, then: () => void) => {
       timer = setTimeout(then, Math.min(ms, MAX_TIMER_STEP_MS));
     };
     const untilRollover = () => {
-      const left = rolloverAt - Date.now();
+      const now = Date.now();
+      if (rolloverAt === undefined && now >= windowStart) {
+        rolloverAt = nextPuzzleAt(new Date(heldAt)).getTime() + AFTER_ROLLOVER_MS;
+      }
+      const left = (rolloverAt ?? windowStart) - now;
       if (left > 0) wait(left, untilRollover);
       else ask();
     };
@@ -81,7 +89,7 @@ export function useDailyPuzzle(options: DailyPuzzleOptions) {
       );
     };
     const again = () => {
-      if (Date.now() - rolloverAt > ROLLOVER_WINDOW_MS) return;
+      if (rolloverAt === undefined || Date.now() - rolloverAt > ROLLOVER_WINDOW_MS) return;
       wait(retryDelay(asked), ask);
       asked += 1;
     };
