@@ -19,7 +19,7 @@ const PomocPage = lazyScreen(() => import('../help/PomocPage').then((m) => m.Pom
 const Settings = lazyScreen(() => import('../settings_screen/Settings').then((m) => m.Settings));
 // The stack navigator comes in Tykacz's chunk with its screens (and the navigator views the
 // daily games do not use).
-const TykaczStack = lazyScreen(() => import('./TykaczStack').then((m) => m.TykaczStack));
+const TykaczStack = lazyScreen(() => import('./tykaczChunk').then((m) => m.loadTykaczStack()));
 // Small and useful without a network; Tykacz needs the game server anyway.
 const OFFLINE_SCREENS = [PomocPage, Settings];
 

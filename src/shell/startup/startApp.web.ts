@@ -1,0 +1,43 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step's modules are required
+   where the step runs, so that they are evaluated in that step's task and not at load. */
+import type * as AppModule from '../../App';
+import type * as CrashModule from '../../platform/crash';
+import type * as ExpoModule from 'expo';
+import { inTasks } from './tasks';
+
+/**
+ * On a slow phone, evaluating the whole start chunk at once held the page for over half a
+ * second, during which a tap waited. The modules are evaluated in steps instead, each in a task
+ * of its own, the libraries every screen needs first; a module runs once, so the later steps
+ * (and the root's own imports) find the earlier ones done. The order is only about cost: any
+ * step could run the rest by itself.
+ */
+const STEPS: readonly (() => unknown)[] = [
+  () => require('./steps/react'),
+  () => require('./steps/views'),
+  () => require('./steps/animated'),
+  () => require('./steps/components'),
+  () => require('./steps/drawings'),
+  () => require('./steps/navigation'),
+  () => require('../navigation/drawer'),
+  () => require('../daily/DailyScreen'),
+  () => require('../../five_letter/screen/Pentaklik'),
+  () => require('../../dictionary_order/screen/Gorodol'),
+];
+
+function register(): void {
+  const { registerRootComponent } = require('expo') as typeof ExpoModule;
+  const { wrapRoot } = require('../../platform/crash') as typeof CrashModule;
+  const { App } = require('../../App') as typeof AppModule;
+  registerRootComponent(wrapRoot(App));
+}
+
+/** Evaluates the app in steps, then registers the root component; the app draws from there. */
+export function startApp(): void {
+  inTasks(STEPS, register).catch((error: unknown) => {
+    // Thrown in a task of its own, as a failing module at load would be, for the crash reporter.
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  });
+}

@@ -1,0 +1,3 @@
+// A start step on the web: React and React DOM, the largest single modules.
+export { createElement } from 'react';
+export { createRoot } from 'react-dom/client';
