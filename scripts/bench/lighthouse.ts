@@ -56,7 +56,20 @@ async function audit(url: string, port: number): Promise<Figures> {
       (
         (audits[id]?.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? []
       ).slice(0, 8);
-    for (const id of ['long-tasks', 'bootup-time', 'aria-prohibited-attr', 'color-contrast']) {
+    // Every long task in the order they ran (simulated times, ms): what blocking time sums.
+    const tasks = (
+      (audits['long-tasks']?.details as { items?: Record<string, unknown>[] } | undefined)
+        ?.items ?? []
+    )
+      .map((task) => ({
+        at: Number(task.startTime),
+        ms: Number(task.duration),
+        what: String(task.url).split('/').pop(),
+      }))
+      .sort((a, b) => a.at - b.at)
+      .map((task) => `${task.at.toFixed(0)}+${task.ms.toFixed(0)} ${task.what}`);
+    process.stdout.write(`  long tasks: ${tasks.join(', ')}\n`);
+    for (const id of ['bootup-time', 'aria-prohibited-attr', 'color-contrast']) {
       process.stdout.write(`  ${id}: ${JSON.stringify(items(id)).slice(0, 1500)}\n`);
     }
   }
