@@ -1,5 +1,6 @@
 // Metro settings for every platform.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -15,7 +16,14 @@ function publicSettingsKey(env) {
   return createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
 }
 
+const transformerPath = require.resolve('./metro.transformer.js');
+const transformerKey = createHash('sha256')
+  .update(readFileSync(transformerPath))
+  .digest('hex')
+  .slice(0, 16);
+
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
+config.transformerPath = transformerPath;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}:${transformerKey}`;
 
 module.exports = config;

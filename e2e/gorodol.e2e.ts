@@ -114,7 +114,12 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
 /** Opens the app with a published puzzle, then Gorodol with the browser offline. */
 async function openGorodolOffline(page: Page, context: BrowserContext): Promise<void> {
   await publishPuzzle('gorodol', 'kwiat');
+  // Pentaklik, the first screen, finishes loading online; only Gorodol is opened offline.
+  const pentaklikLoaded = page.waitForResponse((response) =>
+    response.url().includes('/pentakliks/count'),
+  );
   await openApp(page);
+  await pentaklikLoaded;
   await context.setOffline(true);
   await page.getByLabel('Otwórz menu').first().click();
   await page.getByText('Gorodol', { exact: true }).first().click();

@@ -14,10 +14,13 @@ import { inTasks } from './tasks';
  */
 const STEPS: readonly (() => unknown)[] = [
   () => require('./steps/react'),
+  () => require('./steps/styles'),
   () => require('./steps/views'),
+  () => require('./steps/lists'),
   () => require('./steps/animated'),
   () => require('./steps/components'),
   () => require('./steps/drawings'),
+  () => require('./steps/routers'),
   () => require('./steps/navigation'),
   () => require('../navigation/drawer'),
   () => require('../daily/DailyScreen'),

@@ -35,6 +35,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePresence } from '../../screen/motion';
+import { nextTask } from '../../startup/tasks';
 
 /** What screen readers call the panel and the area beside it. */
 export const DRAWER_LABEL = 'Menu';
@@ -98,6 +99,19 @@ function DrawerNavigator({
   const [visited, setVisited] = useState<string[]>([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
 
+  // The closed panel's entries are drawn one task after the screen, so the first screen's
+  // render on a slow phone does not carry them; a panel opened before that draws them at once.
+  const [entriesDrawn, setEntriesDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) setEntriesDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // The overlay stays drawn while the panel slides out.
   const { progress, present: shown } = usePresence(open, DURATION_MS);
 
@@ -136,7 +150,7 @@ function DrawerNavigator({
 
   const tint = (focused: boolean) =>
     focused ? options.drawerActiveTintColor : options.drawerInactiveTintColor;
-  const entries = state.routes.map((route, index) => {
+  const entries = (entriesDrawn || open ? state.routes : []).map((route, index) => {
     const focused = index === state.index;
     const routeOptions = descriptors[route.key]?.options ?? {};
     const label =
