@@ -6,12 +6,14 @@ export const COUNTDOWN_TICK_MS = 1000;
 
 /** The time left to the next puzzle, renewed every second while `running`. */
 export function useCountdown(running: boolean): string {
-  const [text, setText] = useState(() => timeLeft());
+  // Nothing is worked out while the dialog is shut: the first date-time formatting of a page
+  // loads the engine's time-zone data, a long pause on a slow phone as the screen first draws.
+  const [text, setText] = useState<string | null>(null);
   useEffect(() => {
     if (!running) return undefined;
     setText(timeLeft());
     const timer = setInterval(() => setText(timeLeft()), COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
   }, [running]);
-  return text;
+  return text ?? (running ? timeLeft() : '');
 }

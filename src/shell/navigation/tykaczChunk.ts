@@ -5,7 +5,7 @@
 // the connection first so the lobby's parts find it done; the player cards with their animation
 // library come before the room's screens.
 import { type ComponentType } from 'react';
-import { inTasks } from '../startup/tasks';
+import { inTasks, nextTask } from '../startup/tasks';
 import type * as StackModule from './TykaczStack';
 
 const STEPS: readonly (() => unknown)[] = [
@@ -18,5 +18,8 @@ const STEPS: readonly (() => unknown)[] = [
 
 /** Tykacz's stack, once all its modules have been evaluated. */
 export function loadTykaczStack(): Promise<ComponentType<object>> {
-  return inTasks(STEPS, () => (require('./TykaczStack') as typeof StackModule).TykaczStack);
+  // The chunk's script has just run in this task; the first step waits for the next one.
+  return nextTask().then(() =>
+    inTasks(STEPS, () => (require('./TykaczStack') as typeof StackModule).TykaczStack),
+  );
 }
