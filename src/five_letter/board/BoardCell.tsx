@@ -13,6 +13,7 @@ import {
   useLazyMotion,
 } from '../../shell/screen/motion';
 import { useBoardReveals } from './reveals';
+import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** Cells of a completed row start colouring this far apart, left to right. */
@@ -194,8 +195,13 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     const shown = stan !== undefined;
     const started = ahead.current;
     ahead.current = null;
-    // The reveal started from the Enter runs on; the render only catches up with it.
-    if (shown && started !== null && started.stan === stan) return started.stop;
+    // The reveal started from the Enter runs on; the render only catches up with it, and its
+    // own border and letter colour take over from those written ahead of it.
+    if (shown && started !== null && started.stan === stan) {
+      elementOf(box)?.style.removeProperty('border-width');
+      elementOf(face)?.style.removeProperty('color');
+      return started.stop;
+    }
     started?.stop();
     // A cell that has never had a status is at rest: nothing to run, no frames spent.
     if (!shown && !everShown.current) return undefined;
@@ -225,12 +231,10 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       ref={box}
       style={[
         styles.cell,
-        { borderWidth: stan === undefined ? BORDER_WIDTH : 0 },
+        stan === undefined ? styles.open : styles.evaluated,
         // At rest; a running animation writes over it on the web.
-        animated?.box ?? {
-          backgroundColor: stan === undefined ? from : target,
-          borderColor: stan === undefined ? border : target,
-        },
+        animated?.box ??
+          restLook(stan === undefined ? from : target, stan === undefined ? border : target),
       ]}
       accessible
       role="img"
@@ -240,8 +244,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
         ref={face}
         style={[
           styles.letter,
-          { fontSize: letterSize },
-          { color: stan === undefined ? theme.keyboard.color : theme.keyboard.secondary },
+          letterLook(letterSize, stan === undefined ? theme.keyboard.color : secondary),
           animated?.letter,
         ]}
         numberOfLines={1}
@@ -281,4 +284,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { fontSize: 30, fontWeight: 'bold' },
+  open: { borderWidth: BORDER_WIDTH },
+  evaluated: { borderWidth: 0 },
 });
+
+const restLook = (backgroundColor: string, borderColor: string) =>
+  keptStyle(`cell ${backgroundColor} ${borderColor}`, () => ({ backgroundColor, borderColor }));
+const letterLook = (fontSize: number, color: string) =>
+  keptStyle(`letter ${fontSize} ${color}`, () => ({ fontSize, color }));

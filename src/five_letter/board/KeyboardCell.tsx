@@ -15,6 +15,7 @@ import {
   useLazyMotion,
 } from '../../shell/screen/motion';
 import { CELL_MARGIN } from './fit';
+import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';
 
 /** A key fades into its first status colour over this long. */
@@ -88,14 +89,15 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
   }, [status, motion]);
 
   const width = labelWidth ?? measured;
+  const labelColour = status === undefined ? theme.keyboard.color : theme.keyboard.secondary;
   return (
     <KeyBox
       ref={key}
       style={[
         styles.key,
-        fit !== null && { height: fit.keyHeight },
+        fit !== null && keptStyle(`key ${fit.keyHeight}`, () => ({ height: fit.keyHeight })),
         // At rest; a running fade writes over it on the web.
-        animated ?? { backgroundColor: target },
+        animated ?? keptStyle(`key ${target}`, () => ({ backgroundColor: target })),
       ]}
       onPress={() => handleKeyPress(value)}
       accessibilityRole="button"
@@ -110,11 +112,7 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
         <Backspace color={theme.container.buttonColor} />
       ) : (
         <Text
-          style={[
-            styles.text,
-            { fontSize: fitKeyFontSize(width, text) },
-            { color: status === undefined ? theme.keyboard.color : theme.keyboard.secondary },
-          ]}
+          style={[styles.text, labelLook(fitKeyFontSize(width, text), labelColour)]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -148,3 +146,6 @@ const styles = StyleSheet.create({
   },
   text: { fontWeight: 'bold' },
 });
+
+const labelLook = (fontSize: number, color: string) =>
+  keptStyle(`label ${fontSize} ${color}`, () => ({ fontSize, color }));
