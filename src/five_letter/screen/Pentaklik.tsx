@@ -21,6 +21,16 @@ const HELP = [PentaklikHelp];
 /** Roughly the header's height, for the first frame before the board's space is measured. */
 const HEADER_ESTIMATE = 60;
 
+/**
+ * True from the first time `shown` is, on: a dialog is mounted when first opened, not with the
+ * board, and then kept, so its closing and what follows it run as before.
+ */
+function useOpenedOnce(shown: boolean): boolean {
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
+  return opened || shown;
+}
+
 export type PentaklikProps = {
   navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
 };
@@ -32,6 +42,8 @@ export function Pentaklik({ navigation }: PentaklikProps) {
   const screen = usePentaklik();
   const { round, randomWord } = screen;
   const ready = randomWord.word !== undefined && randomWord.puzzleNumber !== undefined;
+  const offerMounted = useOpenedOnce(screen.adsModal);
+  const statsMounted = useOpenedOnce(screen.modalVisible);
   usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled);
   useReminderCheck(randomWord.word, randomWord.puzzleNumber);
   // Until the space under the header is measured, the window less a header's height stands in.
@@ -90,21 +102,25 @@ export function Pentaklik({ navigation }: PentaklikProps) {
               />
             </BoardFitContext.Provider>
           </View>
-          <AdsModal
-            adsModal={screen.adsModal}
-            setAdsModal={screen.setAdsModal}
-            handleAds={screen.handleAds}
-            adLoading={screen.adLoading}
-            rewardMissed={screen.rewardMissed}
-            handleAdCancel={screen.handleAdCancel}
-          />
-          <ModalComponent
-            guesses={round.guesses}
-            randomWord={randomWord}
-            handleRefresh={screen.handleRefresh}
-            modalVisible={screen.modalVisible}
-            setModalVisible={screen.setModalVisible}
-          />
+          {offerMounted && (
+            <AdsModal
+              adsModal={screen.adsModal}
+              setAdsModal={screen.setAdsModal}
+              handleAds={screen.handleAds}
+              adLoading={screen.adLoading}
+              rewardMissed={screen.rewardMissed}
+              handleAdCancel={screen.handleAdCancel}
+            />
+          )}
+          {statsMounted && (
+            <ModalComponent
+              guesses={round.guesses}
+              randomWord={randomWord}
+              handleRefresh={screen.handleRefresh}
+              modalVisible={screen.modalVisible}
+              setModalVisible={screen.setModalVisible}
+            />
+          )}
         </>
       )}
     </DailyScreen>
