@@ -169,7 +169,13 @@ async function measure(
   } finally {
     await load.stop();
     stats?.disconnect();
-    for (const target of targets) target.kill();
+    // Gone before the next set-up, which may take the same ports.
+    await Promise.all(
+      targets.map((target) => {
+        const exited = new Promise((resolve) => target.once('exit', resolve));
+        return target.exitCode === null && target.kill() ? exited : undefined;
+      }),
+    );
   }
 }
 
