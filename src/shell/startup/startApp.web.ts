@@ -3,7 +3,7 @@
 import type * as AppModule from '../../App';
 import type * as CrashModule from '../../platform/crash';
 import type * as ExpoModule from 'expo';
-import { inTasks } from './tasks';
+import { inTasks, nextTask } from './tasks';
 
 /**
  * On a slow phone, evaluating the whole start chunk at once held the page for over half a
@@ -37,10 +37,13 @@ function register(): void {
 
 /** Evaluates the app in steps, then registers the root component; the app draws from there. */
 export function startApp(): void {
-  inTasks(STEPS, register).catch((error: unknown) => {
-    // Thrown in a task of its own, as a failing module at load would be, for the crash reporter.
-    setTimeout(() => {
-      throw error;
-    }, 0);
-  });
+  // The start chunk's own task has parsed the whole script; the first step waits for the next.
+  nextTask()
+    .then(() => inTasks(STEPS, register))
+    .catch((error: unknown) => {
+      // Thrown in a task of its own, as a failing module at load would be, for the crash reporter.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    });
 }
