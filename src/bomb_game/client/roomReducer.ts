@@ -3,13 +3,9 @@
 // leaving for the lobby). No React, no socket, no clock.
 
 import { GAME_MESSAGES } from '../../../protocol/game';
-import {
-  arrangePlayers,
-  type Slots,
-  type TextMap,
-  type TurnState,
-  type UsersState,
-} from '../cards';
+// The modules themselves, not the cards' index: that one carries the animated card views.
+import { arrangePlayers } from '../cards/arrangePlayers';
+import { type Slots, type TextMap, type TurnState, type UsersState } from '../cards/types';
 import { type ResultEntryIn } from '../connection';
 import {
   countdownSeconds,

@@ -2,24 +2,42 @@
    where the step runs, so that they are evaluated in that step's task. */
 // What Navigation loads for Tykacz. The chunk's modules are evaluated in steps, each in a task
 // of its own (on a slow phone the whole chunk at once held the page for almost half a second),
-// the connection first so the lobby's parts find it done; the player cards with their animation
-// library come before the room's screens.
+// the connection first so the lobby's parts find it done; the room's modules wait until the
+// lobby is up.
 import { type ComponentType } from 'react';
 import { inTasks, nextTask } from '../startup/tasks';
 import type * as StackModule from './TykaczStack';
+import type * as ScreensModule from './tykaczScreens';
 
 const STEPS: readonly (() => unknown)[] = [
   () => require('../../bomb_game/connection/schemas'),
   () => require('../../bomb_game/connection'),
   () => require('./TykaczTab'),
-  () => require('../../bomb_game/cards'),
-  () => require('../../bomb_game/room/TykaczRoom'),
 ];
+
+// After the lobby has drawn, in spare time: the player cards (with their animation library) and
+// the room's views, so opening a room does not pay for them.
+const ROOM_STEPS: readonly (() => unknown)[] = [
+  () => require('../../bomb_game/cards'),
+  () => (require('./tykaczScreens') as typeof ScreensModule).loadRoomModules(),
+];
+const ROOM_WARM_UP_DELAY_MS = 1000;
+
+function warmUpRoom(): void {
+  setTimeout(() => {
+    inTasks(ROOM_STEPS, () => undefined).catch(() => {
+      // Drawing a room evaluates them again and reports what fails there.
+    });
+  }, ROOM_WARM_UP_DELAY_MS);
+}
 
 /** Tykacz's stack, once all its modules have been evaluated. */
 export function loadTykaczStack(): Promise<ComponentType<object>> {
   // The chunk's script has just run in this task; the first step waits for the next one.
-  return nextTask().then(() =>
-    inTasks(STEPS, () => (require('./TykaczStack') as typeof StackModule).TykaczStack),
-  );
+  return nextTask()
+    .then(() => inTasks(STEPS, () => (require('./TykaczStack') as typeof StackModule).TykaczStack))
+    .then((stack) => {
+      warmUpRoom();
+      return stack;
+    });
 }

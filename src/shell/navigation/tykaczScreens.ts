@@ -1,6 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the room's modules are required where
+   a room is first drawn (or warmed up after the lobby), not when the stack is loaded. */
 // Everything Tykacz draws, in one chunk with its stack (TykaczStack): the tabs with the lobby, the room, its help and the
 // name screen, with the connection, its schemas, drawings and sounds behind them.
+import { createElement } from 'react';
+import type * as RoomModule from '../../bomb_game/room/TykaczRoom';
+
 export { TykaczHelpInside } from '../../bomb_game/lobby/TykaczHelpInside';
 export { NickChange } from '../../bomb_game/names/NickChange';
-export { TykaczRoom } from '../../bomb_game/room/TykaczRoom';
 export { TykaczTab } from './TykaczTab';
+
+/** Evaluates the room's modules (the player cards with their animation library) if not yet done. */
+export function loadRoomModules(): typeof RoomModule {
+  return require('../../bomb_game/room/TykaczRoom') as typeof RoomModule;
+}
+
+/**
+ * The room screen. Its modules are in the same chunk but are evaluated when a room is first drawn
+ * or in spare time after the lobby (`loadRoomModules`), so the lobby does not wait for them.
+ */
+export function TykaczRoom() {
+  return createElement(loadRoomModules().TykaczRoom);
+}
