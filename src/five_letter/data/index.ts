@@ -1,4 +1,8 @@
+import { nextTask } from '../../shell/startup/tasks';
+
 export const SLOWA_WORD_LENGTH = 5;
+/** Words added to the set per task: some 10 ms on a slow phone, so a tap never waits long. */
+const SLICE = 4000;
 
 let members: ReadonlySet<string> | undefined;
 let loading: Promise<ReadonlySet<string>> | undefined;
@@ -11,8 +15,8 @@ let loading: Promise<ReadonlySet<string>> | undefined;
  */
 export function loadSlowa(): Promise<ReadonlySet<string>> {
   loading ??= import('./slowa.json').then(
-    (list) => {
-      members = new Set(list.default);
+    async (list) => {
+      members = await inSlices(list.default);
       return members;
     },
     (error: unknown) => {
@@ -21,6 +25,17 @@ export function loadSlowa(): Promise<ReadonlySet<string>> {
     },
   );
   return loading;
+}
+
+/** The set of `words`, built a slice per task (the whole list at once held a slow phone for 60 ms). */
+async function inSlices(words: readonly string[]): Promise<ReadonlySet<string>> {
+  const set = new Set<string>();
+  for (let start = 0; start < words.length; start += SLICE) {
+    if (start > 0) await nextTask();
+    const end = Math.min(words.length, start + SLICE);
+    for (let i = start; i < end; i += 1) set.add(words[i] as string);
+  }
+  return set;
 }
 
 /** Whether the list has arrived; until then `isInSlowa` knows no word. */
