@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { type HeaderProps } from '../../shell/screen';
 import { usePreload } from '../../shell/screen/lazy';
+import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
 import { LazyGorodolHelp as GorodolHelp } from '../help/lazy';
 import { ATTEMPT_STATE } from '../order/types';
 import { sideLists } from '../round/derivedLists';
@@ -27,6 +28,8 @@ export function Gorodol({ navigation }: Props) {
   usePreload(HELP);
   const screen = useGorodolRound();
   const { randomWord, setModalVisible } = screen;
+  // The statistics dialog is mounted on its first opening, not with the screen.
+  const statsMounted = useOpenedOnce(screen.modalVisible);
   const { game, status, checking, input } = screen.round;
   const lists = useMemo(() => sideLists(game), [game]);
 
@@ -69,13 +72,15 @@ export function Gorodol({ navigation }: Props) {
               </View>
               <DismissArea style={styles.spacer} />
             </View>
-            <ModalComponentGorodol
-              modalVisible={screen.modalVisible}
-              setModalVisible={setModalVisible}
-              game={game}
-              randomWord={randomWord}
-              handleRefresh={screen.loadSlowo}
-            />
+            {statsMounted && (
+              <ModalComponentGorodol
+                modalVisible={screen.modalVisible}
+                setModalVisible={setModalVisible}
+                game={game}
+                randomWord={randomWord}
+                handleRefresh={screen.loadSlowo}
+              />
+            )}
           </>
         )
       }

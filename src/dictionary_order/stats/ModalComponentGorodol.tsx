@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
@@ -22,8 +22,12 @@ export function ModalComponentGorodol({
   const stats = readGorodolStats(useStoredWhileOpen('statystykiNew', modalVisible));
   const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
 
-  // A new puzzle (and the dialog's creation) hides it.
+  // A new puzzle hides it. The dialog is created by its first opening, which stays.
+  const shownFor = useRef(`${randomWord.puzzleNumber}:${randomWord.word}`);
   useEffect(() => {
+    const puzzle = `${randomWord.puzzleNumber}:${randomWord.word}`;
+    if (puzzle === shownFor.current) return;
+    shownFor.current = puzzle;
     setModalVisible(false);
   }, [randomWord.word, randomWord.puzzleNumber, setModalVisible]);
 
