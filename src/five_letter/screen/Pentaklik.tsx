@@ -3,6 +3,7 @@ import { type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
+import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { usePreload } from '../../shell/screen/lazy';
 import { LazyPentaklikHelp as PentaklikHelp } from '../help/lazy';
@@ -20,16 +21,6 @@ import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 const HELP = [PentaklikHelp];
 /** Roughly the header's height, for the first frame before the board's space is measured. */
 const HEADER_ESTIMATE = 60;
-
-/**
- * True from the first time `shown` is, on: a dialog is mounted when first opened, not with the
- * board, and then kept, so its closing and what follows it run as before.
- */
-function useOpenedOnce(shown: boolean): boolean {
-  const [opened, setOpened] = useState(shown);
-  if (shown && !opened) setOpened(true);
-  return opened || shown;
-}
 
 export type PentaklikProps = {
   navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
