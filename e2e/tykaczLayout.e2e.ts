@@ -49,6 +49,13 @@ async function expectWhole(locator: Locator, size: Size, what: string): Promise<
   return box;
 }
 
+/** As expectWhole, for an element that may still be sliding (a help page after "Dalej"). */
+async function expectWholeSettled(locator: Locator, size: Size, what: string): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const [box] = await settledBoxes(locator);
+  expectInWindow(box ?? null, size, what);
+}
+
 /** Boxes of the matched elements once they have stopped moving (cards slide and scale). */
 async function settledBoxes(locator: Locator): Promise<Box[]> {
   const read = () =>
@@ -273,7 +280,7 @@ test('the name screen and the first help fit every window', async ({ browser }) 
   for (const size of WINDOWS) {
     await test.step(`first help at ${size.width}×${size.height}`, async () => {
       await resize([page], size);
-      await expectWhole(text, size, 'help text');
+      await expectWholeSettled(text, size, 'help text');
       await expectWhole(page.getByLabel('Tykająca bomba').filter({ visible: true }), size, 'bomb');
       await expectWhole(page.getByText('Pomiń', { exact: true }), size, 'skip button');
       await expectWhole(page.getByText('Dalej', { exact: true }), size, 'next button');
