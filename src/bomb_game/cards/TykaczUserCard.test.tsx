@@ -33,7 +33,10 @@ function bodyStyle(id: string) {
 
 beforeEach(() => {
   connection.userID = 'b';
+  // The cards' fades and pulse run on timers; these tests read the drawn card, not its motion.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('TykaczUserCard', () => {
   it.each<[string, Partial<TykaczUserCardProps>, string, string]>([

@@ -1,22 +1,12 @@
 import { Icon } from '../../shell/icons/Icon';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  FadeInLeft,
-  FadeOutRight,
-  LinearTransition,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { useCallback } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { useConnectionStatus } from '../connection';
 import { ACTIVE_BOMB_BOX, BODY_CENTRE, INACTIVE_BOMB_CROP } from './bombArt';
+import { useBombPulse, useCardMotion, useCardPlace } from './cardMotion';
 import { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
-import { CARD_WIDTH, positionOffset, positionScale, positionStacking } from './positions';
+import { CARD_WIDTH, positionStacking } from './positions';
 import { TypedText } from './TypedText';
 import {
   ACTIVE_POSITION,
@@ -29,7 +19,6 @@ import {
 const LEFT_ROOM_BORDER = '#ffb347';
 const NAME_BADGE = '#777';
 const BOMB_BOX_HEIGHT = 150;
-const PULSE_SCALE = 1.1;
 const HEART_SIZE = 20;
 
 export type TykaczUserCardProps = {
@@ -38,9 +27,15 @@ export type TykaczUserCardProps = {
   text: TextMap;
   index: number;
   player: TurnState;
+  /** The column the row draws the card in (each position or space is one card wide). */
+  column?: number;
+  /** Set once the player has left the row: the card fades out to the right, then `onGone`. */
+  leaving?: boolean;
+  onGone?: (id: string) => void;
 };
 
-export function TykaczUserCard({ user, users, text, index, player }: TykaczUserCardProps) {
+export function TykaczUserCard(props: TykaczUserCardProps) {
+  const { user, users, text, index, player, column = index, leaving = false, onGone } = props;
   const theme = useAppTheme();
   const inRoom = (users.users ?? []).some((entry) => entry.id === user.id);
   const { userID } = useConnectionStatus();
@@ -55,35 +50,25 @@ export function TykaczUserCard({ user, users, text, index, player }: TykaczUserC
       ? theme.tile.good.color
       : theme.tile.srednie.color;
 
+  const handleGone = useCallback(() => onGone?.(user.id), [onGone, user.id]);
+  const cardStyle = useCardMotion(column, leaving, handleGone);
   // Place in the row: set once from the first position, then moved on each change of index.
-  const scale = useSharedValue(positionScale(index));
-  const offset = useSharedValue(positionOffset(index));
-  useEffect(() => {
-    scale.value = withTiming(positionScale(index));
-    offset.value = withTiming(positionOffset(index));
-  }, [index, scale, offset]);
-  const bodyStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: scale.value }, { translateX: offset.value }],
-  }));
-
+  const bodyStyle = useCardPlace(index);
   // The active player's bomb pulses for as long as the turn is theirs.
-  const pulse = useSharedValue(1);
-  useEffect(() => {
-    pulse.value = isActive
-      ? withRepeat(withSequence(withSpring(PULSE_SCALE), withSpring(1)), -1)
-      : withSpring(1);
-  }, [isActive, pulse]);
-  const bombStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
+  const bombStyle = useBombPulse(isActive);
 
   const fragment = index === ACTIVE_POSITION ? player.word : text[user.id]?.substr;
   const heartColor = isLocal ? theme.tile.good.color : theme.tile.srednie.color;
 
   return (
     <Animated.View
-      entering={FadeInLeft}
-      exiting={FadeOutRight}
-      layout={LinearTransition}
-      style={{ zIndex: positionStacking(index) }}
+      style={[
+        { zIndex: positionStacking(index) },
+        leaving ? [styles.leaving, { left: column * CARD_WIDTH }] : null,
+        cardStyle,
+      ]}
+      // A card on its way out is no longer part of the row for a screen reader.
+      aria-hidden={leaving}
       testID={`card-${user.id}`}
     >
       <Animated.View
@@ -152,6 +137,8 @@ const bodyX = BODY_CENTRE.x * ACTIVE_BOMB_BOX.width;
 const bodyY = BODY_CENTRE.y * ACTIVE_BOMB_BOX.height;
 
 const styles = StyleSheet.create({
+  // Out of the row's flow, where it was drawn, so the others take their places while it fades.
+  leaving: { position: 'absolute', top: 0 },
   body: {
     width: CARD_WIDTH,
     borderWidth: 3,

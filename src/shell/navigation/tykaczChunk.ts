@@ -15,8 +15,8 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./TykaczTab'),
 ];
 
-// After the lobby has drawn, in spare time: the player cards (with their animation library) and
-// the room's views, so opening a room does not pay for them.
+// After the lobby has drawn, in spare time: the player cards and the room's views, so opening a
+// room does not pay for them.
 const ROOM_STEPS: readonly (() => unknown)[] = [
   () => require('../../bomb_game/cards'),
   () => (require('./tykaczScreens') as typeof ScreensModule).loadRoomModules(),

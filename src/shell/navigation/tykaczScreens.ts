@@ -9,7 +9,7 @@ export { TykaczHelpInside } from '../../bomb_game/lobby/TykaczHelpInside';
 export { NickChange } from '../../bomb_game/names/NickChange';
 export { TykaczTab } from './TykaczTab';
 
-/** Evaluates the room's modules (the player cards with their animation library) if not yet done. */
+/** Evaluates the room's modules (the room's views and the player cards) if not yet done. */
 export function loadRoomModules(): typeof RoomModule {
   return require('../../bomb_game/room/TykaczRoom') as typeof RoomModule;
 }
