@@ -26,4 +26,14 @@ const config = getDefaultConfig(__dirname);
 config.transformerPath = transformerPath;
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}:${transformerKey}`;
 
+// zod's core re-exports all of its ~50 message locales (about 280 KB of script in Tykacz's chunk).
+// The app sets no locale and shows none of zod's messages, so that list resolves to nothing.
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)
+    ? { type: 'empty' }
+    : resolved;
+};
+
 module.exports = config;

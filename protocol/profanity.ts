@@ -627,6 +627,14 @@ function matcherOf(pattern: Pattern): Matcher {
   return matcher;
 }
 
+/**
+ * Builds the pattern's automaton now rather than on its first use (a screen can do this in a spare
+ * moment before it draws the field that checks names). Matching is the same either way.
+ */
+export function preparePattern(pattern: Pattern): void {
+  matcherOf(pattern);
+}
+
 /** Every match of the pattern in the text, left to right and without overlap. */
 export function findMatches(pattern: Pattern, text: string): Match[] {
   const folded = foldForMatching(text);

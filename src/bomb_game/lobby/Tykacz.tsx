@@ -36,7 +36,7 @@ export function Tykacz() {
   const { connected } = useConnectionStatus();
 
   const [code, setCode] = useState('');
-  const [roomName, setRoomName] = useState(defaultRoomName(username));
+  const [roomName, setRoomName] = useState(() => defaultRoomName(username));
   const [isPrivate, setPrivate] = useState(false);
   const [error, setError] = useState('');
   const [modalVisible, setModalVisible] = useState(false);

@@ -6,12 +6,19 @@
 // lobby is up.
 import { type ComponentType } from 'react';
 import { inTasks, nextTask } from '../startup/tasks';
+import type * as Profanity from '../../../protocol/profanity';
 import type * as StackModule from './TykaczStack';
 import type * as ScreensModule from './tykaczScreens';
+
+const profanity = () => require('../../../protocol/profanity') as typeof Profanity;
 
 const STEPS: readonly (() => unknown)[] = [
   () => require('../../bomb_game/connection/schemas'),
   () => require('../../bomb_game/connection'),
+  // The lobby's room-name field checks its default name against the profanity patterns as it
+  // first draws: their automatons are built here, one a task, instead of inside that render.
+  () => profanity().preparePattern(profanity().slurPattern),
+  () => profanity().preparePattern(profanity().vulgarPattern),
   () => require('./TykaczTab'),
 ];
 
