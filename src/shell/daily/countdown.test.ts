@@ -1,5 +1,5 @@
 import { nextPuzzleInstant } from '../../../protocol/daily';
-import { rolloverWindowStart, timeLeft } from './countdown';
+import { nextRolloverCandidate, timeLeft } from './countdown';
 
 type Row = { at: string; warsaw: string; expected: string };
 
@@ -35,22 +35,25 @@ describe('timeLeft', () => {
   });
 });
 
-describe('rolloverWindowStart', () => {
+describe('nextRolloverCandidate', () => {
   it.each([
     { at: '2026-01-15T12:05:09Z', expected: '2026-01-15T22:00:00.000Z' },
-    { at: '2026-01-15T01:00:00Z', expected: '2026-01-15T22:00:00.000Z' },
+    { at: '2026-01-15T01:00:00Z', expected: '2026-01-15T01:00:00.000Z' },
+    { at: '2026-01-15T01:00:00.001Z', expected: '2026-01-15T22:00:00.000Z' },
     { at: '2026-01-15T21:59:59Z', expected: '2026-01-15T22:00:00.000Z' },
     { at: '2026-01-15T22:00:00Z', expected: '2026-01-15T22:00:00.000Z' },
-    { at: '2026-01-14T23:59:59Z', expected: '2026-01-14T23:59:59.000Z' },
-    { at: '2026-01-15T00:30:00Z', expected: '2026-01-15T00:30:00.000Z' },
+    { at: '2026-01-15T22:17:00Z', expected: '2026-01-15T23:00:00.000Z' },
+    { at: '2026-01-14T23:59:59Z', expected: '2026-01-15T00:00:00.000Z' },
+    { at: '2026-01-15T00:30:00Z', expected: '2026-01-15T01:00:00.000Z' },
   ])('at $at it is $expected', ({ at, expected }) => {
-    expect(new Date(rolloverWindowStart(Date.parse(at))).toISOString()).toBe(expected);
+    expect(new Date(nextRolloverCandidate(Date.parse(at))).toISOString()).toBe(expected);
   });
 
   it('never comes after the next puzzle, through a year with both clock changes', () => {
     const late: string[] = [];
-    for (let at = Date.UTC(2026, 0, 1); at < Date.UTC(2027, 0, 1); at += 17 * 60_000) {
-      if (rolloverWindowStart(at) > nextPuzzleInstant(new Date(at)).getTime()) {
+    for (let at = Date.UTC(2026, 0, 1); at < Date.UTC(2027, 0, 1); at += 17 * 60_000 + 1) {
+      const candidate = nextRolloverCandidate(at);
+      if (candidate < at || candidate > nextPuzzleInstant(new Date(at)).getTime()) {
         late.push(new Date(at).toISOString());
       }
     }

@@ -13,23 +13,21 @@ export function nextPuzzleAt(now: Date = new Date()): Date {
 
 const HOUR_MS = 3_600_000;
 /**
- * Warsaw's clock runs between 0 and 3 hours ahead of UTC (it is 1 or 2), so its 01:00 always falls
- * between 22:00 and 01:00 UTC.
+ * Warsaw's clock runs a whole number of hours ahead of UTC (1 or 2; 0 to 3 are allowed for), so
+ * its 01:00 always falls on the hour at 22:00, 23:00, 00:00 or 01:00 UTC.
  */
-const EARLIEST_ROLLOVER_UTC_HOUR = 22;
-const LATEST_ROLLOVER_UTC_HOUR = 1;
+const ROLLOVER_UTC_HOURS: readonly number[] = [22, 23, 0, 1];
 
 /**
- * The first instant, from `nowMs` on, at which a new puzzle could begin; `nowMs` itself when a
- * rollover may be near. Until then the exact instant (`nextPuzzleAt`, which needs the time-zone
- * data, slow to load the first time on a phone) is not needed.
+ * The first instant, from `nowMs` on, at which a new puzzle could begin: `nowMs` itself when it is
+ * one, else the next such hour. Until then the exact instant (`nextPuzzleAt`, which needs the
+ * time-zone data, slow to load the first time on a phone) is not needed, so a screen opened late
+ * in the evening does not load it while it draws.
  */
-export function rolloverWindowStart(nowMs: number): number {
-  const now = new Date(nowMs);
-  const hour = now.getUTCHours();
-  if (hour >= EARLIEST_ROLLOVER_UTC_HOUR || hour < LATEST_ROLLOVER_UTC_HOUR) return nowMs;
-  const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  return midnight + EARLIEST_ROLLOVER_UTC_HOUR * HOUR_MS;
+export function nextRolloverCandidate(nowMs: number): number {
+  let hour = Math.ceil(nowMs / HOUR_MS) * HOUR_MS;
+  while (!ROLLOVER_UTC_HOURS.includes(new Date(hour).getUTCHours())) hour += HOUR_MS;
+  return hour;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../screen/useAppState';
-import { nextPuzzleAt, rolloverWindowStart } from './countdown';
+import { nextPuzzleAt, nextRolloverCandidate } from './countdown';
 import { retryDelay } from './puzzle';
 import { DailyPuzzleStore, type DailyPuzzleOptions } from './puzzleStore';
 
@@ -63,20 +63,21 @@ export function useDailyPuzzle(options: DailyPuzzleOptions) {
     if (word === undefined) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let asked = 0;
-    // The exact instant is worked out only once a rollover may be near, so a screen opened in
-    // the day does not load the time-zone data while it draws; it is the one after `heldAt`.
+    // The exact instant is worked out only at the first hour a rollover may fall on, so a screen
+    // opened in the day or evening does not load the time-zone data while it draws; it is the one
+    // after `heldAt`.
     const heldAt = Date.now();
-    const windowStart = rolloverWindowStart(heldAt);
+    const candidate = nextRolloverCandidate(heldAt);
     let rolloverAt: number | undefined;
     const wait = (ms: number, then: () => void) => {
       timer = setTimeout(then, Math.min(ms, MAX_TIMER_STEP_MS));
     };
     const untilRollover = () => {
       const now = Date.now();
-      if (rolloverAt === undefined && now >= windowStart) {
+      if (rolloverAt === undefined && now >= candidate) {
         rolloverAt = nextPuzzleAt(new Date(heldAt)).getTime() + AFTER_ROLLOVER_MS;
       }
-      const left = (rolloverAt ?? windowStart) - now;
+      const left = (rolloverAt ?? candidate) - now;
       if (left > 0) wait(left, untilRollover);
       else ask();
     };
