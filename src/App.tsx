@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdHost, configureAds, initializeAds } from './platform/ads';
 import { loadAndShowConsentFormIfRequired, requestConsentInfoUpdate } from './platform/consent';
@@ -25,7 +25,9 @@ export function App() {
       loadAndShowConsentFormIfRequired,
       hideSplash: hide,
     }).then(() => {
-      if (live) setReady(true);
+      // The shell's first render (the navigation container, the drawer, the first screen) as a
+      // deferred one: React draws it in short slices, so a slow phone still answers meanwhile.
+      if (live) startTransition(() => setReady(true));
     });
     void checkUrl(getInitialUrl, handleUrl);
     return () => {

@@ -110,7 +110,7 @@ describe('Gorodol screen', () => {
   it('shows the help once, on the first run, when the puzzle has arrived', async () => {
     await storeData('first', { first: true });
     await openGame();
-    expect(screen.getByText('Odgadnij dzisiejsze słowo na')).toBeTruthy();
+    expect(await screen.findByText('Odgadnij dzisiejsze słowo na')).toBeTruthy();
     expect(await getData('first')).toEqual({ first: true, gorodol: true });
   });
 

@@ -218,10 +218,13 @@ describe('first run', () => {
   it('opens the help once and keeps the other games marks', async () => {
     await AsyncStorage.setItem('first', JSON.stringify({ gorodol: true }));
     const first = await open();
-    expect(screen.getByText('Odgadnij dzisiejsze słowo na', { exact: false })).toBeTruthy();
+    // The help comes a frame after the board.
+    expect(await screen.findByText('Odgadnij dzisiejsze słowo na', { exact: false })).toBeTruthy();
     expect(await storedJson('first')).toEqual({ gorodol: true, first: true });
     first.unmount();
     await open();
+    await settle(100);
+    await settle();
     expect(screen.queryByText('Odgadnij dzisiejsze słowo na', { exact: false })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, memo, type ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode, useDeferredValue } from 'react';
 import { type ModalToggler } from '../screen/CarouselInstruction';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { InfoBar, type InfoBarProps } from '../screen/InfoBar';
 import { useAppTheme } from '../settings/useAppTheme';
 import { ToastArea } from '../toast';
 import { DailyLoadingView } from './DailyLoadingView';
+import { useAfterPaint } from './useAfterPaint';
 
 export type DailyScreenProps = {
   /** The game's name as its titles show it ("Pentaklik"). */
@@ -39,7 +40,14 @@ export function DailyScreen({
   children,
 }: DailyScreenProps) {
   const theme = useAppTheme();
-  if (!ready) {
+  // The game's first render (the board and keys, Gorodol's column) is the longest piece of the
+  // start on a slow phone. As a deferred render React draws it in short slices, between which
+  // the page answers taps; the loading view stays until the game is whole.
+  const shown = useDeferredValue(ready, false);
+  // The help (on a first visit it opens by itself) comes once the game is on screen, in a task
+  // of its own.
+  const helpMounted = useAfterPaint(ready && shown);
+  if (!ready || !shown) {
     return (
       <DailyLoadingView name={name} failed={loadFailed} onRetry={onRetry} navigation={navigation} />
     );
@@ -48,7 +56,7 @@ export function DailyScreen({
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
       <ScreenTop name={name} notices={notices} navigation={navigation} toggleStats={toggleStats} />
       {children()}
-      <Help modalVisible={help[0]} setModalVisible={help[1]} />
+      {helpMounted && <Help modalVisible={help[0]} setModalVisible={help[1]} />}
       <ToastArea />
     </SafeAreaView>
   );
