@@ -58,8 +58,8 @@ async function audit(url: string, port: number): Promise<Figures> {
       ).slice(0, 8);
     // Every long task in the order they ran (simulated times, ms): what blocking time sums.
     const tasks = (
-      (audits['long-tasks']?.details as { items?: Record<string, unknown>[] } | undefined)
-        ?.items ?? []
+      (audits['long-tasks']?.details as { items?: Record<string, unknown>[] } | undefined)?.items ??
+      []
     )
       .map((task) => ({
         at: Number(task.startTime),
@@ -103,6 +103,15 @@ function print(name: string, runs: Figures[]): void {
       `${''.padEnd(10)} accessibility ${pick('accessibility').toFixed(2)}` +
       `  best practices ${pick('bestPractices').toFixed(2)}  SEO ${pick('seo').toFixed(2)}\n`,
   );
+  if (runs.length > 1) {
+    // The median hides a bad run; the targets hold for every one.
+    const each = runs.map(
+      (run) => `${run.performance.toFixed(2)}/${s(run.tti)}/${run.tbt.toFixed(0)}`,
+    );
+    process.stdout.write(
+      `${''.padEnd(10)} each run (performance/TTI/TBT ms): ${each.join(', ')}\n`,
+    );
+  }
   const failing = [...new Set(runs.flatMap((run) => run.failing))];
   if (failing.length > 0)
     process.stdout.write(`${''.padEnd(10)} below 0.9: ${failing.join(', ')}\n`);

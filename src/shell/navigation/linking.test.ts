@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { linking, roomPath } from './linking';
+import { linking, prepareLinking, roomPath } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
 
@@ -55,4 +55,24 @@ describe('addresses of the screens', () => {
     );
     expect(focused(state)).toEqual({ names: ['Pentaklik'], params: { demoAds: 'nofill' } });
   });
+});
+
+describe('prepareLinking', () => {
+  const read = (path: string) => {
+    try {
+      return JSON.stringify(stateOf(path));
+    } catch {
+      return 'throws';
+    }
+  };
+
+  // It runs before the app is registered: an address the container cannot read must not stop it.
+  it.each(['/', '/gorodol?data=abc', '/tykacz/pokoj/%E0%A4%A', '/nieznany/adres', '/%'])(
+    'reads %s without throwing, and the address reads as before',
+    (path) => {
+      const before = read(path);
+      expect(() => prepareLinking(path)).not.toThrow();
+      expect(read(path)).toBe(before);
+    },
+  );
 });

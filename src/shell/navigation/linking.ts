@@ -3,6 +3,7 @@
 // opens straight from its invite link.
 import {
   type LinkingOptions,
+  getPathFromState,
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
 import { IMPORT_MEMBERS } from '../import/acceptance';
@@ -54,3 +55,17 @@ export const linking: LinkingOptions<DrawerParamList> = {
   },
   getStateFromPath: (path, options) => defaultStateFromPath(withoutImportMembers(path), options),
 };
+
+/**
+ * Reads `path` and writes its state back once, ahead of the container's first render: the path
+ * matchers built for this config are kept, so that render, the longest of a slow phone's start,
+ * does not build them. The web start runs it as a step of its own.
+ */
+export function prepareLinking(path: string): void {
+  try {
+    const state = linking.getStateFromPath?.(path, linking.config);
+    if (state !== undefined) getPathFromState(state, linking.config);
+  } catch {
+    // The container reads the address again and handles what it cannot read.
+  }
+}

@@ -3,6 +3,7 @@
 import type * as AppModule from '../../App';
 import type * as CrashModule from '../../platform/crash';
 import type * as ExpoModule from 'expo';
+import type * as LinkingModule from '../navigation/linking';
 import { inTasks, nextTask } from './tasks';
 
 /**
@@ -22,6 +23,10 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./steps/drawings'),
   () => require('./steps/routers'),
   () => require('./steps/navigation'),
+  () =>
+    (require('../navigation/linking') as typeof LinkingModule).prepareLinking(
+      window.location.pathname + window.location.search,
+    ),
   () => require('../navigation/drawer'),
   () => require('../daily/DailyScreen'),
   () => require('../../five_letter/screen/Pentaklik'),

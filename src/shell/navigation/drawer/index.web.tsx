@@ -23,7 +23,14 @@ import {
   useLinkBuilder,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ComponentRef, type MouseEvent, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  type MouseEvent,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -105,7 +112,8 @@ function DrawerNavigator({
   useEffect(() => {
     let live = true;
     void nextTask().then(() => {
-      if (live) setEntriesDrawn(true);
+      // A deferred render: in short slices, and never before a tap on the header button.
+      if (live) startTransition(() => setEntriesDrawn(true));
     });
     return () => {
       live = false;
