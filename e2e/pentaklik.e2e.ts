@@ -10,6 +10,8 @@ const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
 // The light theme's default pair: right place, and the grey of absent letters and plain bars.
 const GOOD = 'rgb(124, 184, 128)';
 const BAD = 'rgb(120, 124, 126)';
+const SREDNIE = 'rgb(199, 178, 100)';
+const WHITE = 'rgb(255, 255, 255)';
 
 /** An on-screen key by its spoken name: the letter, then its status once it has one. */
 function key(page: Page, value: string) {
@@ -218,6 +220,72 @@ test.describe('with the help already seen', () => {
     await openGame(page, 'Pentaklik', 'PENTAKLIK');
     await tapWord(page, 'kot');
     await expect(page.getByText('Słowo musi zawierać 5 liter!')).toBeVisible();
+  });
+
+  test('an accepted row turns and takes its colours from the left, and its keys theirs', async ({
+    page,
+  }) => {
+    await publishPuzzle('pentaklik', ANSWER);
+    await openApp(page);
+    await expect(key(page, 'k')).toBeVisible();
+    for (const letter of 'marka') await page.keyboard.press(letter);
+    await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(25);
+    // Every frame from the Enter on: each first-row cell's colour and turn, and its letter's.
+    await page.evaluate(`(() => {
+      const cells = [...document.querySelectorAll('[data-testid="board"] [role="img"]')].slice(0, 5);
+      window.revealFrames = [];
+      addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        const frame = () => {
+          window.revealFrames.push(cells.map((cell) => {
+            const box = getComputedStyle(cell);
+            return {
+              colour: box.backgroundColor,
+              turn: box.rotate,
+              letterTurn: getComputedStyle(cell.firstElementChild).rotate,
+              scale: box.scale,
+            };
+          }));
+          if (window.revealFrames.length < 240) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }, { capture: true, once: true });
+    })()`);
+    await page.keyboard.press('Enter');
+    await expect(evaluatedCells(page)).toHaveCount(5);
+    await page.waitForFunction('window.revealFrames.length >= 240', undefined, { timeout: 15_000 });
+    type Look = { colour: string; turn: string; letterTurn: string; scale: string };
+    const frames = (await page.evaluate('window.revealFrames')) as Look[][];
+    const degrees = (turn: string) => Number(/(-?[\d.]+)deg/.exec(turn)?.[1] ?? 0);
+    const firstColoured = [0, 1, 2, 3, 4].map((position) =>
+      frames.findIndex((frame) => frame[position]?.colour !== WHITE),
+    );
+    // The first cell is coloured on the very frame after the Enter; the others follow in order.
+    expect(firstColoured[0]).toBe(0);
+    for (let position = 1; position < 5; position += 1) {
+      expect(firstColoured[position]).toBeGreaterThan(firstColoured[position - 1] ?? 0);
+    }
+    for (let position = 0; position < 5; position += 1) {
+      const course = frames.map((frame) => frame[position]!);
+      // Half a turn, the letter turning with its cell, and the colour under way by mid-turn.
+      const midTurn = course.findIndex((look) => degrees(look.turn) >= 90);
+      expect(midTurn).toBeGreaterThan(-1);
+      expect(course[midTurn]!.letterTurn).toBe(course[midTurn]!.turn);
+      expect(course[midTurn]!.colour).not.toBe(WHITE);
+      expect(course.some((look) => Number(look.scale) > 1.05)).toBe(true);
+    }
+    // At rest: the status colours, nothing turned or grown.
+    const rest = frames.at(-1)!;
+    expect(rest.map((look) => look.colour)).toEqual([BAD, BAD, BAD, SREDNIE, BAD]);
+    expect(rest.map((look) => look.turn)).toEqual(Array(5).fill('none'));
+    await expect(page.getByRole('button', { name: 'K, w innym miejscu' })).toHaveCSS(
+      'background-color',
+      SREDNIE,
+    );
+    await expect(page.getByRole('button', { name: 'M, nie występuje w haśle' })).toHaveCSS(
+      'background-color',
+      BAD,
+    );
   });
 
   test('Space after a click on an on-screen key types nothing more', async ({ page }) => {

@@ -1,16 +1,20 @@
 import { createContext, useContext } from 'react';
 import { type LetterStatus } from '../engine/types';
 
-/** Starts a cell's evaluation on the page; `since` is when its row was accepted (`performance.now()`). */
-export type CellStart = (stan: LetterStatus, since: number) => void;
+/**
+ * Starts a cell's evaluation on the page; `since` is when its row was accepted
+ * (`performance.now()`). Returns what carries it on once that first frame is drawn.
+ */
+export type CellStart = (stan: LetterStatus, since: number) => () => void;
 
 /**
  * The board's cells by place and position, so an accepted guess can start its row's reveal on
- * the page in the Enter's own task, before React has drawn the row (used where animated styles
- * are written straight to the page).
+ * the page in the Enter's own task, before React has drawn the row (used where the cells move as
+ * the browser's own animations).
  */
 export class BoardReveals {
   private readonly cells = new Map<string, CellStart>();
+  private following: (() => void)[] = [];
 
   register(place: number, position: number, start: CellStart): () => void {
     const key = `${place}:${position}`;
@@ -21,9 +25,24 @@ export class BoardReveals {
     };
   }
 
-  /** Starts each cell of the row at `place` that is on the page. */
+  /**
+   * Starts each cell of the row at `place` that is on the page: all take their evaluated look and
+   * the first its colour on the next frame. What that frame does not show (the later cells'
+   * animations, the pops) waits for `follow`, so the Enter's task stays short.
+   */
   startRow(place: number, statuses: readonly LetterStatus[], since: number): void {
-    statuses.forEach((stan, position) => this.cells.get(`${place}:${position}`)?.(stan, since));
+    this.follow();
+    statuses.forEach((stan, position) => {
+      const start = this.cells.get(`${place}:${position}`);
+      if (start !== undefined) this.following.push(start(stan, since));
+    });
+  }
+
+  /** Carries on the rows started since the last call. */
+  follow(): void {
+    const following = this.following;
+    this.following = [];
+    following.forEach((carryOn) => carryOn());
   }
 }
 

@@ -30,10 +30,7 @@ function screenWith(
 const typed = (word: string): ScreenAction[] =>
   [...word, 'Enter'].map((key) => ({ type: 'key', key, hardmode: false, isWord }));
 /** The sixth miss, then the 700 ms step with the ads as `ready` says. */
-const sixthMiss = (ready = BOTH): ScreenAction[] => [
-  ...typed('bazar'),
-  { type: 'stepDue', ready },
-];
+const sixthMiss = (ready = BOTH): ScreenAction[] => [...typed('bazar'), { type: 'stepDue', ready }];
 const offered = () => replay(pentaklikScreen, screenWith(FIVE_MISSES), sixthMiss()).state;
 
 // Only what follows the round: the round's own taps, saves and statistics are its own table's.

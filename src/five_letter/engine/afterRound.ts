@@ -122,7 +122,9 @@ export const afterRound: Reducer<AfterRoundState, AfterRoundAction, AfterRoundEf
     case 'interstitialNotShown':
       return only({ ...state, statsOpen: true });
     case 'setStats':
-      return only(state.statsOpen === action.visible ? state : { ...state, statsOpen: action.visible });
+      return only(
+        state.statsOpen === action.visible ? state : { ...state, statsOpen: action.visible },
+      );
     case 'toggleStats':
       return afterRound(state, { type: 'setStats', visible: action.update(state.statsOpen) });
     case 'watchAd':
@@ -160,9 +162,7 @@ export type ScreenState = { round: PentaklikRound; after: AfterRoundState };
 type CloseOffer = Extract<AfterRoundAction, { type: 'closeOffer' }>;
 /** The round's own actions and the sequel's; closing the offer reads the round's reward flag. */
 export type ScreenAction =
-  | RoundAction
-  | Exclude<AfterRoundAction, CloseOffer>
-  | Omit<CloseOffer, 'reward'>;
+  RoundAction | Exclude<AfterRoundAction, CloseOffer> | Omit<CloseOffer, 'reward'>;
 /** What is left for the screen's hook once the two reducers have answered each other. */
 export type ScreenEffect =
   | Exclude<RoundEffect, { type: 'roundEnded' | 'openStats' | 'closeStats' | 'closeAds' }>

@@ -9,6 +9,7 @@ import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
 import { DIRECT_STYLE } from '../../shell/screen/motion';
+import { afterNextFrame } from '../../shell/screen/webMotion';
 import { BoardReveals } from '../board/reveals';
 import { getGuessStatuses, letters } from '../engine/evaluate';
 import {
@@ -41,15 +42,6 @@ export function isPlayableAnswer(word: string): boolean {
   return chars.length === WORD_LENGTH && chars.every((char) => /^\p{Ll}$/u.test(char));
 }
 
-/** Runs `task` once the next frame has been painted (at once where frames are not reported). */
-function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    task();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
 /** The Pentaklik screen's state: the puzzle, the round, the dialogs and the advertising flow. */
 export function usePentaklik() {
   const { settings } = useSettings();
@@ -75,7 +67,7 @@ export function usePentaklik() {
           return;
         case 'save':
           // After the frame that shows the new row: the browser's store writes synchronously.
-          afterPaint(() => void storeData('proby', { proby: effect.proby, data: effect.data }));
+          afterNextFrame(() => void storeData('proby', { proby: effect.proby, data: effect.data }));
           return;
         case 'removeSaved':
           void removeValue('proby');
@@ -131,7 +123,12 @@ export function usePentaklik() {
         // the keys and the rest once that frame is on the screen: the Enter's task stays short.
         const since = performance.now();
         const place = store.getSnapshot().round.guesses.length;
-        store.dispatchLater(action, afterPaint);
+        store.dispatchLater(action, (publish) =>
+          afterNextFrame(() => {
+            reveals.follow();
+            publish();
+          }),
+        );
         const { answer, guesses } = store.getSnapshot().round;
         const guess = guesses[place];
         if (guess !== undefined && answer !== null) {
