@@ -19,7 +19,14 @@ const STEPS: readonly (() => unknown)[] = [
   // first draws: their automatons are built here, one a task, instead of inside that render.
   () => profanity().preparePattern(profanity().slurPattern),
   () => profanity().preparePattern(profanity().vulgarPattern),
+  // The navigators' modules and the screens', a few at a time (together they were a 100 ms task).
+  () => require('./tykaczSteps/elements'),
+  () => require('./tykaczSteps/tabs'),
+  () => require('./tykaczSteps/stack'),
+  () => require('../../bomb_game/lobby/Tykacz'),
+  () => require('../../bomb_game/names/TykaczUstawienia'),
   () => require('./TykaczTab'),
+  () => require('./tykaczScreens'),
 ];
 
 // After the lobby has drawn, in spare time: the player cards and the room's views, so opening a

@@ -1,0 +1,2 @@
+// A step of Tykacz's chunk on the web: the bottom-tab navigator.
+export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
