@@ -4,6 +4,7 @@
 import {
   Component,
   type ComponentType,
+  startTransition,
   type ErrorInfo,
   lazy,
   type ReactNode,
@@ -131,7 +132,9 @@ export function lazyScreen<P extends object>(load: Loader<P>): Preloadable<P> {
       if (state.Screen !== undefined) return;
       let live = true;
       chunk.preload().then(
-        (Screen) => live && setState({ Screen, failed: false }),
+        // As a transition, React draws the new screen in short slices between other work (a
+        // navigator with its first screen is a long render) and still mounts it in one go.
+        (Screen) => live && startTransition(() => setState({ Screen, failed: false })),
         () => live && setState({ failed: true }),
       );
       return () => {
