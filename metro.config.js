@@ -26,12 +26,15 @@ const config = getDefaultConfig(__dirname);
 config.transformerPath = transformerPath;
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}:${transformerKey}`;
 
-// zod's core re-exports all of its ~50 message locales (about 280 KB of script in Tykacz's chunk).
-// The app sets no locale and shows none of zod's messages, so that list resolves to nothing.
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
+// zod's core re-exports all of its ~50 message locales (about 280 KB of script in Tykacz's chunk),
+// its JSON-schema conversion and its ahead-of-time compiler (60 KB more). The app only parses
+// with zod/mini, sets no locale and shows none of zod's messages, so those modules resolve to
+// nothing: `z.locales`, `z.toJSONSchema` and `z.compile` are absent from the app's bundles.
+const ZOD_UNUSED =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](compile|json-schema|json-schema-generator|json-schema-processors|to-json-schema))\.js$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  return resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)
+  return resolved.type === 'sourceFile' && ZOD_UNUSED.test(resolved.filePath)
     ? { type: 'empty' }
     : resolved;
 };

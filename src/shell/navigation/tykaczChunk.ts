@@ -20,6 +20,9 @@ const STEPS: readonly (() => unknown)[] = [
   () => profanity().preparePattern(profanity().slurPattern),
   () => profanity().preparePattern(profanity().vulgarPattern),
   // The navigators' modules and the screens', a few at a time (together they were a 100 ms task).
+  // React Navigation's colour library (its pressables use it) works out its conversion tables when
+  // it is evaluated; it is theirs, not a dependency of ours, so it is only warmed here.
+  () => require('color') as unknown,
   () => require('./tykaczSteps/elements'),
   () => require('./tykaczSteps/tabs'),
   () => require('./tykaczSteps/stack'),

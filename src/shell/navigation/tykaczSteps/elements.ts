@@ -1,3 +1,3 @@
-// A step of Tykacz's chunk on the web: React Navigation's shared pieces (with the colour library
-// its pressables use), which the tabs and the stack both build on.
+// A step of Tykacz's chunk on the web: React Navigation's shared pieces, which the tabs and the
+// stack both build on.
 export { PlatformPressable, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
