@@ -80,6 +80,29 @@ describe('UserContext', () => {
     mockScheme = 'light';
   });
 
+  it.each<[string, [string, string][], number]>([
+    ['an empty store', [], 1],
+    ['a store holding the defaults', [['wibracje', JSON.stringify({ enabled: true })]], 1],
+    ['a stored choice', [['hardmode', JSON.stringify({ enabled: true })]], 2],
+  ])('with %s the screens get a new record %i time(s)', async (_label, stored, records) => {
+    for (const [key, value] of stored) await AsyncStorage.setItem(key, value);
+    const seen = new Set<unknown>();
+    function Recorder() {
+      seen.add(useSettings().settings);
+      return null;
+    }
+    rtlRender(
+      <UserContext>
+        <Recorder />
+      </UserContext>,
+    );
+    await waitFor(async () => expect(await AsyncStorage.getItem('theme')).not.toBeNull());
+    await act(async () => {
+      await AsyncStorage.getItem('theme');
+    });
+    expect(seen.size).toBe(records);
+  });
+
   it('switches to dark at once when the system scheme changes and no choice is stored', async () => {
     renderProvider();
     // Let the start-up reads finish so the live change is not overwritten by them.

@@ -23,6 +23,16 @@ export function useSettings(): SettingsContextValue {
   return useContext(Context);
 }
 
+function sameSettings(a: Settings, b: Settings): boolean {
+  const keys = Object.keys(a) as (keyof Settings)[];
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) =>
+      key === 'theme' ? a.theme.every((entry, i) => entry === b.theme[i]) : a[key] === b[key],
+    )
+  );
+}
+
 /** Holds the settings record for everything below it and loads it from the store at start. */
 export function UserContext({ children }: { children: ReactNode }) {
   const scheme = useColorScheme();
@@ -51,7 +61,10 @@ export function UserContext({ children }: { children: ReactNode }) {
       if (!live) return;
       const changes = early.current ?? {};
       early.current = null;
-      setState({ ...loaded, ...changes });
+      const next = { ...loaded, ...changes };
+      // A record equal to the one shown (a first visit's defaults) redraws nothing: on a slow
+      // phone that redraw of every screen was one of the start's longest tasks.
+      setState((prev) => (sameSettings(prev, next) ? prev : next));
     });
     return () => {
       live = false;
