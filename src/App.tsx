@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdHost, configureAds, initializeAds } from './platform/ads';
 import { loadAndShowConsentFormIfRequired, requestConsentInfoUpdate } from './platform/consent';
@@ -10,6 +10,7 @@ import { checkUrl, useStatsImport } from './shell/import/useStatsImport';
 import { Navigation } from './shell/navigation/Navigation';
 import { UserContext } from './shell/settings/context';
 import { runConsentStep, startAds } from './shell/startup/startSteps';
+import { readWindowMetrics } from './shell/startup/windowMetrics';
 
 /** The root: holds everything back until the consent step has ended and the splash is gone. */
 export function App() {
@@ -36,9 +37,12 @@ export function App() {
     };
   }, [handleUrl]);
 
+  // With the window's metrics at hand the safe-area provider draws the app in the same render.
+  const metrics = useMemo(() => (ready ? readWindowMetrics() : null), [ready]);
+
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <GestureRoot>
         <UserContext>
           <Navigation>
