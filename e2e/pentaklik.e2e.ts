@@ -230,20 +230,30 @@ test.describe('with the help already seen', () => {
     await expect(key(page, 'k')).toBeVisible();
     for (const letter of 'marka') await page.keyboard.press(letter);
     await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(25);
-    // Every frame from the Enter on: each first-row cell's colour and turn, and its letter's.
+    // Every frame from the Enter on: each first-row cell's colour, turn (degrees about the
+    // vertical axis) and size, and its letter's turn.
     await page.evaluate(`(() => {
       const cells = [...document.querySelectorAll('[data-testid="board"] [role="img"]')].slice(0, 5);
+      const turnAndSize = (element) => {
+        const drawn = getComputedStyle(element).transform;
+        if (drawn === 'none') return [0, 1];
+        const m = drawn.slice(drawn.indexOf('(') + 1, -1).split(',').map(Number);
+        if (m.length === 6) return [m[0] < 0 ? 180 : 0, m[3]];
+        const degrees = Math.atan2(-m[2], m[0]) * 180 / Math.PI;
+        // A half turn may read as -180.
+        return [degrees < -90 ? degrees + 360 : degrees, m[5]];
+      };
       window.revealFrames = [];
       addEventListener('keydown', (event) => {
         if (event.key !== 'Enter') return;
         const frame = () => {
           window.revealFrames.push(cells.map((cell) => {
-            const box = getComputedStyle(cell);
+            const [turn, scale] = turnAndSize(cell);
             return {
-              colour: box.backgroundColor,
-              turn: box.rotate,
-              letterTurn: getComputedStyle(cell.firstElementChild).rotate,
-              scale: box.scale,
+              colour: getComputedStyle(cell).backgroundColor,
+              turn,
+              letterTurn: turnAndSize(cell.firstElementChild)[0],
+              scale,
             };
           }));
           if (window.revealFrames.length < 240) requestAnimationFrame(frame);
@@ -254,9 +264,8 @@ test.describe('with the help already seen', () => {
     await page.keyboard.press('Enter');
     await expect(evaluatedCells(page)).toHaveCount(5);
     await page.waitForFunction('window.revealFrames.length >= 240', undefined, { timeout: 15_000 });
-    type Look = { colour: string; turn: string; letterTurn: string; scale: string };
+    type Look = { colour: string; turn: number; letterTurn: number; scale: number };
     const frames = (await page.evaluate('window.revealFrames')) as Look[][];
-    const degrees = (turn: string) => Number(/(-?[\d.]+)deg/.exec(turn)?.[1] ?? 0);
     const firstColoured = [0, 1, 2, 3, 4].map((position) =>
       frames.findIndex((frame) => frame[position]?.colour !== WHITE),
     );
@@ -268,16 +277,21 @@ test.describe('with the help already seen', () => {
     for (let position = 0; position < 5; position += 1) {
       const course = frames.map((frame) => frame[position]!);
       // Half a turn, the letter turning with its cell, and the colour under way by mid-turn.
-      const midTurn = course.findIndex((look) => degrees(look.turn) >= 90);
+      const midTurn = course.findIndex((look) => look.turn >= 90);
       expect(midTurn).toBeGreaterThan(-1);
-      expect(course[midTurn]!.letterTurn).toBe(course[midTurn]!.turn);
+      expect(course[midTurn]!.letterTurn).toBeCloseTo(course[midTurn]!.turn, 1);
       expect(course[midTurn]!.colour).not.toBe(WHITE);
-      expect(course.some((look) => Number(look.scale) > 1.05)).toBe(true);
+      expect(course.some((look) => look.scale > 1.05)).toBe(true);
     }
-    // At rest: the status colours, nothing turned or grown.
+    // At rest: the status colours, each cell half a turn round with its letter (which reads
+    // the right way again), and back to its size.
     const rest = frames.at(-1)!;
     expect(rest.map((look) => look.colour)).toEqual([BAD, BAD, BAD, SREDNIE, BAD]);
-    expect(rest.map((look) => look.turn)).toEqual(Array(5).fill('none'));
+    for (const look of rest) {
+      expect(look.turn).toBeCloseTo(180, 0);
+      expect(look.letterTurn).toBeCloseTo(180, 0);
+      expect(look.scale).toBeCloseTo(1, 3);
+    }
     await expect(page.getByRole('button', { name: 'K, w innym miejscu' })).toHaveCSS(
       'background-color',
       SREDNIE,

@@ -1,21 +1,39 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
-import { DIRECT_STYLE, elementOf } from '../../shell/screen/motion';
 import {
-  type CellMotion,
-  NativeCellMotion,
-  REVEAL_STAGGER_MS,
-  type RevealColours,
-  WebCellMotion,
-} from './cellMotion';
+  DIRECT_STYLE,
+  NATIVE_DRIVER,
+  SPRING,
+  currentValue,
+  elementOf,
+  type MotionValues,
+  useLazyMotion,
+} from '../../shell/screen/motion';
 import { useBoardReveals } from './reveals';
 import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';
 
+/** Cells of a completed row start colouring this far apart, left to right. */
+export const REVEAL_STAGGER_MS = 100;
+const POP_SCALE = 1.1;
+// A spring stops once what is left of it cannot be seen: a 500th of the cell's size, a tenth of
+// a degree. Past that it would only cost frames.
+const POP_SPRING = {
+  ...SPRING,
+  stiffness: 200,
+  restDisplacementThreshold: 0.002,
+  restSpeedThreshold: 0.002,
+} as const;
+const FLIP_SPRING = { ...SPRING, restDisplacementThreshold: 0.1, restSpeedThreshold: 0.1 } as const;
+const FLIP_DEGREES = 180;
 const BORDER_WIDTH = 3;
+const REVEAL_MS = 300;
+const REVEAL_EASING = Easing.inOut(Easing.quad);
+const FRAME_MS = 1000 / 60;
+const FIRST_FRAME_REVEAL = FRAME_MS / REVEAL_MS;
 
 export type BoardCellProps = {
   letter?: string;
@@ -31,42 +49,72 @@ export type BoardCellProps = {
 const LETTER_SIZE = 30;
 const LETTER_SHARE_OF_CELL = 0.6;
 
-/** On the web the cell's look moves as browser animations of plain views. */
+const TURN = { inputRange: [0, FLIP_DEGREES], outputRange: ['0deg', `${FLIP_DEGREES}deg`] };
+
+/**
+ * Colours the cell over `REVEAL_MS` after `delayMs` (the first cell at once: its first step on the
+ * very next frame) and turns it as the colour leaves 0. Returns what stops it.
+ */
+function runReveal(reveal: Animated.Value, flip: Animated.Value, delayMs: number): () => void {
+  let motion: Animated.CompositeAnimation | undefined;
+  const begin = () => {
+    motion = Animated.parallel([
+      Animated.timing(reveal, {
+        toValue: 1,
+        duration: REVEAL_MS,
+        easing: REVEAL_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      // The turn follows the reveal: it starts as the value leaves 0.
+      Animated.spring(flip, {
+        ...FLIP_SPRING,
+        toValue: FLIP_DEGREES,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    motion.start();
+  };
+  if (delayMs === 0) {
+    reveal.setValue(FIRST_FRAME_REVEAL);
+    begin();
+    return () => motion?.stop();
+  }
+  // The later cells' animations are made when their turn comes, not on the Enter that must get
+  // the row onto the screen.
+  const timer = setTimeout(begin, Math.max(0, delayMs));
+  return () => {
+    clearTimeout(timer);
+    motion?.stop();
+  };
+}
+
+function pop(scale: Animated.Value): void {
+  Animated.sequence([
+    Animated.spring(scale, { ...POP_SPRING, toValue: POP_SCALE, useNativeDriver: NATIVE_DRIVER }),
+    Animated.spring(scale, { ...POP_SPRING, toValue: 1, useNativeDriver: NATIVE_DRIVER }),
+  ]).start();
+}
+
+/** On the web the cell's look is written straight to the page, so plain views draw it. */
 const CellBox = (DIRECT_STYLE ? View : Animated.View) as typeof Animated.View;
 const CellFace = (DIRECT_STYLE ? Text : Animated.Text) as typeof Animated.Text;
+const AT_REST = { reveal: 0, flip: 0, scale: 1 } as const;
+type CellMotion = MotionValues<keyof typeof AT_REST>;
+type Look = {
+  key: string;
+  background: Animated.AnimatedInterpolation<string>;
+  border: Animated.AnimatedInterpolation<string>;
+};
+
+function colouring(reveal: Animated.Value, from: string, border: string, target: string) {
+  return {
+    background: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
+    border: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
+  };
+}
 
 /** A reveal started from the Enter (see `BoardReveals.startRow`). */
 type Ahead = { stan: LetterStatus; follow: () => void; stop: () => void };
-
-/**
- * The reveal of a cell at `position` in a row accepted at `since`: the first cell's first frame
- * is drawn at once, the animations (and the pop) are made when it is followed, on the course
- * they would have had from `since`.
- */
-function startAhead(
-  stan: LetterStatus,
-  motion: WebCellMotion,
-  colours: RevealColours,
-  position: number,
-  since: number,
-  pops: boolean,
-): Ahead {
-  let stopReveal = position === 0 ? motion.showFirstFrame(colours) : null;
-  let state: 'begun' | 'followed' | 'stopped' = 'begun';
-  return {
-    stan,
-    follow: () => {
-      if (state !== 'begun') return;
-      state = 'followed';
-      stopReveal = motion.startReveal(colours, position * REVEAL_STAGGER_MS, since);
-      if (pops) motion.pop();
-    },
-    stop: () => {
-      state = 'stopped';
-      stopReveal?.();
-    },
-  };
-}
 
 function BoardCellView({ letter, stan, index, place, position }: BoardCellProps) {
   const theme = useAppTheme();
@@ -79,68 +127,93 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
   const face = useRef<Text>(null);
   // A status whose reveal was started from the Enter, before React drew it (web only).
   const ahead = useRef<Ahead | null>(null);
+  const look = useRef<Look | null>(null);
   const reveals = useBoardReveals();
-  const [motion] = useState<CellMotion>(() =>
-    DIRECT_STYLE
-      ? new WebCellMotion(
-          () => elementOf(box),
-          () => elementOf(face),
-        )
-      : new NativeCellMotion(),
-  );
 
   const from = theme.container.backgroundColor;
   const border = theme.tile.borderColor;
   const target = statusColor(theme, stan);
   const secondary = theme.keyboard.secondary;
-  // Read by the reveal when it starts: a theme changed while a row turns does not start it over.
-  const colours = useRef({ from, border, to: target });
-  useLayoutEffect(() => {
-    colours.current = { from, border, to: target };
-  }, [from, border, target]);
 
-  // Phones animate through the props (the native driver); the web draws none of this.
+  const paint = useCallback(
+    ({ reveal, flip, scale }: CellMotion, moved?: keyof CellMotion) => {
+      const cell = elementOf(box);
+      const glyph = elementOf(face);
+      if (moved === undefined || moved === 'reveal') {
+        const early = stan === undefined ? ahead.current?.stan : undefined;
+        const to = early === undefined ? target : statusColor(theme, early);
+        const key = `${from} ${border} ${to}`;
+        if (look.current?.key !== key)
+          look.current = { key, ...colouring(reveal, from, border, to) };
+        if (cell !== null) {
+          cell.style.backgroundColor = currentValue(look.current.background);
+          cell.style.borderColor = currentValue(look.current.border);
+        }
+      }
+      if (moved !== 'reveal') {
+        const turn = `rotateY(${currentValue(flip)}deg)`;
+        if (cell !== null) cell.style.transform = `${turn} scale(${currentValue(scale)})`;
+        if (glyph !== null && moved !== 'scale') glyph.style.transform = turn;
+      }
+    },
+    [stan, target, theme, from, border],
+  );
+  const motion = useLazyMotion(AT_REST, paint);
+
+  // Phones animate through the props (the native driver); the web reads none of this.
   const animated = useMemo(
-    () => motion.nativeStyles({ from, border, to: target }),
+    () => (DIRECT_STYLE ? null : nativeStyles(motion(), from, border, target)),
     [motion, from, border, target],
   );
 
   // On the web an accepted row starts from the Enter itself; React draws the rest after that frame.
   useLayoutEffect(() => {
-    if (
-      !(motion instanceof WebCellMotion) ||
-      reveals === null ||
-      place === undefined ||
-      position === undefined
-    ) {
+    if (!DIRECT_STYLE || reveals === null || place === undefined || position === undefined) {
       return undefined;
     }
     const unregister = reveals.register(place, position, (early, since) => {
-      // What React draws for an evaluated cell, until it has drawn it.
-      const cell = elementOf(box);
-      const glyph = elementOf(face);
-      if (cell !== null) cell.style.borderWidth = '0px';
-      if (glyph !== null) glyph.style.color = secondary;
       ahead.current?.stop();
       const before = previous.current;
       previous.current = { letter: before.letter, stan: early };
       everShown.current = true;
-      const started = startAhead(
-        early,
-        motion,
-        { ...colours.current, to: statusColor(theme, early) },
-        position,
-        since,
-        before.letter !== undefined && before.letter !== '',
-      );
+      let stopReveal: (() => void) | null = null;
+      let state: 'begun' | 'followed' | 'stopped' = 'begun';
+      // What React draws for an evaluated cell, and the reveal, until it has drawn it.
+      const begin = (delayMs: number) => {
+        const cell = elementOf(box);
+        const glyph = elementOf(face);
+        if (cell !== null) cell.style.borderWidth = '0px';
+        if (glyph !== null) glyph.style.color = secondary;
+        const { reveal, flip } = motion();
+        stopReveal = runReveal(reveal, flip, delayMs);
+      };
+      const started: Ahead = {
+        stan: early,
+        follow: () => {
+          if (state !== 'begun') return;
+          state = 'followed';
+          if (position > 0) {
+            begin(Math.max(1, position * REVEAL_STAGGER_MS - (performance.now() - since)));
+          }
+          if (before.letter !== undefined && before.letter !== '') pop(motion().scale);
+        },
+        stop: () => {
+          state = 'stopped';
+          stopReveal?.();
+        },
+      };
+      // Read by `paint` for the colour React has not drawn yet.
       ahead.current = started;
+      // The frame after the Enter shows the first cell's colour; everything else is started
+      // once that frame is drawn, counted from the Enter.
+      if (position === 0) begin(0);
       return started.follow;
     });
     return () => {
       unregister();
       ahead.current?.stop();
     };
-  }, [reveals, place, position, motion, secondary, theme]);
+  }, [reveals, place, position, motion, secondary]);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
@@ -160,12 +233,14 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     // A cell that has never had a status is at rest: nothing to run, no frames spent.
     if (!shown && !everShown.current) return undefined;
     everShown.current = true;
+    const { reveal, flip } = motion();
     if (!shown) {
       // A guess taken back (the extra attempt, a new puzzle) leaves a plain cell at once.
-      motion.reset();
+      reveal.setValue(0);
+      flip.setValue(0);
       return undefined;
     }
-    return motion.startReveal(colours.current, index === undefined ? 0 : index * REVEAL_STAGGER_MS);
+    return runReveal(reveal, flip, index === undefined ? 0 : index * REVEAL_STAGGER_MS);
   }, [stan, index, motion]);
 
   // A letter pops as it is typed and as its row is evaluated (the cell appears in its new role).
@@ -174,9 +249,8 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     previous.current = { letter, stan };
     const hasLetter = letter !== undefined && letter !== '';
     const evaluated = stan !== undefined && before.stan === undefined;
-    if (hasLetter && (letter !== before.letter || evaluated)) motion.pop();
+    if (hasLetter && (letter !== before.letter || evaluated)) pop(motion().scale);
   }, [letter, stan, motion]);
-  useEffect(() => () => motion.stop(), [motion]);
 
   const shown = letter ?? '';
   return (
@@ -207,6 +281,21 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       </CellFace>
     </CellBox>
   );
+}
+
+/** The animated styles of the native path. */
+function nativeStyles(
+  { reveal, flip, scale }: CellMotion,
+  from: string,
+  border: string,
+  target: string,
+) {
+  const rotateY = flip.interpolate(TURN);
+  const { background, border: borderColor } = colouring(reveal, from, border, target);
+  return {
+    box: { backgroundColor: background, borderColor, transform: [{ rotateY }, { scale }] },
+    letter: { transform: [{ rotateY }] },
+  };
 }
 
 /** One square of the board; redrawn only when its own letter, status or position changes. */

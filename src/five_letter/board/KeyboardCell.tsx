@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
@@ -6,8 +6,14 @@ import { Backspace } from './Backspace';
 import { fitKeyFontSize } from './labelSize';
 import { BACKSPACE, ENTER } from './layout';
 import { useBoardFit } from './BoardFitContext';
-import { DIRECT_STYLE, NATIVE_DRIVER, elementOf } from '../../shell/screen/motion';
-import { WebMotion, colourMix, timingCurve } from '../../shell/screen/webMotion';
+import {
+  DIRECT_STYLE,
+  NATIVE_DRIVER,
+  currentValue,
+  elementOf,
+  type MotionValues,
+  useLazyMotion,
+} from '../../shell/screen/motion';
 import { CELL_MARGIN } from './fit';
 import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';
@@ -16,12 +22,12 @@ import { spokenLetter, statusColor } from './statusColor';
 export const KEY_FADE_MS = 500;
 const KEY_PADDING_HORIZONTAL = 2;
 const KEY_FADE_EASING = Easing.inOut(Easing.quad);
-const fadeIn = (start: number) => timingCurve(start, 1, KEY_FADE_MS, KEY_FADE_EASING);
 
-// On the web the key's fade is a browser animation, so a plain pressable draws it.
+// On the web the key's colour is written straight to the page, so a plain pressable draws it.
 const KeyBox = (
   DIRECT_STYLE ? Pressable : Animated.createAnimatedComponent(Pressable)
 ) as ReturnType<typeof Animated.createAnimatedComponent<typeof Pressable>>;
+const AT_REST = { colour: 0 } as const;
 
 export type KeyboardCellProps = {
   handleKeyPress: (value: string) => void;
@@ -44,37 +50,35 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
   const [measured, setMeasured] = useState(0);
   const text = value.toLocaleUpperCase('pl');
   const key = useRef<View>(null);
-  // Phones fade through the props (the native driver), the web as a browser animation.
-  const [fading] = useState(() => (DIRECT_STYLE ? new WebMotion(0) : new Animated.Value(0)));
+  const look = useRef<{ key: string; colour: Animated.AnimatedInterpolation<string> } | null>(null);
 
   const from = theme.keyboard.backgroundColor;
   const target = statusColor(theme, status);
+  const paint = useCallback(
+    ({ colour }: MotionValues<'colour'>) => {
+      const element = elementOf(key);
+      const pair = `${from} ${target}`;
+      if (look.current?.key !== pair) {
+        look.current = { key: pair, colour: fade(colour, from, target) };
+      }
+      if (element !== null) element.style.backgroundColor = currentValue(look.current.colour);
+    },
+    [from, target],
+  );
+  const motion = useLazyMotion(AT_REST, paint);
+  // Phones animate through the props (the native driver); the web reads none of this.
   const animated = useMemo(
-    () =>
-      fading instanceof Animated.Value ? { backgroundColor: fade(fading, from, target) } : null,
-    [fading, from, target],
+    () => (DIRECT_STYLE ? null : { backgroundColor: fade(motion().colour, from, target) }),
+    [motion, from, target],
   );
 
-  // Before the frame is drawn: the key's new colour class must not show ahead of its fade.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const coloured = status !== undefined;
     // A key that has never had a status is at rest: nothing to run.
     if (!coloured && !everColoured.current) return undefined;
     everColoured.current = true;
-    if (fading instanceof WebMotion) {
-      // From one status to another it stays at 1, so the new colour (the key's own) shows at once.
-      if (!coloured || fading.now() === 1) {
-        fading.set(coloured ? 1 : 0);
-        return undefined;
-      }
-      const mix = colourMix(from, target);
-      fading.run(fadeIn, [
-        { element: elementOf(key), style: (progress) => ({ backgroundColor: mix(progress) }) },
-      ]);
-      return () => fading.stop();
-    }
     // From one status to another the value stays at 1, so the new colour shows at once.
-    const animation = Animated.timing(fading, {
+    const animation = Animated.timing(motion().colour, {
       toValue: coloured ? 1 : 0,
       duration: KEY_FADE_MS,
       easing: KEY_FADE_EASING,
@@ -82,7 +86,7 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
     });
     animation.start();
     return () => animation.stop();
-  }, [status, fading, from, target]);
+  }, [status, motion]);
 
   const width = labelWidth ?? measured;
   const labelColour = status === undefined ? theme.keyboard.color : theme.keyboard.secondary;
@@ -92,7 +96,7 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
       style={[
         styles.key,
         fit !== null && keptStyle(`key ${fit.keyHeight}`, () => ({ height: fit.keyHeight })),
-        // At rest; a running fade draws over it on the web.
+        // At rest; a running fade writes over it on the web.
         animated ?? keptStyle(`key ${target}`, () => ({ backgroundColor: target })),
       ]}
       onPress={() => handleKeyPress(value)}

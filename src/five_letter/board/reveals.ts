@@ -9,8 +9,8 @@ export type CellStart = (stan: LetterStatus, since: number) => () => void;
 
 /**
  * The board's cells by place and position, so an accepted guess can start its row's reveal on
- * the page in the Enter's own task, before React has drawn the row (used where the cells move as
- * the browser's own animations).
+ * the page in the Enter's own task, before React has drawn the row (used where animated styles
+ * are written straight to the page).
  */
 export class BoardReveals {
   private readonly cells = new Map<string, CellStart>();
@@ -26,9 +26,9 @@ export class BoardReveals {
   }
 
   /**
-   * Starts each cell of the row at `place` that is on the page: all take their evaluated look and
-   * the first its colour on the next frame. What that frame does not show (the later cells'
-   * animations, the pops) waits for `follow`, so the Enter's task stays short.
+   * Starts each cell of the row at `place` that is on the page: the first takes its colour on the
+   * next frame. What that frame does not show (the later cells, the pops) waits for `follow`, so
+   * the Enter's task and that frame stay short.
    */
   startRow(place: number, statuses: readonly LetterStatus[], since: number): void {
     this.follow();

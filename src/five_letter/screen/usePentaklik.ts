@@ -9,7 +9,6 @@ import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
 import { DIRECT_STYLE } from '../../shell/screen/motion';
-import { afterNextFrame } from '../../shell/screen/webMotion';
 import { BoardReveals } from '../board/reveals';
 import { getGuessStatuses, letters } from '../engine/evaluate';
 import {
@@ -42,6 +41,15 @@ export function isPlayableAnswer(word: string): boolean {
   return chars.length === WORD_LENGTH && chars.every((char) => /^\p{Ll}$/u.test(char));
 }
 
+/** Runs `task` once the next frame has been painted (at once where frames are not reported). */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /** The Pentaklik screen's state: the puzzle, the round, the dialogs and the advertising flow. */
 export function usePentaklik() {
   const { settings } = useSettings();
@@ -67,7 +75,7 @@ export function usePentaklik() {
           return;
         case 'save':
           // After the frame that shows the new row: the browser's store writes synchronously.
-          afterNextFrame(() => void storeData('proby', { proby: effect.proby, data: effect.data }));
+          afterPaint(() => void storeData('proby', { proby: effect.proby, data: effect.data }));
           return;
         case 'removeSaved':
           void removeValue('proby');
@@ -124,7 +132,7 @@ export function usePentaklik() {
         const since = performance.now();
         const place = store.getSnapshot().round.guesses.length;
         store.dispatchLater(action, (publish) =>
-          afterNextFrame(() => {
+          afterPaint(() => {
             reveals.follow();
             publish();
           }),
