@@ -1,4 +1,4 @@
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { CarouselInstruction } from './CarouselInstruction';
 
@@ -71,6 +71,43 @@ describe('CarouselInstruction', () => {
     expect(screen.getByRole('button', { name: 'Zamknij' })).toBeTruthy();
     swipeTo(0);
     expect(screen.getByLabelText('Strona 1 z 3')).toBeTruthy();
+  });
+
+  describe('when the window changes width', () => {
+    const start = Dimensions.get('window');
+    const resize = (width: number) =>
+      act(() => {
+        Dimensions.set({ window: { ...start, width }, screen: { ...start, width } });
+      });
+    let scrollTo: jest.SpyInstance;
+    beforeEach(() => {
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    });
+    afterEach(() => {
+      resize(start.width);
+      scrollTo.mockRestore();
+    });
+
+    // The pager's offset is in pixels of the old width: without this the shown page is cut.
+    it.each([
+      ['narrower', 320, 2],
+      ['wider', 1280, 1],
+    ])('%s: the shown page is put back at its place in the new width', (_, width, presses) => {
+      render(<Harness count={3} toggle={jest.fn()} />);
+      for (let press = 0; press < presses; press += 1) {
+        fireEvent.press(screen.getByRole('button', { name: 'Dalej' }));
+      }
+      scrollTo.mockClear();
+      resize(width);
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: presses * width, animated: false });
+      expect(screen.getByLabelText(`Strona ${presses + 1} z 3`)).toBeTruthy();
+    });
+
+    it('leaves a pager still on its first page alone', () => {
+      render(<Harness count={3} toggle={jest.fn()} />);
+      resize(320);
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
   });
 
   it.each(['Pomiń', 'Zamknij'])('%s waits for onClose before closing the dialog', async (left) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Modal,
   type NativeScrollEvent,
@@ -72,6 +72,9 @@ function Pages({
   // force a layout of the whole page while the dialog first opens.
   const moved = useRef(false);
   const last = data.length - 1;
+  // Read by the width effect only: it must follow a resize, not every page change.
+  const shown = useRef(index);
+  shown.current = index;
 
   // Every opening and closing starts again on the first page.
   useEffect(() => {
@@ -81,6 +84,17 @@ function Pages({
     moved.current = false;
     pager.current?.scrollTo({ x: 0, animated: false });
   }, [resetKey]);
+
+  // A resize or a turned phone changes the page width, but the pager keeps its old offset (or
+  // has it clamped), which left the page cut at its edge or another page half shown. Put the
+  // shown page back in place before the browser reports that offset as a swipe.
+  const laidOutWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    if (!moved.current) return;
+    pager.current?.scrollTo({ x: shown.current * width, animated: false });
+  }, [width]);
 
   const handleLeft = useCallback(async () => {
     if (leaving.current) return;
