@@ -18,19 +18,30 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./steps/styles'),
   () => require('./steps/views'),
   () => require('./steps/lists'),
+  () => require('./steps/virtualLists'),
   () => require('./steps/animated'),
   () => require('./steps/components'),
   () => require('./steps/drawings'),
   () => require('./steps/routers'),
+  () => require('./steps/navigationCore'),
   () => require('./steps/navigation'),
   () =>
     (require('../navigation/linking') as typeof LinkingModule).prepareLinking(
       window.location.pathname + window.location.search,
     ),
   () => require('../navigation/drawer'),
+  () => require('../screen/Header'),
+  () => require('../screen/InfoBar'),
   () => require('../daily/DailyScreen'),
+  () => require('../../five_letter/board/Board'),
+  () => require('../../five_letter/board/Keyboard'),
+  () => require('../../five_letter/screen/usePentaklik'),
   () => require('../../five_letter/screen/Pentaklik'),
   () => require('../../dictionary_order/screen/Gorodol'),
+  () => require('../navigation/Navigation'),
+  () => require('expo'),
+  () => require('../../platform/crash'),
+  () => require('../../App'),
 ];
 
 function register(): void {
