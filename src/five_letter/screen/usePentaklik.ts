@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { impactLight } from '../../platform/haptics';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/daily/reducerStore';
+import { afterPaint } from '../../shell/daily/useAfterPaint';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { useForeground } from '../../shell/daily/useForeground';
 import { useSettings } from '../../shell/settings/context';
@@ -39,15 +40,6 @@ function ignore(): void {
 export function isPlayableAnswer(word: string): boolean {
   const chars = letters(word);
   return chars.length === WORD_LENGTH && chars.every((char) => /^\p{Ll}$/u.test(char));
-}
-
-/** Runs `task` once the next frame has been painted (at once where frames are not reported). */
-function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    task();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** The Pentaklik screen's state: the puzzle, the round, the dialogs and the advertising flow. */
