@@ -207,6 +207,31 @@ describe('a cluster of two nodes', () => {
     expect(record.users.map((user) => user.username).sort()).toEqual(['Gosciu', 'Gospodarz']);
   });
 
+  it('lists a room made while its subscriptions were cut once they are back', async () => {
+    const one = await startNode(1);
+    const two = await startNode(2);
+    const ala = await player(one, 'Alicja');
+    const ola = await player(two, 'Olenka');
+    // Redis stays up but drops every subscriber: node 1's news of the room is published while
+    // node 2 is not listening, so node 2 must read the directory again once it listens.
+    const admin = connectRedis(redis.url, () => undefined, 'commands');
+    try {
+      const roomId = next(ala.client, 'roomid');
+      await admin.client('KILL', 'TYPE', 'pubsub');
+      ala.client.emit('createroom', 'Bez nasłuchu', false);
+      const [code] = await roomId;
+      await eventually(async () => {
+        clock.advance(1000 / LIMITS.roomListPerSecond);
+        const rooms = next(ola.client, 'rooms');
+        ola.client.emit('requestRooms');
+        const [list] = await rooms;
+        return list.some((room) => room.id === code) ? true : undefined;
+      });
+    } finally {
+      await admin.quit();
+    }
+  });
+
   it('finds its feet again after Redis restarts: new rooms work and reach the other node', async () => {
     const one = await startNode(1);
     const two = await startNode(2);

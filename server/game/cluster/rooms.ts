@@ -344,6 +344,15 @@ export class ClusterRooms implements RoomDirectory {
       }
     });
     await this.subscriber.subscribe(CHANNELS.directory, CHANNELS.inbox(this.nodeId));
+    // Back after a cut: news published meanwhile was missed, so the directory is read again,
+    // once the subscription is confirmed (anything written later is then heard).
+    this.subscriber.on('ready', () => {
+      if (this.stopping) return;
+      void this.subscriber
+        .subscribe(CHANNELS.directory, CHANNELS.inbox(this.nodeId))
+        .then(() => this.reloadDirectory())
+        .catch(() => undefined);
+    });
     await this.heartbeat();
     await this.reloadDirectory();
     // Restarted under the same GAME_NODE_ID: its rooms are still its own, and no one else will
