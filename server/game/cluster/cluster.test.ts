@@ -217,7 +217,7 @@ describe('a cluster of two nodes', () => {
     const admin = connectRedis(redis.url, () => undefined, 'commands');
     try {
       const roomId = next(ala.client, 'roomid');
-      await admin.client('KILL', 'TYPE', 'pubsub');
+      await admin.call('CLIENT', 'KILL', 'TYPE', 'pubsub');
       ala.client.emit('createroom', 'Bez nasłuchu', false);
       const [code] = await roomId;
       await eventually(async () => {
