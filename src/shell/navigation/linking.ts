@@ -57,6 +57,15 @@ export const linking: LinkingOptions<DrawerParamList> = {
 };
 
 /**
+ * React Navigation compares nested screens' names with `localeCompare` while it reads an address
+ * below Tykacz; the first comparison of a page sets up the collator, 10 to 20 ms on a fast
+ * machine. Done on its own (as a start step), it is not part of reading the address.
+ */
+export function prepareCollation(path: string): void {
+  if (path.startsWith('/tykacz')) 'a'.localeCompare('b');
+}
+
+/**
  * Reads `path` and writes its state back once, ahead of the container's first render: the path
  * matchers built for this config are kept, so that render, the longest of a slow phone's start,
  * does not build them. The web start runs it as a step of its own.

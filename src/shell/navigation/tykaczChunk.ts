@@ -13,6 +13,8 @@ import type * as ScreensModule from './tykaczScreens';
 const profanity = () => require('../../../protocol/profanity') as typeof Profanity;
 
 const STEPS: readonly (() => unknown)[] = [
+  () => require('./tykaczSteps/zodCore'),
+  () => require('./tykaczSteps/zodMini'),
   () => require('../../bomb_game/connection/schemas'),
   () => require('../../bomb_game/connection'),
   // The lobby's room-name field checks its default name against the profanity patterns as it
