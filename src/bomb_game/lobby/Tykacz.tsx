@@ -100,6 +100,11 @@ export function Tykacz() {
 
   const handleJoinPrivate = () => openRoom(code);
 
+  // Without a name the lobby is only passed through on the way to the name screen: its form and
+  // list are drawn once the name is known (on a first visit, never), so that visit does not pay
+  // for them.
+  const named = name !== null && name !== '';
+
   const keyboardText = { color: theme.keyboard.color };
   const field = [styles.field, keyboardText, { backgroundColor: theme.tile.borderColor }];
   const choice = (selected: boolean) => [
@@ -111,85 +116,89 @@ export function Tykacz() {
     <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
       <Header navigation={navigation} title="TYKACZ" />
       <InfoBar game="tykaczMobile" navigation={navigation} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-      >
-        <Text style={[styles.heading, keyboardText]}>STWÓRZ NOWY POKÓJ</Text>
-        <View style={styles.createRow}>
-          <View style={styles.createForm}>
-            <TextInput
-              value={roomName}
-              onChangeText={setRoomName}
-              placeholder="Nazwa pokoju"
-              placeholderTextColor="grey"
-              style={field}
-              accessibilityLabel="Nazwa pokoju"
-            />
-            <View style={styles.choices}>
-              <Pressable
-                style={choice(!isPrivate)}
-                onPress={() => setPrivate(false)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: !isPrivate }}
-              >
-                <Icon name="globe" size={16} color="black" />
-                <Text style={styles.choiceText}>Publiczny</Text>
-              </Pressable>
-              <Pressable
-                style={choice(isPrivate)}
-                onPress={() => setPrivate(true)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isPrivate }}
-              >
-                <Icon name="lock" size={16} color="black" />
-                <Text style={styles.choiceText}>Prywatny</Text>
-              </Pressable>
-            </View>
-          </View>
-          <Pressable
-            style={[styles.create, { backgroundColor: theme.tile.good.color }]}
-            onPress={handleLobbyCreate}
-            accessibilityRole="button"
-            accessibilityLabel="Stwórz pokój"
-          >
-            <Icon name="play" size={28} color="black" />
-          </Pressable>
-        </View>
-
-        <Text style={[styles.heading, keyboardText]}>PRYWATNY POKÓJ</Text>
-        <TextInput
-          value={code}
-          onChangeText={setCode}
-          placeholder="Kod pokoju"
-          placeholderTextColor="grey"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          onSubmitEditing={handleJoinPrivate}
-          style={field}
-          accessibilityLabel="Kod pokoju"
-        />
-        <Pressable
-          style={[styles.join, { backgroundColor: theme.tile.srednie.color }]}
-          onPress={handleJoinPrivate}
-          accessibilityRole="button"
+      {!named ? (
+        <View style={styles.scroll} />
+      ) : (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
         >
-          <Text style={styles.joinText}>DOŁĄCZ</Text>
-        </Pressable>
+          <Text style={[styles.heading, keyboardText]}>STWÓRZ NOWY POKÓJ</Text>
+          <View style={styles.createRow}>
+            <View style={styles.createForm}>
+              <TextInput
+                value={roomName}
+                onChangeText={setRoomName}
+                placeholder="Nazwa pokoju"
+                placeholderTextColor="grey"
+                style={field}
+                accessibilityLabel="Nazwa pokoju"
+              />
+              <View style={styles.choices}>
+                <Pressable
+                  style={choice(!isPrivate)}
+                  onPress={() => setPrivate(false)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: !isPrivate }}
+                >
+                  <Icon name="globe" size={16} color="black" />
+                  <Text style={styles.choiceText}>Publiczny</Text>
+                </Pressable>
+                <Pressable
+                  style={choice(isPrivate)}
+                  onPress={() => setPrivate(true)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isPrivate }}
+                >
+                  <Icon name="lock" size={16} color="black" />
+                  <Text style={styles.choiceText}>Prywatny</Text>
+                </Pressable>
+              </View>
+            </View>
+            <Pressable
+              style={[styles.create, { backgroundColor: theme.tile.good.color }]}
+              onPress={handleLobbyCreate}
+              accessibilityRole="button"
+              accessibilityLabel="Stwórz pokój"
+            >
+              <Icon name="play" size={28} color="black" />
+            </Pressable>
+          </View>
 
-        <Text style={[styles.heading, keyboardText]}>
-          LUB DOŁĄCZ DO JEDNEGO Z{' '}
-          <Text style={{ color: theme.tile.good.color }} testID="room-count">
-            {rooms.filter((room) => (room.users ?? 0) > 0).length}
-          </Text>{' '}
-          PUBLICZNYCH POKOJÓW
-        </Text>
-        {rooms.map((room) => (
-          <RoomRow key={room.id} room={room} onPress={() => openRoom(room.id)} />
-        ))}
-      </ScrollView>
+          <Text style={[styles.heading, keyboardText]}>PRYWATNY POKÓJ</Text>
+          <TextInput
+            value={code}
+            onChangeText={setCode}
+            placeholder="Kod pokoju"
+            placeholderTextColor="grey"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            onSubmitEditing={handleJoinPrivate}
+            style={field}
+            accessibilityLabel="Kod pokoju"
+          />
+          <Pressable
+            style={[styles.join, { backgroundColor: theme.tile.srednie.color }]}
+            onPress={handleJoinPrivate}
+            accessibilityRole="button"
+          >
+            <Text style={styles.joinText}>DOŁĄCZ</Text>
+          </Pressable>
+
+          <Text style={[styles.heading, keyboardText]}>
+            LUB DOŁĄCZ DO JEDNEGO Z{' '}
+            <Text style={{ color: theme.tile.good.color }} testID="room-count">
+              {rooms.filter((room) => (room.users ?? 0) > 0).length}
+            </Text>{' '}
+            PUBLICZNYCH POKOJÓW
+          </Text>
+          {rooms.map((room) => (
+            <RoomRow key={room.id} room={room} onPress={() => openRoom(room.id)} />
+          ))}
+        </ScrollView>
+      )}
       <ToastArea />
       {!connected ? (
         <View style={styles.bar}>

@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath as reactNavigationRead,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -54,6 +55,63 @@ describe('addresses of the screens', () => {
       '/?type=pentaklik&zagrane=3&wygrane=1&streak=1&distribution=[]&demoAds=nofill',
     );
     expect(focused(state)).toEqual({ names: ['Pentaklik'], params: { demoAds: 'nofill' } });
+  });
+});
+
+describe("the app's own reading of its addresses", () => {
+  // Every address the app hands out, with the forms a browser or a person may give them.
+  const paths = [
+    '/',
+    '/gorodol',
+    '/gorodol/',
+    '/pomoc',
+    '/ustawienia',
+    '/tykacz',
+    '/tykacz/',
+    '/tykacz/ustawienia',
+    '/tykacz/nazwa',
+    '/tykacz/pomoc',
+    '/tykacz/pokoj/AB3CD',
+    '/tykacz/pokoj/AB3CD/',
+    '/tykacz/pokoj/a%20b',
+    '/tykacz/pokoj/%C5%BC%C3%B3%C5%82w',
+    '/tykacz/pokoj/a+b',
+  ];
+
+  it.each(paths)('reads %s as React Navigation reads it', (path) => {
+    expect(stateOf(path)).toEqual(reactNavigationRead(path, linking.config));
+  });
+
+  it.each([
+    '/tykacz/pokoj/',
+    '/tykacz/pokoj/A/B',
+    '/tykacz/nieznany',
+    '/Gorodol',
+    '//gorodol',
+    '/gorodol?x=1',
+    '/tykacz/pokoj/%E0%A4%A',
+    '/nieznany/adres',
+  ])('leaves %s to React Navigation', (path) => {
+    const read = (reader: () => unknown) => {
+      try {
+        return reader();
+      } catch {
+        return 'throws';
+      }
+    };
+    expect(read(() => stateOf(path))).toEqual(
+      read(() => reactNavigationRead(path, linking.config)),
+    );
+  });
+
+  it('reads them without comparing names by locale (the first comparison of a page is slow)', () => {
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      for (const path of paths) stateOf(path);
+      expect(compare).not.toHaveBeenCalled();
+    } finally {
+      compare.mockRestore();
+    }
   });
 });
 

@@ -28,6 +28,71 @@ function withoutImportMembers(path: string): string {
   return rest === '' ? base : `${base}?${rest}`;
 }
 
+type ReadState = ReturnType<typeof defaultStateFromPath>;
+type Route = NonNullable<ReadState>['routes'][number];
+
+const SCREEN_PATHS: Readonly<Record<string, string>> = {
+  gorodol: 'Gorodol',
+  pomoc: 'Pomoc',
+  ustawienia: 'Ustawienia',
+};
+const TYKACZ_PATHS: Readonly<Record<string, string>> = {
+  pomoc: 'TykaczPomoc',
+  nazwa: 'TykaczNickChange',
+};
+const ROOM_PATH = /^tykacz\/pokoj\/([^/]+)$/;
+
+const overStart = (route: Route): ReadState => ({
+  index: 1,
+  routes: [{ name: 'Pentaklik' }, route],
+});
+const inTykacz = (state: NonNullable<Route['state']>): ReadState =>
+  overStart({ name: 'Tykacz', state });
+const overLobby = (route: Route): ReadState =>
+  inTykacz({ index: 1, routes: [{ name: 'TykaczScreen' }, route] });
+
+/**
+ * The app's own addresses, read as React Navigation's reader reads them (a test holds the two
+ * equal) but without it: below Tykacz that reader compares screen names with `localeCompare`,
+ * and a page's first comparison sets up the collator, 10 to 20 ms on a fast machine and several
+ * times that on a phone, on every start and every back step. Anything else (a query, an unknown
+ * or unusual path) is left to React Navigation.
+ */
+function readOwnPath(path: string): ReadState | null {
+  if (!path.startsWith('/') || /[?#]/.test(path) || path.startsWith('//')) return null;
+  const bare = path.slice(1).replace(/\/$/, '');
+  const shown = `/${bare}`;
+  if (bare === '') return { routes: [{ name: 'Pentaklik', path: '' }] };
+  const screen = SCREEN_PATHS[bare];
+  if (screen !== undefined) return overStart({ name: screen, path: shown });
+  if (bare === 'tykacz') {
+    return inTykacz({
+      routes: [{ name: 'TykaczScreen', state: { routes: [{ name: 'TykaczTab', path: shown }] } }],
+    });
+  }
+  if (bare === 'tykacz/ustawienia') {
+    return inTykacz({
+      routes: [
+        {
+          name: 'TykaczScreen',
+          state: { index: 1, routes: [{ name: 'TykaczTab' }, { name: 'Ustawienia', path: shown }] },
+        },
+      ],
+    });
+  }
+  const stackScreen = bare.startsWith('tykacz/') ? TYKACZ_PATHS[bare.slice(7)] : undefined;
+  if (stackScreen !== undefined) return overLobby({ name: stackScreen, path: shown });
+  const room = ROOM_PATH.exec(bare)?.[1];
+  if (room === undefined) return null;
+  let id: string;
+  try {
+    id = decodeURIComponent(room);
+  } catch {
+    return null;
+  }
+  return overLobby({ name: 'TykaczPokój', params: { id }, path: shown });
+}
+
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   config: {
@@ -53,17 +118,10 @@ export const linking: LinkingOptions<DrawerParamList> = {
       Ustawienia: 'ustawienia',
     },
   },
-  getStateFromPath: (path, options) => defaultStateFromPath(withoutImportMembers(path), options),
+  getStateFromPath: (path, options) =>
+    (options === linking.config ? readOwnPath(path) : null) ??
+    defaultStateFromPath(withoutImportMembers(path), options),
 };
-
-/**
- * React Navigation compares nested screens' names with `localeCompare` while it reads an address
- * below Tykacz; the first comparison of a page sets up the collator, 10 to 20 ms on a fast
- * machine. Done on its own (as a start step), it is not part of reading the address.
- */
-export function prepareCollation(path: string): void {
-  if (path.startsWith('/tykacz')) 'a'.localeCompare('b');
-}
 
 /**
  * Reads `path` and writes its state back once, ahead of the container's first render: the path

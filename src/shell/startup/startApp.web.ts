@@ -26,10 +26,6 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./steps/navigationCore'),
   () => require('./steps/navigation'),
   () =>
-    (require('../navigation/linking') as typeof LinkingModule).prepareCollation(
-      window.location.pathname,
-    ),
-  () =>
     (require('../navigation/linking') as typeof LinkingModule).prepareLinking(
       window.location.pathname + window.location.search,
     ),
