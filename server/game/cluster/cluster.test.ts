@@ -77,6 +77,15 @@ async function eventually<T>(probe: () => Promise<T | undefined>, timeoutMs = 3_
   }
 }
 
+/** True once the client's lobby lists the room; asked at the pace the server answers a lobby. */
+async function listsRoom(client: GameClient, code: string): Promise<true | undefined> {
+  clock.advance(1000 / LIMITS.roomListPerSecond);
+  const rooms = next(client, 'rooms');
+  client.emit('requestRooms');
+  const [list] = await rooms;
+  return list.some((room) => room.id === code) ? true : undefined;
+}
+
 function livesOf(record: UsersRecord): Record<string, number> {
   return Object.fromEntries(record.users.map((user) => [user.username, user.lives]));
 }
@@ -220,13 +229,7 @@ describe('a cluster of two nodes', () => {
       await admin.call('CLIENT', 'KILL', 'TYPE', 'pubsub');
       ala.client.emit('createroom', 'Bez nasłuchu', false);
       const [code] = await roomId;
-      await eventually(async () => {
-        clock.advance(1000 / LIMITS.roomListPerSecond);
-        const rooms = next(ola.client, 'rooms');
-        ola.client.emit('requestRooms');
-        const [list] = await rooms;
-        return list.some((room) => room.id === code) ? true : undefined;
-      });
+      await eventually(() => listsRoom(ola.client, code));
     } finally {
       await admin.quit();
     }
@@ -249,24 +252,13 @@ describe('a cluster of two nodes', () => {
       expect((await seated)[0].users.map((user) => user.username)).toEqual(['Alicja']);
     });
     // Once it is back, node 1 writes its rooms again and node 2 lists them.
-    await eventually(async () => {
-      clock.advance(1000 / LIMITS.roomListPerSecond);
-      const rooms = next(ola.client, 'rooms');
-      ola.client.emit('requestRooms');
-      const [list] = await rooms;
-      return list.some((room) => room.id === during) ? true : undefined;
-    }, 10_000);
+    await eventually(() => listsRoom(ola.client, during), 10_000);
 
     const code = await eventually(async () => {
-      // Asked at the pace the server answers a lobby's room list.
-      clock.advance(1000 / LIMITS.roomListPerSecond);
       const roomId = next(ala.client, 'roomid');
       ala.client.emit('createroom', 'Po restarcie', false);
       const [created] = await roomId;
-      const rooms = next(ola.client, 'rooms');
-      ola.client.emit('requestRooms');
-      const [list] = await rooms;
-      return list.some((room) => room.id === created) ? created : undefined;
+      return (await listsRoom(ola.client, created)) ? created : undefined;
     }, 10_000);
 
     const both = [ala, ola].map(({ client }) =>
