@@ -359,13 +359,13 @@ export class ClusterRooms implements RoomDirectory {
     // take them while its lease is renewed, so it carries them on itself.
     await this.takeOver(this.nodeId);
     await this.reserveCodes();
-    // Redis came back (perhaps empty): write this node's part again before judging anyone.
+    // Redis came back (perhaps empty): write this node's part again before judging anyone. The
+    // others' part is read again once the subscriber is back (above).
     this.redis.on('ready', () => {
       this.judgeFrom = Date.now() + this.leaseMs;
       this.written.clear();
       for (const code of this.seats.keys()) this.markDirty(code);
       void this.heartbeat()
-        .then(() => this.reloadDirectory())
         .then(() => this.reserveCodes())
         .catch(() => undefined);
     });

@@ -116,9 +116,7 @@ export function Tykacz() {
     <View style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
       <Header navigation={navigation} title="TYKACZ" />
       <InfoBar game="tykaczMobile" navigation={navigation} />
-      {!named ? (
-        <View style={styles.scroll} />
-      ) : (
+      {named ? (
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
@@ -198,7 +196,7 @@ export function Tykacz() {
             <RoomRow key={room.id} room={room} onPress={() => openRoom(room.id)} />
           ))}
         </ScrollView>
-      )}
+      ) : null}
       <ToastArea />
       {!connected ? (
         <View style={styles.bar}>

@@ -124,9 +124,10 @@ export const linking: LinkingOptions<DrawerParamList> = {
 };
 
 /**
- * Reads `path` and writes its state back once, ahead of the container's first render: the path
- * matchers built for this config are kept, so that render, the longest of a slow phone's start,
- * does not build them. The web start runs it as a step of its own.
+ * Reads `path` and writes its state back once, ahead of the container's first render: what
+ * React Navigation builds for this config (the matchers of addresses the app does not read
+ * itself, the writer's table) is kept, so that render, the longest of a slow phone's start,
+ * does not build it. The web start runs it as a step of its own.
  */
 export function prepareLinking(path: string): void {
   try {
