@@ -29,13 +29,28 @@ export async function contentAdmin(...args: string[]): Promise<string> {
   return stdout;
 }
 
-/** Publishes `word` as the latest puzzle of `game` and returns the new puzzle count. */
+/**
+ * Publishes `word` as the latest puzzle of `game` and returns its number once the service serves
+ * it. The admin command writes the database from another process, and the service may answer from
+ * its short-lived cache until then, so a page loaded right after the publish could still get the
+ * previous puzzle.
+ */
 export async function publishPuzzle(game: PuzzleGame, word: string): Promise<number> {
-  await contentAdmin('publish', game, word);
-  const res = await fetch(
-    `${E2E_CONTENT_URL}/${game === 'pentaklik' ? 'pentakliks' : 'haslas'}/count`,
-  );
-  return Number(await res.json());
+  const output = await contentAdmin('publish', game, word);
+  const number = Number(/^Published \S+ (\d+)\t/m.exec(output)?.[1]);
+  if (!Number.isSafeInteger(number)) throw new Error(`unexpected publish output: ${output}`);
+  const collection = game === 'pentaklik' ? 'pentakliks' : 'haslas';
+  const served = async () => {
+    const [latest, count] = await Promise.all([
+      fetch(`${E2E_CONTENT_URL}/${collection}?_limit=1&_sort=created_at:DESC`).then((res) =>
+        res.json(),
+      ),
+      fetch(`${E2E_CONTENT_URL}/${collection}/count`).then((res) => res.json()),
+    ]);
+    return Array.isArray(latest) && latest[0]?.slowo === word && Number(count) === number;
+  };
+  await expect.poll(served, { timeout: 10_000, intervals: [100] }).toBe(true);
+  return number;
 }
 
 /** Adds a notice for a screen's notice key; resolves with the admin command's output. */
