@@ -4,6 +4,9 @@
 
 import * as z from 'zod/mini';
 import { checkNick, checkRoomName } from './names';
+import { MAX_PLAYERS_PER_ROOM, type RoomRules, roomRulesSchema } from './roomRules';
+
+export { MAX_PLAYERS_PER_ROOM };
 
 /** Events the app sends. */
 export const CLIENT_EVENTS = {
@@ -13,6 +16,10 @@ export const CLIENT_EVENTS = {
   start: 'start',
   typing: 'typing',
   word: 'word',
+  setRules: 'setRules',
+  kick: 'kick',
+  setHost: 'setHost',
+  quickPlay: 'quickPlay',
 } as const;
 export type ClientEventName = (typeof CLIENT_EVENTS)[keyof typeof CLIENT_EVENTS];
 
@@ -33,6 +40,7 @@ export const SERVER_EVENTS = {
   bad: 'bad',
   win: 'win',
   results: 'results',
+  rules: 'rules',
 } as const;
 export type ServerEventName = (typeof SERVER_EVENTS)[keyof typeof SERVER_EVENTS];
 
@@ -49,9 +57,14 @@ export const GAME_MESSAGES = {
   alreadyUsed: 'To słowo już padło',
   wordTooLong: 'Słowo jest za długie',
   tooManyAttempts: 'Za dużo prób, spróbuj ponownie za chwilę',
+  notHost: 'Tylko gospodarz może to zrobić',
+  invalidRules: 'Niepoprawne zasady pokoju',
+  fewerSeatsThanPlayers: 'W pokoju jest więcej graczy, niż miejsc',
+  kicked: 'Gospodarz usunął cię z pokoju',
+  cannotKickSelf: 'Nie możesz usunąć siebie z pokoju',
+  noSuchPlayer: 'Tego gracza nie ma w pokoju',
 } as const;
 
-export const MAX_PLAYERS_PER_ROOM = 16;
 /** Room codes are this long, drawn from ROOM_CODE_ALPHABET and matched case-insensitively. */
 export const ROOM_CODE_LENGTH = 5;
 /** No 0/O and no 1/I/L, so a code read aloud or off a screen is typed right. */
@@ -74,11 +87,20 @@ const AUTH_NAME_MAX_LENGTH = 64;
 /** "session": the identifiers of this connection's player. */
 export type SessionPayload = { sessionID: string; userID: string };
 
-/** One public room in "rooms". */
-export type RoomSummary = { id: string; name: string; users: number; started: boolean };
+/** One public room in "rooms"; `maxPlayers` is the room's "Miejsca". */
+export type RoomSummary = {
+  id: string;
+  name: string;
+  users: number;
+  started: boolean;
+  maxPlayers: number;
+};
 
-/** A player as the room shows them; `lives` counts in the current match (0 outside one). */
-export type PlayerEntry = { id: string; username: string; lives: number };
+/**
+ * A player as the room shows them; `lives` counts in the current match (0 outside one).
+ * `leaving`: the host removed them during a match; they go when it ends.
+ */
+export type PlayerEntry = { id: string; username: string; lives: number; leaving?: boolean };
 
 /** "users": who is in the room, who is still in the match (turn order), who started it. */
 export type UsersRecord = {
@@ -139,6 +161,8 @@ export type ServerToClientEvents = {
   win: (winner: ResultEntry) => void;
   /** The final ranking, best first. */
   results: (results: ResultEntry[]) => void;
+  /** The room's rules: on joining and after every change. */
+  rules: (rules: RoomRules) => void;
 };
 
 export type ClientToServerEvents = {
@@ -154,12 +178,21 @@ export type ClientToServerEvents = {
   typing: (code: string, text: string) => void;
   /** The active player's word, in lower case. */
   word: (code: string, word: string) => void;
+  /** The host replaces the room's rules (from the next match when one runs). */
+  setRules: (code: string, rules: RoomRules) => void;
+  /** The host removes a player (at the end of a running match). */
+  kick: (code: string, userID: string) => void;
+  /** The host hands the host role to another player. */
+  setHost: (code: string, userID: string) => void;
+  /** Put me in the fullest open public room, or a new one; answered with "roomid". */
+  quickPlay: () => void;
 };
 
 // ---- Schemas for what the app sends ----------------------------------------------------------
 // One style at every edge: zod's tree-shakable form, so the app's first chunk stays small.
 
 const roomCodeSchema = z.string().check(z.maxLength(ROOM_CODE_INPUT_MAX_LENGTH));
+const userIdSchema = z.string().check(z.minLength(1), z.maxLength(SESSION_ID_MAX_LENGTH));
 
 /** The room name, with the app's own message when the name rule refuses it. */
 export const roomNameSchema = z.string().check(
@@ -203,6 +236,10 @@ export const clientEventSchemas = {
     roomCodeSchema,
     z.string().check(z.minLength(1), z.maxLength(WORD_MAX_LENGTH, GAME_MESSAGES.wordTooLong)),
   ]),
+  setRules: z.tuple([roomCodeSchema, roomRulesSchema]),
+  kick: z.tuple([roomCodeSchema, userIdSchema]),
+  setHost: z.tuple([roomCodeSchema, userIdSchema]),
+  quickPlay: z.tuple([]),
 } as const satisfies {
   [K in ClientEventName]: z.ZodMiniType<Parameters<ClientToServerEvents[K]>, unknown>;
 };
@@ -227,6 +264,7 @@ const playerEntrySchema = z.object({
   id: text,
   username: optionalText,
   lives: z.catch(z.optional(z.number()), undefined),
+  leaving: z.catch(z.optional(z.boolean()), undefined),
 });
 const entriesSchema = z.optional(z.array(playerEntrySchema));
 
@@ -248,6 +286,7 @@ export const roomSummarySchema = z.object({
   name: z.catch(text, ''),
   users: z.catch(z.optional(z.number()), undefined),
   started: z.catch(z.boolean(), false),
+  maxPlayers: z.catch(z.optional(z.number()), undefined),
 });
 
 const resultEntrySchema = z.object({ id: text, username: optionalText });
@@ -270,6 +309,7 @@ export const serverEventSchemas = {
   bad: z.tuple([text]),
   win: anyArguments,
   results: z.tuple([z.array(resultEntrySchema)]),
+  rules: z.tuple([roomRulesSchema]),
 } as const satisfies { [E in ServerEventName]: z.ZodMiniType<unknown, unknown> };
 
 export type ServerEventArgs = {
@@ -303,4 +343,5 @@ export const SERVER_EVENTS_ACCEPTED: { [E in ServerEventName]: Accepts<E> } = {
   bad: true,
   win: true,
   results: true,
+  rules: true,
 };

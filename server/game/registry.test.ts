@@ -34,7 +34,13 @@ describe('the public room list', () => {
     const list = rooms.publicRooms();
     expect(list).toHaveLength(LIMITS.roomListMax);
     // The fullest waiting room comes first even though it was made last.
-    expect(list[0]).toEqual({ id: last?.code, name: 'Ostatni', users: 2, started: false });
+    expect(list[0]).toEqual({
+      id: last?.code,
+      name: 'Ostatni',
+      users: 2,
+      started: false,
+      maxPlayers: 16,
+    });
     expect(list.some((room) => room.name === 'Prywatny')).toBe(false);
   });
 

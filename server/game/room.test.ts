@@ -401,7 +401,7 @@ describe('leaving and coming back during a match', () => {
     setup.out.clear();
     // Closing the results sends the room's code again, as a join.
     setup.room.join('b', 'graczb');
-    expect(setup.out.names()).toEqual(['roomDetails', 'users']);
+    expect(setup.out.names()).toEqual(['roomDetails', 'rules', 'users']);
     expect(setup.out.sent[0]?.args).toEqual(['Pokój testowy', false]);
     expect(lastUsers(setup.out).alive).toEqual([]);
   });
@@ -435,6 +435,7 @@ describe('the room itself', () => {
       name: 'Pokój testowy',
       users: 16,
       started: false,
+      maxPlayers: 16,
     });
   });
 

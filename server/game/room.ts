@@ -14,6 +14,7 @@ import {
 } from '../../protocol/game';
 import { type Clock, type Random, type TimerHandle, randomInt } from './clock';
 import { createFragmentPicker, type FragmentPicker } from './fragmentPicker';
+import { defaultRoomRules } from '../../protocol/roomRules';
 import { RULES } from './settings';
 import { type WordData } from './wordData';
 
@@ -140,7 +141,13 @@ export class Room {
   }
 
   summary(): RoomSummary {
-    return { id: this.code, name: this.name, users: this.members.size, started: this.isPlaying };
+    return {
+      id: this.code,
+      name: this.name,
+      users: this.members.size,
+      started: this.isPlaying,
+      maxPlayers: RULES.maxPlayers,
+    };
   }
 
   /** Enters the room, or tells an existing member where it stands again. */
@@ -168,6 +175,7 @@ export class Room {
     this.onChange();
 
     this.out.toPlayer(playerId, 'roomDetails', this.name, this.isPlaying);
+    this.out.toPlayer(playerId, 'rules', defaultRoomRules(!this.isPrivate));
     this.out.toRoom('users', this.usersRecord());
     const match = this.match;
     if (match !== undefined) {
@@ -351,6 +359,7 @@ export class Room {
 
   private sendStateTo(playerId: string): void {
     this.out.toPlayer(playerId, 'roomDetails', this.name, this.isPlaying);
+    this.out.toPlayer(playerId, 'rules', defaultRoomRules(!this.isPrivate));
     this.out.toPlayer(playerId, 'users', this.usersRecord());
     if (this.match !== undefined)
       this.out.toPlayer(playerId, 'player', this.turnRecord(this.match));

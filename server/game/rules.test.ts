@@ -72,6 +72,7 @@ describe('room codes and the public list', () => {
       name: id,
       users,
       started,
+      maxPlayers: 16,
     });
     const sorted = sortRoomSummaries([
       room('r3', 3, true),

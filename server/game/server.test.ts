@@ -132,7 +132,7 @@ describe('rooms', () => {
     const rooms = next(b.client, 'rooms');
     b.client.emit('requestRooms');
     expect((await rooms)[0]).toEqual([
-      { id: code, name: 'Pokój testowy', users: 1, started: false },
+      { id: code, name: 'Pokój testowy', users: 1, started: false, maxPlayers: 16 },
     ]);
 
     const error = next(b.client, 'error');
@@ -379,7 +379,9 @@ describe('bad input', () => {
     guest.client.emit('requestRooms');
     const [list] = await rooms;
     // The guest left for the lobby; the host is still in the room, which is still public.
-    expect(list).toEqual([{ id: code, name: 'Pokój testowy', users: 1, started: false }]);
+    expect(list).toEqual([
+      { id: code, name: 'Pokój testowy', users: 1, started: false, maxPlayers: 16 },
+    ]);
   });
 
   it('closes a connection that sends more than 4 KB and keeps serving the others', async () => {

@@ -107,7 +107,13 @@ describe('a cluster of two nodes', () => {
       const [list] = await rooms;
       return list.find((room) => room.id === code);
     });
-    expect(listed).toEqual({ id: code, name: 'Wspólny pokój', users: 0, started: false });
+    expect(listed).toEqual({
+      id: code,
+      name: 'Wspólny pokój',
+      users: 0,
+      started: false,
+      maxPlayers: 16,
+    });
 
     const bothIn = [ala, ola].map(({ client }) =>
       next(client, 'users', (record) => record.users.length === 2),

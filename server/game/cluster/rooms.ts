@@ -33,7 +33,7 @@ import {
   type RoomSnapshot,
 } from '../room';
 import { CHANNELS, KEYS } from './redis';
-import { LIMITS } from '../settings';
+import { LIMITS, RULES } from '../settings';
 
 /** What every node knows of a room, owned here or not. */
 export type RoomMeta = {
@@ -454,7 +454,13 @@ export class ClusterRooms implements RoomDirectory {
       summaries.push(
         local !== undefined
           ? local.summary()
-          : { id: code, name: meta.name, users: meta.users, started: meta.started },
+          : {
+              id: code,
+              name: meta.name,
+              users: meta.users,
+              started: meta.started,
+              maxPlayers: RULES.maxPlayers,
+            },
       );
     }
     return sortRoomSummaries(summaries).slice(0, LIMITS.roomListMax);
