@@ -75,6 +75,23 @@ export class SlidingWindow {
     this.record();
     return true;
   }
+
+  /**
+   * Counts the event now, before the wait that tells whether it really happens, so a burst is
+   * counted as it comes; the returned function gives it back. Undefined when there is no room.
+   */
+  reserve(): (() => void) | undefined {
+    if (this.isFull) return undefined;
+    const at = this.clock.now();
+    this.times.push(at);
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      const index = this.times.indexOf(at);
+      if (index >= 0) this.times.splice(index, 1);
+    };
+  }
 }
 
 /** One sliding window per key (a client address), forgotten once it has nothing to count. */

@@ -230,6 +230,21 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     );
   }
 
+  /** A code that may find no room, counted on both allowances at once; undefined when either is spent. */
+  function reserveMiss(session: Session, address: string): (() => void) | undefined {
+    const own = session.limits.failedJoins.reserve();
+    if (own === undefined) return undefined;
+    const shared = missedCodes.of(address).reserve();
+    if (shared === undefined) {
+      own();
+      return undefined;
+    }
+    return () => {
+      own();
+      shared();
+    };
+  }
+
   /** The room a start, typing or word is about, if the connection is really in it. */
   function roomFor(socket: GameSocket, code: string): RoomHandle | undefined {
     const room = socketRoom.get(socket.id);
@@ -246,25 +261,33 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       return;
     }
     const address = clientAddress(socket.request, trustProxy);
-    // Past its allowance of new sessions an address may only come back with one it has.
-    const newAllowed = !newSessions.isFull(address);
+    // A new session is counted before the wait that may make one (a lookup in a cluster's
+    // Redis), and given back when the player turns out to hold one; past the allowance an
+    // address may only come back with a session it has.
+    const reserved = username === undefined ? undefined : newSessions.of(address).reserve();
     const admit = (session: Session | undefined): void => {
+      if (session === undefined || session.sessionID === auth.data.sessionID) reserved?.();
       if (session === undefined) {
-        const tooMany = !newAllowed && username !== undefined;
+        const tooMany = reserved === undefined && username !== undefined;
         next(new Error(tooMany ? GAME_MESSAGES.tooManyAttempts : GAME_MESSAGES.invalidNick));
         return;
       }
-      if (session.sessionID !== auth.data.sessionID) newSessions.of(address).record();
       socket.data.session = session;
       socket.data.address = address;
       next();
     };
-    const resumed = sessions.resume(auth.data.sessionID, newAllowed ? username : undefined);
+    const resumed = sessions.resume(
+      auth.data.sessionID,
+      reserved === undefined ? undefined : username,
+    );
     if (!(resumed instanceof Promise)) {
       admit(resumed);
       return;
     }
-    resumed.then(admit, () => next(new Error(GAME_MESSAGES.serverFull)));
+    resumed.then(admit, () => {
+      reserved?.();
+      next(new Error(GAME_MESSAGES.serverFull));
+    });
   });
 
   io.on('connection', (socket: GameSocket) => {
@@ -348,36 +371,43 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       'joinroom',
       otherLimit,
       ([code]) => {
-        const { address } = socket.data;
-        // After too many misses only a room the player could know without guessing opens.
-        const blocked = session.limits.failedJoins.isFull || missedCodes.isFull(address);
-        const admit = (room: RoomHandle | undefined): boolean => {
-          const found = room !== undefined && !room.isClosed ? room : undefined;
-          if (blocked && (found === undefined || !isKnownTo(session, found))) {
-            socket.emit('error', GAME_MESSAGES.tooManyAttempts);
-            return false;
-          }
-          if (found === undefined) {
-            session.limits.failedJoins.record();
-            missedCodes.of(address).record();
-            socket.emit('error', GAME_MESSAGES.roomNotFound);
-            return false;
-          }
-          enter(socket, found);
-          return true;
-        };
         const room = registry.find(code);
-        if (room === undefined && registry.locate !== undefined && !blocked) {
-          // Created on another node a moment ago: ask the shared directory before refusing.
-          registry.locate(code).then(
-            (found) => {
-              if (socket.connected && admit(found)) sessions.save(session);
-            },
-            () => socket.emit('error', GAME_MESSAGES.roomNotFound),
-          );
+        const found = room !== undefined && !room.isClosed ? room : undefined;
+        if (found !== undefined && isKnownTo(session, found)) {
+          enter(socket, found);
           return;
         }
-        admit(room);
+        // Any other code may be a guess: it takes a miss from the player's and the address's
+        // allowance before anything waits, given back if it opens a room. After too many misses
+        // only a room the player could know without guessing opens.
+        const miss = reserveMiss(session, socket.data.address);
+        if (miss === undefined) {
+          socket.emit('error', GAME_MESSAGES.tooManyAttempts);
+          return;
+        }
+        if (found !== undefined) {
+          miss();
+          enter(socket, found);
+          return;
+        }
+        if (registry.locate === undefined) {
+          socket.emit('error', GAME_MESSAGES.roomNotFound);
+          return;
+        }
+        // Created on another node a moment ago: ask the shared directory before refusing.
+        registry.locate(code).then(
+          (located) => {
+            if (located === undefined || located.isClosed) {
+              socket.emit('error', GAME_MESSAGES.roomNotFound);
+              return;
+            }
+            miss();
+            if (!socket.connected) return;
+            enter(socket, located);
+            sessions.save(session);
+          },
+          () => socket.emit('error', GAME_MESSAGES.roomNotFound),
+        );
       },
       refuseWithError,
     );
