@@ -65,3 +65,63 @@ export const PUZZLE_TITLES: Readonly<Record<PuzzleGame, string>> = {
   pentaklik: 'Pentaklik',
   gorodol: 'Gorodol',
 };
+
+/** One published puzzle asked for by its number: what the archive plays. */
+export type NumberedPuzzle = {
+  slowo: string;
+  numer: number;
+  created_at: string;
+};
+
+/** One past puzzle in the archive's list: its number and Warsaw puzzle day, never its answer. */
+export type ArchiveEntry = {
+  numer: number;
+  /** The Warsaw puzzle day it belongs to, YYYY-MM-DD. */
+  dzien: string;
+  created_at: string;
+};
+
+/** Archive pages hold at most this many puzzles; without a limit, the default. */
+export const MAX_ARCHIVE_LIMIT = 100;
+export const DEFAULT_ARCHIVE_LIMIT = 50;
+
+/**
+ * The results a round of each game can end with: the attempts a win took, and 0 for a loss.
+ * A Pentaklik win takes at most six (the extra attempt replaces the sixth), Gorodol's fifteen.
+ */
+export const RESULT_MAX_ATTEMPTS: Readonly<Record<PuzzleGame, number>> = {
+  pentaklik: 6,
+  gorodol: 15,
+};
+export const LOSS_RESULT = 0;
+
+/** Every result a game's distribution counts, wins first, the loss last. */
+export function resultKeys(game: PuzzleGame): string[] {
+  return [
+    ...Array.from({ length: RESULT_MAX_ATTEMPTS[game] }, (_, index) => String(index + 1)),
+    String(LOSS_RESULT),
+  ];
+}
+
+/** An anonymous device identifier: random letters, digits, "-" and "_", nothing personal. */
+export const DEVICE_ID_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
+
+/** What the app sends once a daily round has ended. */
+export type ResultPost = {
+  gra: PuzzleGame;
+  numer: number;
+  /** The attempts a win took; 0 for a loss. */
+  wynik: number;
+  urzadzenie: string;
+};
+
+/** How everyone did on one puzzle: the devices counted, and how many ended with each result. */
+export type Distribution = {
+  graczy: number;
+  rozklad: Record<string, number>;
+};
+
+/** Whether `value` names one of the daily games. */
+export function isPuzzleGame(value: unknown): value is PuzzleGame {
+  return typeof value === 'string' && Object.hasOwn(PUZZLE_COLLECTIONS, value);
+}

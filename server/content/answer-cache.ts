@@ -15,11 +15,14 @@ const MAX_PUBLICATION_GAP_MS = 25 * 3_600_000;
 
 export type AnswerCache = {
   get(key: string, compute: () => Reply): Reply;
+  /** Drops one answer: this process has just changed what it says. */
+  forget(key: string): void;
   clear(): void;
 };
 
 export function createAnswerCache(clock: Clock, ttlMs = ANSWER_CACHE_MS): AnswerCache {
-  // Keys come from checked query values only (games, orders, limits, notice keys): a few hundred.
+  // Keys come from checked values only (games, orders, limits, notice keys, published puzzles'
+  // numbers): a few thousand.
   const entries = new Map<string, { reply: Reply; from: number; until: number }>();
   // Working out the next 01:00 takes several time-zone conversions; once per publication is enough.
   let nextPublication = -Infinity;
@@ -41,6 +44,9 @@ export function createAnswerCache(clock: Clock, ttlMs = ANSWER_CACHE_MS): Answer
       const reply = compute();
       entries.set(key, { reply, from: now, until: expiry(now) });
       return reply;
+    },
+    forget(key) {
+      entries.delete(key);
     },
     clear() {
       entries.clear();

@@ -122,6 +122,9 @@ export async function runPrimary(settings: ContentSettings): Promise<RunningClus
   };
 }
 
+/** One worker's part of a limit over all of them; 0 (no limit) stays 0. */
+const share = (limit: number, workers: number) => (limit > 0 ? Math.ceil(limit / workers) : 0);
+
 /** A worker: serves requests on the shared port and leaves publishing to the primary. */
 export async function runWorker(settings: ContentSettings): Promise<ContentService> {
   const { maxConnectionsPerAddress } = settings.limits;
@@ -130,8 +133,12 @@ export async function runWorker(settings: ContentSettings): Promise<ContentServi
     // Connections are spread over the workers in turn, so each holds its share of the limit.
     limits: {
       ...settings.limits,
-      maxConnectionsPerAddress:
-        maxConnectionsPerAddress > 0 ? Math.ceil(maxConnectionsPerAddress / settings.workers) : 0,
+      maxConnectionsPerAddress: share(maxConnectionsPerAddress, settings.workers),
+    },
+    // Posts are spread over the workers too, so each counts its share of the results' limits.
+    resultLimits: {
+      perAddressPerMinute: share(settings.resultLimits.perAddressPerMinute, settings.workers),
+      perDevicePerMinute: share(settings.resultLimits.perDevicePerMinute, settings.workers),
     },
     publish: false,
   });

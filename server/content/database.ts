@@ -33,6 +33,33 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX notices_by_key ON notices (key, id);
   `,
+  `
+  -- One row per device per puzzle: a second post of the same device for the same puzzle is
+  -- ignored, so no device counts twice. Rows of older puzzles are pruned; their counts stay.
+  CREATE TABLE results (
+    game TEXT NOT NULL CHECK (game IN ('pentaklik', 'gorodol')),
+    number INTEGER NOT NULL,
+    device TEXT NOT NULL,
+    result INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (game, number, device)
+  ) WITHOUT ROWID;
+  -- The distribution per puzzle, kept by the trigger in the insert's own transaction, so reading
+  -- it costs a few rows however many players there were.
+  CREATE TABLE result_counts (
+    game TEXT NOT NULL,
+    number INTEGER NOT NULL,
+    result INTEGER NOT NULL,
+    players INTEGER NOT NULL,
+    PRIMARY KEY (game, number, result)
+  ) WITHOUT ROWID;
+  CREATE TRIGGER results_counted AFTER INSERT ON results
+  BEGIN
+    INSERT INTO result_counts (game, number, result, players)
+      VALUES (NEW.game, NEW.number, NEW.result, 1)
+      ON CONFLICT (game, number, result) DO UPDATE SET players = players + 1;
+  END;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -3,17 +3,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { errorReply, matchesEtag, type Reply } from './reply';
-import { ROUTES, type Handler, type RouteContext } from './routes';
+import { postResult, type ResultsContext } from './results-route';
+import { findRoute, RESULTS_PATH, type Handler, type RouteContext } from './routes';
 
 /** How long a browser may keep a preflight answer. */
 export const PREFLIGHT_MAX_AGE_S = 600;
 const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
+const RESULTS_METHODS = 'POST, OPTIONS';
 
 export type RequestLog = (line: string) => void;
 
 export type HandlerOptions = RouteContext & {
   corsOrigins: readonly string[];
   log: RequestLog;
+  results: ResultsContext;
 };
 
 function allowedOrigin(
@@ -88,13 +91,68 @@ export function splitTarget(url: string): { path: string; search: string } {
     : { path: target.slice(0, queryStart), search: target.slice(queryStart + 1) };
 }
 
+function sendJson(response: ServerResponse, status: number, headers: string[], reply: Reply): void {
+  headers.push(
+    'Cache-Control',
+    reply.cacheControl,
+    'Content-Type',
+    'application/json; charset=utf-8',
+    'Content-Length',
+    reply.length,
+  );
+  response.writeHead(status, headers).end(reply.body);
+}
+
+/** POST /wyniki, and its preflight: the one route that takes a body. */
+function results(
+  request: IncomingMessage,
+  response: ServerResponse,
+  headers: string[],
+  options: HandlerOptions,
+  done: (status: number) => void,
+): void {
+  if (request.method === 'OPTIONS') {
+    headers.push(
+      'Access-Control-Allow-Methods',
+      RESULTS_METHODS,
+      'Access-Control-Allow-Headers',
+      'Content-Type',
+      'Access-Control-Max-Age',
+      String(PREFLIGHT_MAX_AGE_S),
+      'Allow',
+      RESULTS_METHODS,
+    );
+    response.writeHead(204, headers).end();
+    done(204);
+    return;
+  }
+  if (request.method !== 'POST') {
+    headers.push('Allow', RESULTS_METHODS);
+    sendJson(response, 405, headers, errorReply(405, 'Only POST is supported'));
+    done(405);
+    return;
+  }
+  postResult(options.results, request).then(
+    (answer) => {
+      if (answer.retryAfterS !== undefined) headers.push('Retry-After', String(answer.retryAfterS));
+      if (answer.close) headers.push('Connection', 'close');
+      sendJson(response, answer.reply.status, headers, answer.reply);
+      done(answer.reply.status);
+    },
+    (error: unknown) => {
+      options.log(`error ${error instanceof Error ? error.message : String(error)}`);
+      sendJson(response, 500, headers, errorReply(500, 'Internal error'));
+      done(500);
+    },
+  );
+}
+
 export function createRequestHandler(options: HandlerOptions) {
   const { corsOrigins, log } = options;
   const anyOrigin = corsOrigins.includes('*');
   return (request: IncomingMessage, response: ServerResponse): void => {
     const started = performance.now();
     const { path, search } = splitTarget(request.url ?? '/');
-    const handler = ROUTES.get(path);
 
     const { origin: requestOrigin, ifNoneMatch } = conditionsOf(request);
     // Every header goes to writeHead at once: headers set one by one beforehand cost a merge.
@@ -103,6 +161,17 @@ export function createRequestHandler(options: HandlerOptions) {
     if (origin !== null) headers.push('Access-Control-Allow-Origin', origin);
     // Answers differ by origin unless every origin is allowed: shared caches must keep them apart.
     if (!anyOrigin) headers.push('Vary', 'Origin');
+
+    if (path === RESULTS_PATH) {
+      results(request, response, headers, options, (status) =>
+        log(
+          `${request.method ?? '-'} ${path} ${status} ${(performance.now() - started).toFixed(2)}ms`,
+        ),
+      );
+      return;
+    }
+    const route = findRoute(path);
+    const handler = route?.handler;
 
     let status: number;
     if (request.method === 'OPTIONS' && handler !== undefined) {
@@ -144,7 +213,7 @@ export function createRequestHandler(options: HandlerOptions) {
     const ms = performance.now() - started;
     // Only known paths are logged as sent: anything else could carry a player's typing.
     log(
-      `${request.method ?? '-'} ${handler !== undefined ? path : '(unknown path)'} ${status} ${ms.toFixed(2)}ms`,
+      `${request.method ?? '-'} ${route !== undefined ? route.logPath : '(unknown path)'} ${status} ${ms.toFixed(2)}ms`,
     );
   };
 }

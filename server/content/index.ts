@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadAnswers } from '../words/answers';
 import { loadDictionary, normalizeWord, type Dictionary } from '../words';
-import type { PuzzleGame } from '../../protocol/content';
+import { isPuzzleGame, type PuzzleGame } from '../../protocol/content';
 import { systemClock, type Clock } from './clock';
 import { createAnswerCache } from './answer-cache';
 import { openDatabase } from './database';
@@ -13,18 +13,29 @@ import { limitConnections, serverTimeouts } from './connections';
 import { createLineWriter } from './log-writer';
 import { createLookupCache } from './lookup-cache';
 import { createPublisher, type AnswerLists } from './publishing';
+import { createKeyedLimit } from './rate-limit';
+import { createResultWriter, RESULT_WINDOW_PUZZLES } from './results';
+import { distributionCacheKey } from './routes';
 import { startScheduler, type Scheduler } from './scheduler';
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_HOST,
   DEFAULT_LIMITS,
+  DEFAULT_RESULT_LIMITS,
   DEFAULT_SHUFFLE_SEED,
   type ConnectionLimits,
+  type ResultLimits,
 } from './settings';
 import { createStore, puzzleTitle, type ContentStore, type PublishedPuzzle } from './store';
 
 /** How long requests in flight may take to finish once the service is closing. */
 const SHUTDOWN_GRACE_MS = 5_000;
+/** The window of the results' per-address and per-device limits. */
+export const RESULT_LIMIT_WINDOW_MS = 60_000;
+/** Memory each of the two limit tables may take: about half a million addresses or devices. */
+export const RESULT_LIMIT_TABLE_BYTES = 64 * 1024 * 1024;
+/** Rows of old results deleted per step, so the pruning never holds the process for long. */
+const PRUNE_STEP_ROWS = 1_000;
 
 export type ContentServiceOptions = {
   /** The SQLite file; created with its folder when missing. */
@@ -35,6 +46,7 @@ export type ContentServiceOptions = {
   corsOrigins?: readonly string[];
   shuffleSeed?: string;
   limits?: ConnectionLimits;
+  resultLimits?: ResultLimits;
   dictionary?: Dictionary;
   answers?: AnswerLists;
   clock?: Clock;
@@ -74,6 +86,27 @@ export type PublishingOptions = {
   published?(puzzle: PublishedPuzzle): void;
 };
 
+/**
+ * Forgets which device sent which result for the puzzles that no longer take results, a step at a
+ * time between other work; their counts stay.
+ */
+function pruneResults(store: ContentStore, puzzle: PublishedPuzzle, log: RequestLog): void {
+  const below = puzzle.number - RESULT_WINDOW_PUZZLES + 1;
+  if (below <= 1) return;
+  const step = () => {
+    let removed: number;
+    try {
+      removed = store.pruneResults(puzzle.game, below, PRUNE_STEP_ROWS);
+    } catch (error) {
+      // The store may be closing, or busy with another process: the next publication tries again.
+      log(`pruning results failed: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (removed >= PRUNE_STEP_ROWS) setImmediate(step);
+  };
+  setImmediate(step);
+}
+
 /** Publishes each day's puzzles into `store` at 01:00 Warsaw, logging each as players name it. */
 export function startPublishing(store: ContentStore, options: PublishingOptions): Scheduler {
   const publisher = createPublisher(
@@ -86,6 +119,7 @@ export function startPublishing(store: ContentStore, options: PublishingOptions)
     published: (puzzle) => {
       options.published?.(puzzle);
       log(`published ${puzzleTitle(puzzle)} for ${puzzle.day} (id ${puzzle.id})`);
+      pruneResults(store, puzzle, log);
     },
     failed: (error) =>
       log(`publishing failed: ${error instanceof Error ? error.message : String(error)}`),
@@ -102,6 +136,21 @@ export async function startContentService(options: ContentServiceOptions): Promi
   const cache = createAnswerCache(clock);
   let scheduler: Scheduler | null = null;
   const limits = options.limits ?? DEFAULT_LIMITS;
+  const resultLimits = options.resultLimits ?? DEFAULT_RESULT_LIMITS;
+  const writer = createResultWriter(store, {
+    // A player who just posted reads the distribution with their own result in it.
+    written: (puzzles) => {
+      for (const puzzle of puzzles) {
+        const [game, numer] = puzzle.split(':');
+        if (isPuzzleGame(game)) cache.forget(distributionCacheKey(game, Number(numer)));
+      }
+    },
+  });
+  const limitTable = (limit: number) =>
+    createKeyedLimit(
+      { limit, windowMs: RESULT_LIMIT_WINDOW_MS, maxBytes: RESULT_LIMIT_TABLE_BYTES },
+      clock,
+    );
   const server = createServer(
     serverTimeouts(limits),
     createRequestHandler({
@@ -109,8 +158,17 @@ export async function startContentService(options: ContentServiceOptions): Promi
       dictionary,
       cache,
       lookups: createLookupCache(),
+      clock,
       log,
       corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      results: {
+        store,
+        clock,
+        writer,
+        perAddress: limitTable(resultLimits.perAddressPerMinute),
+        perDevice: limitTable(resultLimits.perDevicePerMinute),
+        log,
+      },
     }),
   );
   limitConnections(server, limits, limits.maxConnectionsPerAddress);
@@ -134,6 +192,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
   } catch (error) {
     scheduler?.stop();
     server.close();
+    writer.close();
     db.close();
     throw error;
   }
@@ -151,6 +210,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
         const grace = setTimeout(() => server.closeAllConnections(), SHUTDOWN_GRACE_MS);
         server.close(() => {
           clearTimeout(grace);
+          writer.close();
           stdoutLog?.flush();
           db.close();
           resolve();

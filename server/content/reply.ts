@@ -12,6 +12,12 @@ export const REVALIDATE = 'no-cache';
 export const WORD_MAX_AGE_S = 86_400;
 export const WORD_CACHE_CONTROL = `public, max-age=${WORD_MAX_AGE_S}`;
 export const NO_STORE = 'no-store';
+/**
+ * A published puzzle never changes; a day bounds what a clock-skewed operator's publish could
+ * still reorder.
+ */
+export const ARCHIVED_MAX_AGE_S = 86_400;
+export const ARCHIVED_CACHE_CONTROL = `public, max-age=${ARCHIVED_MAX_AGE_S}`;
 
 export type Reply = {
   status: number;

@@ -1,67 +1,23 @@
 import { connect } from 'node:net';
-import type { PuzzleGame } from '../../protocol/content';
-import { dictionaryFromWords } from '../words';
 import { loadAnswers } from '../words/answers';
 import { ANSWER_CACHE_MS } from './answer-cache';
 import { openDatabase } from './database';
-import { startContentService, type ContentService, type ContentServiceOptions } from './index';
+import { type ContentService } from './index';
 import { createStore } from './store';
 import { ManualClock } from './testing/manual-clock';
 import { adminOn } from './testing/admin';
+import {
+  FIXTURE_ANSWERS,
+  FIXTURE_WORDS,
+  getJson,
+  serviceStarter,
+  START,
+  WEB_ORIGIN,
+} from './testing/service';
 import { tempDbPath } from './testing/temp-db';
 
-const WEB_ORIGIN = 'http://localhost:8081';
-const FIXTURE_ANSWERS: Record<PuzzleGame, readonly string[]> = {
-  pentaklik: ['kotek', 'żabka', 'pióro'],
-  gorodol: ['dom', 'źdźbło', 'rzeka', 'las'],
-};
-const FIXTURE_WORDS = ['kot', 'dom', 'źdźbło', 'żółw', 'kotek'];
-// 12:00 in Warsaw on a winter day: the next puzzle is due at 00:00Z tomorrow.
-const START = '2026-01-14T11:00:00Z';
-
-type Running = { service: ContentService; clock: ManualClock; dbPath: string; logs: string[] };
-
-const cleanups: (() => Promise<void> | void)[] = [];
-
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-async function start(
-  overrides: Partial<ContentServiceOptions> & { dbPath?: string } = {},
-): Promise<Running> {
-  let dbPath = overrides.dbPath;
-  if (dbPath === undefined) {
-    const temp = tempDbPath();
-    cleanups.push(temp.remove);
-    dbPath = temp.dbPath;
-  }
-  const clock = overrides.clock instanceof ManualClock ? overrides.clock : new ManualClock(START);
-  const logs: string[] = [];
-  const service = await startContentService({
-    port: 0,
-    host: '127.0.0.1',
-    corsOrigins: [WEB_ORIGIN],
-    dictionary: dictionaryFromWords(FIXTURE_WORDS),
-    answers: (game) => FIXTURE_ANSWERS[game],
-    log: (line) => logs.push(line),
-    ...overrides,
-    dbPath,
-    clock,
-  });
-  cleanups.push(() => service.close());
-  return { service, clock, dbPath, logs };
-}
-
-async function getJson(base: string, path: string, init?: RequestInit) {
-  const response = await fetch(`${base}${path}`, init);
-  const text = await response.text();
-  return {
-    response,
-    status: response.status,
-    body: text === '' ? undefined : (JSON.parse(text) as unknown),
-  };
-}
+const { start, stopAll, later } = serviceStarter();
+afterEach(stopAll);
 
 describe('daily puzzles over HTTP', () => {
   it.each([
@@ -80,6 +36,7 @@ describe('daily puzzles over HTTP', () => {
         {
           id: expect.any(Number),
           slowo: expect.any(String),
+          numer: 1,
           created_at: '2026-01-14T11:00:00.000Z',
         },
       ]);
@@ -91,8 +48,9 @@ describe('daily puzzles over HTTP', () => {
       // The next day's puzzle appears at 01:00 Warsaw, and the count follows it.
       clock.advanceTo('2026-01-15T00:00:00Z');
       const second = await getJson(service.url, latestPath);
-      const [next] = second.body as { slowo: string; created_at: string }[];
+      const [next] = second.body as { slowo: string; numer: number; created_at: string }[];
       expect(next?.created_at).toBe('2026-01-15T00:00:00.000Z');
+      expect(next?.numer).toBe(2);
       expect(next?.slowo).not.toBe(puzzle?.slowo);
       expect((await getJson(service.url, `/${collection}/count`)).body).toBe(2);
       // The operator's log names the puzzle as the app does.
@@ -102,9 +60,9 @@ describe('daily puzzles over HTTP', () => {
       );
 
       const ascending = await getJson(service.url, `/${collection}?_limit=5&_sort=created_at:ASC`);
-      expect((ascending.body as { slowo: string }[]).map((p) => p.slowo)).toEqual([
-        puzzle?.slowo,
-        next?.slowo,
+      expect(ascending.body).toEqual([
+        expect.objectContaining({ slowo: puzzle?.slowo, numer: 1 }),
+        expect.objectContaining({ slowo: next?.slowo, numer: 2 }),
       ]);
     },
   );
@@ -119,7 +77,7 @@ describe('daily puzzles over HTTP', () => {
 
     const latest = await getJson(service.url, '/haslas?_limit=1&_sort=created_at:DESC');
     expect(latest.body).toEqual([
-      { id: expect.any(Number), slowo: 'żółw', created_at: '2026-01-14T11:30:00.000Z' },
+      { id: expect.any(Number), slowo: 'żółw', numer: 2, created_at: '2026-01-14T11:30:00.000Z' },
     ]);
     expect((await getJson(service.url, '/haslas/count')).body).toBe(2);
   });
@@ -312,7 +270,7 @@ describe('refusals', () => {
     [`/slowas?slowo=${'a'.repeat(65)}`, 400],
     ['/slowas?slowo=kot&slowo=dom', 400],
     ['/', 404],
-    ['/pentakliks/1', 404],
+    ['/pentakliks/count/1', 404],
     ['/slowas/kot', 404],
     ['/admin', 404],
   ])('GET %s answers %i with a JSON error', async (path, status) => {
@@ -431,7 +389,7 @@ describe('CORS and health', () => {
 describe('restarts', () => {
   it('does not publish twice for the same day, and continues the next day', async () => {
     const temp = tempDbPath();
-    cleanups.push(temp.remove);
+    later(temp.remove);
     const first = await start({ dbPath: temp.dbPath });
     const latest = async (url: string) =>
       (await getJson(url, '/pentakliks?_limit=1&_sort=created_at:DESC')).body;
@@ -457,7 +415,7 @@ describe('restarts', () => {
 
   it('refuses a database from a newer release instead of damaging it', async () => {
     const temp = tempDbPath();
-    cleanups.push(temp.remove);
+    later(temp.remove);
     const db = openDatabase(temp.dbPath);
     db.prepare('UPDATE schema_version SET version = 99').run();
     db.close();

@@ -1,4 +1,10 @@
-import { DEFAULT_CORS_ORIGINS, DEFAULT_DB_PATH, DEFAULT_LIMITS, readSettings } from './settings';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_DB_PATH,
+  DEFAULT_LIMITS,
+  DEFAULT_RESULT_LIMITS,
+  readSettings,
+} from './settings';
 
 describe('content service settings', () => {
   it('falls back to local defaults', () => {
@@ -9,6 +15,7 @@ describe('content service settings', () => {
       corsOrigins: DEFAULT_CORS_ORIGINS,
       shuffleSeed: expect.any(String),
       limits: DEFAULT_LIMITS,
+      resultLimits: DEFAULT_RESULT_LIMITS,
       workers: 1,
     });
   });
@@ -63,7 +70,16 @@ describe('content service settings', () => {
     );
   });
 
+  it('reads the limits of posted results', () => {
+    expect(
+      readSettings({ CONTENT_RESULTS_PER_ADDRESS: '0', CONTENT_RESULTS_PER_DEVICE: '3' })
+        .resultLimits,
+    ).toEqual({ perAddressPerMinute: 0, perDevicePerMinute: 3 });
+  });
+
   it.each([
+    ['CONTENT_RESULTS_PER_ADDRESS', '-1'],
+    ['CONTENT_RESULTS_PER_DEVICE', 'few'],
     ['CONTENT_HEADERS_TIMEOUT_MS', '0'],
     ['CONTENT_HEADERS_TIMEOUT_MS', '5s'],
     ['CONTENT_KEEP_ALIVE_TIMEOUT_MS', '-1'],

@@ -30,6 +30,26 @@ export const DEFAULT_WORKERS = 1;
 const MAX_WORKERS = 64;
 const MAX_CONNECTION_LIMIT = 1_000_000;
 
+/**
+ * Results one client address may post a minute; 0 means no limit. A household of players posts
+ * one per game a day; behind a proxy every client shares its address, so set 0 and let the proxy
+ * limit per client.
+ */
+export const DEFAULT_RESULTS_PER_ADDRESS = 6;
+/** Results one device identifier may post a minute; 0 means no limit. The app posts two a day. */
+export const DEFAULT_RESULTS_PER_DEVICE = 10;
+const MAX_RESULTS_PER_MINUTE = 1_000_000;
+
+export type ResultLimits = {
+  perAddressPerMinute: number;
+  perDevicePerMinute: number;
+};
+
+export const DEFAULT_RESULT_LIMITS: ResultLimits = {
+  perAddressPerMinute: DEFAULT_RESULTS_PER_ADDRESS,
+  perDevicePerMinute: DEFAULT_RESULTS_PER_DEVICE,
+};
+
 export type ContentSettings = {
   port: number;
   host: string;
@@ -37,6 +57,7 @@ export type ContentSettings = {
   corsOrigins: readonly string[];
   shuffleSeed: string;
   limits: ConnectionLimits;
+  resultLimits: ResultLimits;
   workers: number;
 };
 
@@ -143,6 +164,22 @@ export function readSettings(env: Env = process.env): ContentSettings {
     corsOrigins: parseOrigins(env.CONTENT_CORS_ORIGIN),
     shuffleSeed: text(env.CONTENT_SHUFFLE_SEED) ?? DEFAULT_SHUFFLE_SEED,
     limits: readLimits(env),
+    resultLimits: {
+      perAddressPerMinute: wholeNumber(
+        'CONTENT_RESULTS_PER_ADDRESS',
+        env.CONTENT_RESULTS_PER_ADDRESS,
+        DEFAULT_RESULTS_PER_ADDRESS,
+        0,
+        MAX_RESULTS_PER_MINUTE,
+      ),
+      perDevicePerMinute: wholeNumber(
+        'CONTENT_RESULTS_PER_DEVICE',
+        env.CONTENT_RESULTS_PER_DEVICE,
+        DEFAULT_RESULTS_PER_DEVICE,
+        0,
+        MAX_RESULTS_PER_MINUTE,
+      ),
+    },
     workers: wholeNumber('CONTENT_WORKERS', env.CONTENT_WORKERS, DEFAULT_WORKERS, 1, MAX_WORKERS),
   };
 }

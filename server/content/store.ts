@@ -1,6 +1,13 @@
 // Every read and write of the content database, as prepared statements with bound parameters.
 
-import type { Notice, NoticeKey, Puzzle, PuzzleGame } from '../../protocol/content';
+import type {
+  ArchiveEntry,
+  Notice,
+  NoticeKey,
+  NumberedPuzzle,
+  Puzzle,
+  PuzzleGame,
+} from '../../protocol/content';
 import { PUZZLE_TITLES } from '../../protocol/content';
 import type { ContentDatabase } from './database';
 
@@ -25,6 +32,18 @@ export type PublishedPuzzle = Puzzle & {
 export function puzzleTitle(puzzle: Pick<PublishedPuzzle, 'game' | 'number'>): string {
   return `${PUZZLE_TITLES[puzzle.game]} ${puzzle.number}`;
 }
+
+/** The latest puzzles as the app reads them: each with the number players know it by. */
+export type LatestPuzzle = Puzzle & { numer: number };
+
+/** One device's result of one puzzle, as stored. */
+export type StoredResult = {
+  game: PuzzleGame;
+  numer: number;
+  device: string;
+  wynik: number;
+  createdAt: Date;
+};
 
 export type StoredNotice = Notice & { id: number; key: NoticeKey; created_at: string };
 
@@ -101,10 +120,103 @@ export function createStore(db: ContentDatabase) {
   );
   const deleteNotice = db.prepare('DELETE FROM notices WHERE id = ?');
   const ping = db.prepare('SELECT 1').pluck();
+  // Numbers follow publication order (time, then insertion), so the puzzles published by a given
+  // instant are exactly numbers 1 to their count; the rest (a replica's clock ahead) do not exist yet.
+  const countUpTo = db
+    .prepare('SELECT COUNT(*) AS n FROM puzzles WHERE game = ? AND created_at <= ?')
+    .pluck();
+  const nth = db.prepare(
+    'SELECT slowo, created_at FROM puzzles WHERE game = ? ORDER BY created_at ASC, id ASC LIMIT 1 OFFSET ?',
+  );
+  const newestFrom = db.prepare(
+    'SELECT day, created_at FROM puzzles WHERE game = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  );
+  const insertResult = db.prepare(
+    'INSERT INTO results (game, number, device, result, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+  );
+  const resultCounts = db.prepare(
+    'SELECT result, players FROM result_counts WHERE game = ? AND number = ?',
+  );
+  const pruneResults = db.prepare(
+    `DELETE FROM results WHERE (game, number, device) IN
+       (SELECT game, number, device FROM results WHERE game = ? AND number < ? LIMIT ?)`,
+  );
+  // One snapshot for reads that must agree with each other (a count and the rows it numbers).
+  const snapshot = <T>(work: () => T): T => db.transaction(work).deferred();
+  const published = (game: PuzzleGame, now: Date) =>
+    countUpTo.get(game, now.toISOString()) as number;
 
   return {
-    latestPuzzles(game: PuzzleGame, order: SortOrder, limit: number): Puzzle[] {
-      return latest[order].all(game, limit) as Puzzle[];
+    latestPuzzles(game: PuzzleGame, order: SortOrder, limit: number): LatestPuzzle[] {
+      return snapshot(() => {
+        const total = count.get(game) as number;
+        const rows = latest[order].all(game, limit) as Puzzle[];
+        return rows.map(({ id, slowo, created_at }, index) => ({
+          id,
+          slowo,
+          numer: order === 'DESC' ? total - index : index + 1,
+          created_at,
+        }));
+      });
+    },
+    /** How many puzzles of the game had been published at `now`. */
+    publishedCount(game: PuzzleGame, now: Date): number {
+      return published(game, now);
+    },
+    /** The puzzle with that number, when it had been published at `now`; else null. */
+    puzzleByNumber(game: PuzzleGame, numer: number, now: Date): NumberedPuzzle | null {
+      return snapshot(() => {
+        if (numer < 1 || numer > published(game, now)) return null;
+        const row = nth.get(game, numer - 1) as { slowo: string; created_at: string } | undefined;
+        return row === undefined ? null : { slowo: row.slowo, numer, created_at: row.created_at };
+      });
+    },
+    /** Up to `limit` puzzles numbered below `before` and published at `now`, newest first. */
+    archive(game: PuzzleGame, before: number, limit: number, now: Date): ArchiveEntry[] {
+      return snapshot(() => {
+        const top = Math.min(before - 1, published(game, now));
+        if (top < 1) return [];
+        const total = count.get(game) as number;
+        const rows = newestFrom.all(game, Math.min(limit, top), total - top) as {
+          day: string;
+          created_at: string;
+        }[];
+        return rows.map((row, index) => ({
+          numer: top - index,
+          dzien: row.day,
+          created_at: row.created_at,
+        }));
+      });
+    },
+    /**
+     * Stores a batch of results in one transaction; for each, whether it was new (a device's
+     * second result for a puzzle is ignored). Throws when the database refuses the batch.
+     */
+    addResults(results: readonly StoredResult[]): boolean[] {
+      return db.transaction(() =>
+        results.map(
+          (result) =>
+            insertResult.run(
+              result.game,
+              result.numer,
+              result.device,
+              result.wynik,
+              result.createdAt.toISOString(),
+            ).changes > 0,
+        ),
+      )();
+    },
+    /** How many devices ended the puzzle with each result; results nobody had are absent. */
+    resultCounts(game: PuzzleGame, numer: number): Map<number, number> {
+      const rows = resultCounts.all(game, numer) as { result: number; players: number }[];
+      return new Map(rows.map((row) => [row.result, row.players]));
+    },
+    /**
+     * Forgets which device sent what for up to `max` results of puzzles numbered below `numer`;
+     * their counts stay. Returns how many it removed.
+     */
+    pruneResults(game: PuzzleGame, numer: number, max: number): number {
+      return pruneResults.run(game, numer, max).changes;
     },
     countPuzzles(game: PuzzleGame): number {
       return count.get(game) as number;

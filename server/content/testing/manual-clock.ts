@@ -11,7 +11,7 @@ export class ManualClock implements Clock {
   private current: number;
   private pending: Pending[] = [];
 
-  constructor(start: Date | string) {
+  constructor(start: Date | string | number) {
     this.current = new Date(start).getTime();
   }
 
@@ -48,6 +48,11 @@ export class ManualClock implements Clock {
       due.run();
     }
     this.current = Math.max(this.current, end);
+  }
+
+  /** Puts the clock at any instant, also an earlier one (a clock set back), running no timer. */
+  setTo(target: Date | string | number): void {
+    this.current = new Date(target).getTime();
   }
 
   advanceBy(ms: number): void {
