@@ -2,14 +2,17 @@
 // the database's read locks, which costs more than the rest of the request.
 
 import { nextPuzzleInstant } from '../../protocol/daily';
+import { BoundedCache, type CacheBounds } from './bounded-cache';
 import type { Clock } from './clock';
-import type { Reply } from './reply';
+import { keptBytes, type Reply } from './reply';
 
 /**
  * How stale a cached answer may get. This process clears its cache whenever it publishes; this
  * bounds how long a change made by the admin command or another process takes to show.
  */
 export const ANSWER_CACHE_MS = 1_000;
+/** Keys are checked query values (games, orders, limits, notice keys, published puzzles). */
+export const ANSWER_CACHE_BOUNDS: CacheBounds = { maxEntries: 4_000, maxBytes: 16 * 2 ** 20 };
 /** Longest possible gap between two publications (the night the clocks go back). */
 const MAX_PUBLICATION_GAP_MS = 25 * 3_600_000;
 
@@ -20,10 +23,14 @@ export type AnswerCache = {
   clear(): void;
 };
 
-export function createAnswerCache(clock: Clock, ttlMs = ANSWER_CACHE_MS): AnswerCache {
-  // Keys come from checked values only (games, orders, limits, notice keys, published puzzles'
-  // numbers): a few thousand.
-  const entries = new Map<string, { reply: Reply; from: number; until: number }>();
+type Entry = { reply: Reply; from: number; until: number };
+
+export function createAnswerCache(
+  clock: Clock,
+  ttlMs = ANSWER_CACHE_MS,
+  bounds: CacheBounds = ANSWER_CACHE_BOUNDS,
+): AnswerCache {
+  const entries = new BoundedCache<Entry>(bounds, (key, entry) => keptBytes(key, entry.reply));
   // Working out the next 01:00 takes several time-zone conversions; once per publication is enough.
   let nextPublication = -Infinity;
 

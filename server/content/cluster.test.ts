@@ -122,6 +122,13 @@ it(
       for (let i = 0; i < WORKERS * 2; i += 1) {
         expect(await ask(`${url}/slowas?slowo=kot`)).toEqual([{ slowo: 'kot' }]);
       }
+      // Every worker refuses a query longer than any valid one before it could become a key.
+      const padded = `${url}/slowas?${'&'.repeat(2_000)}slowo=kot`;
+      for (let i = 0; i < WORKERS * 2; i += 1) {
+        const refused = await fetch(padded, { headers: { Connection: 'close' } });
+        expect(refused.status).toBe(414);
+        await refused.body?.cancel();
+      }
 
       child.kill('SIGTERM');
       expect(await running.exited).toBe(0);

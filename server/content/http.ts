@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { errorReply, matchesEtag, type Reply } from './reply';
 import { postResult, type ResultsContext } from './results-route';
-import { findRoute, RESULTS_PATH, type Handler, type RouteContext } from './routes';
+import { findRoute, RESULTS_PATH, serveRoute, type FoundRoute, type RouteContext } from './routes';
 
 /** How long a browser may keep a preflight answer. */
 export const PREFLIGHT_MAX_AGE_S = 600;
@@ -30,16 +30,16 @@ function allowedOrigin(
 }
 
 function answer(
-  handler: Handler | undefined,
+  route: FoundRoute | undefined,
   method: string | undefined,
   search: string,
   options: HandlerOptions,
 ): Reply {
-  if (handler === undefined) return errorReply(404, 'Not found');
+  if (route === undefined) return errorReply(404, 'Not found');
   // HEAD answers as GET does; Node leaves the body out.
   if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'Only GET is supported');
   try {
-    return handler(options, search);
+    return serveRoute(route, options, search);
   } catch (error) {
     // The cause goes to the operator's log, never to the caller.
     options.log(`error ${error instanceof Error ? error.message : String(error)}`);
@@ -171,10 +171,9 @@ export function createRequestHandler(options: HandlerOptions) {
       return;
     }
     const route = findRoute(path);
-    const handler = route?.handler;
 
     let status: number;
-    if (request.method === 'OPTIONS' && handler !== undefined) {
+    if (request.method === 'OPTIONS' && route !== undefined) {
       status = 204;
       headers.push(
         'Access-Control-Allow-Methods',
@@ -186,7 +185,7 @@ export function createRequestHandler(options: HandlerOptions) {
       );
       response.writeHead(status, headers).end();
     } else {
-      const reply = answer(handler, request.method, search, options);
+      const reply = answer(route, request.method, search, options);
       status = reply.status;
       if (status === 405) headers.push('Allow', ALLOWED_METHODS);
       headers.push('Cache-Control', reply.cacheControl);

@@ -3,7 +3,7 @@ import { errorReply, reply, WORD_CACHE_CONTROL } from './reply';
 
 describe('lookup cache', () => {
   it('keeps recent answers within its bound and works out dropped ones again', () => {
-    const cache = createLookupCache(2);
+    const cache = createLookupCache({ maxEntries: 4, maxBytes: 2 ** 20 });
     let computed = 0;
     const ask = (word: string) =>
       cache.get(word, () => {

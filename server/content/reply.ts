@@ -45,6 +45,15 @@ export function reply(status: number, text: string, cacheControl: string): Reply
   };
 }
 
+/** What a kept answer costs beyond its texts and body: the objects that hold them. */
+const KEPT_REPLY_OVERHEAD_BYTES = 200;
+
+/** Roughly the memory an answer kept under `key` takes (texts count two bytes a character). */
+export function keptBytes(key: string, kept: Reply): number {
+  const texts = key.length + kept.length.length + (kept.etag?.length ?? 0);
+  return KEPT_REPLY_OVERHEAD_BYTES + 2 * texts + kept.body.length;
+}
+
 export function errorReply(status: number, error: string): Reply {
   return reply(status, JSON.stringify({ error }), NO_STORE);
 }

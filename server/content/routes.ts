@@ -1,4 +1,6 @@
-// The operations the app reads, each turning a checked query into a JSON answer.
+// The operations the app reads. Each route checks its query and puts it in its normal form (the
+// word, the game, the number); that form, never the raw query, is the key its answer is kept
+// under, so queries that mean the same share one entry and nothing else can become a key.
 
 import type { Notice, NoticeKey, PuzzleGame, WordEntry } from '../../protocol/content';
 import {
@@ -29,17 +31,52 @@ export const MAX_LIST_LIMIT = 100;
 const DEFAULT_LIST_LIMIT = 1;
 /** Longer than any word in the dictionary (39 letters) with room to spare. */
 export const MAX_WORD_QUERY_LENGTH = 64;
+/**
+ * Longer than any valid query: the longest is a lookup of a 64-character word with every
+ * character sent as four percent-encoded bytes (774 characters). Anything longer is refused
+ * before it is read.
+ */
+export const MAX_QUERY_LENGTH = 1_024;
 
 export type RouteContext = {
   store: ContentStore;
   dictionary: Dictionary;
+  /** Database answers, for a second. */
   cache: AnswerCache;
+  /** Word lookups, for as long as they are asked. */
   lookups: LookupCache;
   clock: Clock;
 };
 
-/** Where a puzzle's distribution is cached; the results writer forgets it when votes arrive. */
-export const distributionCacheKey = (game: PuzzleGame, numer: number) => `results:${game}:${numer}`;
+/** A checked query: its normal form, the key its answer is kept under, and how to answer it. */
+export type Resolved = { key: string; answer: () => Reply };
+
+export type Route = {
+  /** Query members the route takes; any other, a repeated or a malformed one is refused. */
+  params: readonly string[];
+  /** Where its answers are kept: with the word lookups, with the database answers, or nowhere. */
+  cache: 'lookups' | 'answers' | 'none';
+  /** The query (and any value in the path) checked and put in its normal form, or the refusal. */
+  resolve(query: Query, context: RouteContext): Resolved | Reply;
+};
+
+/** The key an answer is kept under: the route's path without its values, and the normal form. */
+const cacheKey = (logPath: string, key: string) => `${logPath}?${key}`;
+
+const isReply = (value: Resolved | Reply): value is Reply => 'status' in value;
+
+/** One request to a route: length, members, normal form, then the kept answer or a fresh one. */
+export function serveRoute(found: FoundRoute, context: RouteContext, search: string): Reply {
+  const { route, logPath } = found;
+  if (search.length > MAX_QUERY_LENGTH) return errorReply(414, 'Query too long');
+  const parsed = parseQuery(search, route.params);
+  if (!parsed.ok) return errorReply(400, parsed.error);
+  const resolved = route.resolve(parsed.query, context);
+  if (isReply(resolved)) return resolved;
+  if (route.cache === 'none') return resolved.answer();
+  const cache = route.cache === 'lookups' ? context.lookups : context.cache;
+  return cache.get(cacheKey(logPath, resolved.key), resolved.answer);
+}
 
 /**
  * A puzzle's number in a path or query: a whole number from 1, at most nine digits (more than a
@@ -53,163 +90,190 @@ const parseNumber = (text: string | undefined) =>
 // not yet out), so nothing tells a scheduled puzzle from one that will never be.
 const NOT_PUBLISHED = 'No published puzzle has this number';
 
-function withQuery(
-  search: string,
-  allowed: readonly string[],
-  answer: (query: Query) => Reply,
-): Reply {
-  const parsed = parseQuery(search, allowed);
-  return parsed.ok ? answer(parsed.query) : errorReply(400, parsed.error);
-}
-
 const LIMIT_PATTERN = /^[1-9]\d{0,2}$/;
 
-function listPuzzles(context: RouteContext, game: PuzzleGame, search: string): Reply {
-  return withQuery(search, ['_limit', '_sort'], (query) => {
-    const limitText = query.get('_limit');
-    const limit = limitText === undefined ? DEFAULT_LIST_LIMIT : Number(limitText);
-    if (limitText !== undefined && (!LIMIT_PATTERN.test(limitText) || limit > MAX_LIST_LIMIT)) {
-      return errorReply(400, `_limit must be a whole number from 1 to ${MAX_LIST_LIMIT}`);
-    }
-    const sort = query.get('_sort') ?? 'created_at:DESC';
-    const order = SORT_ORDERS.find((candidate) => sort === `created_at:${candidate}`);
-    if (order === undefined) {
-      return errorReply(400, '_sort must be created_at:DESC or created_at:ASC');
-    }
-    return context.cache.get(`${game}:${order}:${limit}`, () =>
-      reply(
-        200,
-        JSON.stringify(context.store.latestPuzzles(game, order satisfies SortOrder, limit)),
-        REVALIDATE,
-      ),
-    );
-  });
+function listPuzzles(game: PuzzleGame): Route {
+  return {
+    params: ['_limit', '_sort'],
+    cache: 'answers',
+    resolve(query, context) {
+      const limitText = query.get('_limit');
+      const limit = limitText === undefined ? DEFAULT_LIST_LIMIT : Number(limitText);
+      if (limitText !== undefined && (!LIMIT_PATTERN.test(limitText) || limit > MAX_LIST_LIMIT)) {
+        return errorReply(400, `_limit must be a whole number from 1 to ${MAX_LIST_LIMIT}`);
+      }
+      const sort = query.get('_sort') ?? 'created_at:DESC';
+      const order = SORT_ORDERS.find((candidate) => sort === `created_at:${candidate}`);
+      if (order === undefined) {
+        return errorReply(400, '_sort must be created_at:DESC or created_at:ASC');
+      }
+      return {
+        key: `${order}:${limit}`,
+        answer: () =>
+          reply(
+            200,
+            JSON.stringify(context.store.latestPuzzles(game, order satisfies SortOrder, limit)),
+            REVALIDATE,
+          ),
+      };
+    },
+  };
 }
 
-function numberedPuzzle(
-  context: RouteContext,
-  game: PuzzleGame,
-  numberText: string,
-  search: string,
-): Reply {
-  return withQuery(search, [], () => {
-    const numer = parseNumber(numberText);
-    const puzzle =
-      numer === null ? null : context.store.puzzleByNumber(game, numer, context.clock.now());
-    if (puzzle === null) return errorReply(404, NOT_PUBLISHED);
-    return reply(200, JSON.stringify([puzzle]), ARCHIVED_CACHE_CONTROL);
-  });
+function numberedPuzzle(game: PuzzleGame, numberText: string): Route {
+  return {
+    params: [],
+    cache: 'none',
+    resolve(_query, context) {
+      const numer = parseNumber(numberText);
+      return {
+        key: String(numer),
+        answer: () => {
+          const puzzle =
+            numer === null ? null : context.store.puzzleByNumber(game, numer, context.clock.now());
+          if (puzzle === null) return errorReply(404, NOT_PUBLISHED);
+          return reply(200, JSON.stringify([puzzle]), ARCHIVED_CACHE_CONTROL);
+        },
+      };
+    },
+  };
 }
 
-function archivePage(context: RouteContext, game: PuzzleGame, search: string): Reply {
-  return withQuery(search, ['before', 'limit'], (query) => {
-    const beforeText = query.get('before');
-    const before = beforeText === undefined ? Infinity : parseNumber(beforeText);
-    if (before === null) return errorReply(400, 'before must be a whole number from 1');
-    const limitText = query.get('limit');
-    const limit = limitText === undefined ? DEFAULT_ARCHIVE_LIMIT : parseNumber(limitText);
-    if (limit === null || limit > MAX_ARCHIVE_LIMIT) {
-      return errorReply(400, `limit must be a whole number from 1 to ${MAX_ARCHIVE_LIMIT}`);
-    }
-    const page = context.store.archive(game, before, limit, context.clock.now());
-    return reply(200, JSON.stringify(page), REVALIDATE);
-  });
+function archivePage(game: PuzzleGame): Route {
+  return {
+    params: ['before', 'limit'],
+    cache: 'none',
+    resolve(query, context) {
+      const beforeText = query.get('before');
+      const before = beforeText === undefined ? Infinity : parseNumber(beforeText);
+      if (before === null) return errorReply(400, 'before must be a whole number from 1');
+      const limitText = query.get('limit');
+      const limit = limitText === undefined ? DEFAULT_ARCHIVE_LIMIT : parseNumber(limitText);
+      if (limit === null || limit > MAX_ARCHIVE_LIMIT) {
+        return errorReply(400, `limit must be a whole number from 1 to ${MAX_ARCHIVE_LIMIT}`);
+      }
+      return {
+        key: `${before}:${limit}`,
+        answer: () => {
+          const page = context.store.archive(game, before, limit, context.clock.now());
+          return reply(200, JSON.stringify(page), REVALIDATE);
+        },
+      };
+    },
+  };
 }
 
-function distribution(
-  context: RouteContext,
-  game: PuzzleGame,
-  numberText: string,
-  search: string,
-): Reply {
-  return withQuery(search, [], () => {
-    const numer = parseNumber(numberText);
-    // Checked before the cache, so only published puzzles ever get an entry there.
-    if (numer === null || numer > context.store.publishedCount(game, context.clock.now())) {
-      return errorReply(404, NOT_PUBLISHED);
-    }
-    return context.cache.get(distributionCacheKey(game, numer), () =>
-      reply(
-        200,
-        JSON.stringify(distributionOf(game, context.store.resultCounts(game, numer))),
-        REVALIDATE,
-      ),
-    );
-  });
+function distribution(game: PuzzleGame, numberText: string): Route {
+  return {
+    params: [],
+    cache: 'answers',
+    resolve(_query, context) {
+      const numer = parseNumber(numberText);
+      // Checked before the cache, so only published puzzles ever get an entry there.
+      if (numer === null || numer > context.store.publishedCount(game, context.clock.now())) {
+        return errorReply(404, NOT_PUBLISHED);
+      }
+      return {
+        key: String(numer),
+        answer: () =>
+          reply(
+            200,
+            JSON.stringify(distributionOf(game, context.store.resultCounts(game, numer))),
+            REVALIDATE,
+          ),
+      };
+    },
+  };
 }
 
-function countPuzzles(context: RouteContext, game: PuzzleGame, search: string): Reply {
-  return withQuery(search, [], () => {
-    return context.cache.get(`${game}:count`, () =>
-      reply(200, JSON.stringify(context.store.countPuzzles(game)), REVALIDATE),
-    );
-  });
+function countPuzzles(game: PuzzleGame): Route {
+  return {
+    params: [],
+    cache: 'answers',
+    resolve: (_query, context) => ({
+      key: '',
+      answer: () => reply(200, JSON.stringify(context.store.countPuzzles(game)), REVALIDATE),
+    }),
+  };
 }
 
 function isNoticeKey(value: string): value is NoticeKey {
   return (NOTICE_KEYS as readonly string[]).includes(value);
 }
 
-function notices(context: RouteContext, search: string): Reply {
-  return withQuery(search, ['gra'], (query) => {
+const notices: Route = {
+  params: ['gra'],
+  cache: 'answers',
+  resolve(query, context) {
     const key = query.get('gra');
     if (key === undefined || !isNoticeKey(key)) {
       return errorReply(400, `gra must be one of ${NOTICE_KEYS.join(', ')}`);
     }
-    return context.cache.get(`notices:${key}`, () => {
-      const list: Notice[] = context.store
-        .notices(key)
-        .map(({ id: _id, key: _key, created_at: _created, ...notice }) => notice);
-      return reply(200, JSON.stringify(list), REVALIDATE);
-    });
-  });
-}
+    return {
+      key,
+      answer: () => {
+        const list: Notice[] = context.store
+          .notices(key)
+          .map(({ id: _id, key: _key, created_at: _created, ...notice }) => notice);
+        return reply(200, JSON.stringify(list), REVALIDATE);
+      },
+    };
+  },
+};
 
-function lookUpWord(context: RouteContext, search: string): Reply {
-  return withQuery(search, ['slowo'], (query) => {
+const lookUpWord: Route = {
+  params: ['slowo'],
+  cache: 'lookups',
+  resolve(query, context) {
     const raw = query.get('slowo');
     if (raw === undefined) return errorReply(400, 'slowo is required');
     if (raw.length > MAX_WORD_QUERY_LENGTH) {
       return errorReply(400, `slowo must be at most ${MAX_WORD_QUERY_LENGTH} characters`);
     }
     const slowo = normalizeWord(raw);
-    const found: WordEntry[] = context.dictionary.has(slowo) ? [{ slowo }] : [];
-    return reply(200, JSON.stringify(found), WORD_CACHE_CONTROL);
-  });
-}
+    return {
+      key: slowo,
+      answer: () => {
+        const found: WordEntry[] = context.dictionary.has(slowo) ? [{ slowo }] : [];
+        return reply(200, JSON.stringify(found), WORD_CACHE_CONTROL);
+      },
+    };
+  },
+};
 
-function cachedLookup(context: RouteContext, search: string): Reply {
-  return context.lookups.get(search, () => lookUpWord(context, search));
-}
-
-function health(context: RouteContext): Reply {
-  let healthy = false;
-  try {
-    healthy = context.store.isHealthy();
-  } catch {
-    healthy = false;
-  }
-  return healthy
-    ? reply(200, '{"status":"ok"}', NO_STORE)
-    : errorReply(503, 'Database unavailable');
-}
-
-export type Handler = (context: RouteContext, search: string) => Reply;
+const health: Route = {
+  params: [],
+  cache: 'none',
+  resolve: (_query, context) => ({
+    key: '',
+    answer: () => {
+      let healthy = false;
+      try {
+        healthy = context.store.isHealthy();
+      } catch {
+        healthy = false;
+      }
+      return healthy
+        ? reply(200, '{"status":"ok"}', NO_STORE)
+        : errorReply(503, 'Database unavailable');
+    },
+  }),
+};
 
 const COLLECTIONS = Object.entries(PUZZLE_COLLECTIONS) as [PuzzleGame, string][];
 
-function routeTable(): ReadonlyMap<string, Handler> {
-  const table = new Map<string, Handler>([
+function routeTable(): ReadonlyMap<string, FoundRoute> {
+  const routes: [string, Route][] = [
     ['/infos', notices],
-    ['/slowas', cachedLookup],
-    ['/health', (context, search) => withQuery(search, [], () => health(context))],
-  ]);
+    ['/slowas', lookUpWord],
+    ['/health', health],
+  ];
   for (const [game, collection] of COLLECTIONS) {
-    table.set(`/${collection}`, (context, search) => listPuzzles(context, game, search));
-    table.set(`/${collection}/count`, (context, search) => countPuzzles(context, game, search));
-    table.set(`/${collection}/archive`, (context, search) => archivePage(context, game, search));
+    routes.push([`/${collection}`, listPuzzles(game)]);
+    routes.push([`/${collection}/count`, countPuzzles(game)]);
+    routes.push([`/${collection}/archive`, archivePage(game)]);
   }
-  return table;
+  return new Map(routes.map(([path, route]) => [path, { route, logPath: path }]));
 }
 
 export const ROUTES = routeTable();
@@ -219,7 +283,13 @@ export const RESULTS_PATH = '/wyniki';
 const RESULTS_PREFIX = `${RESULTS_PATH}/`;
 
 /** A route found by its path; `logPath` names it without the values the path carried. */
-export type FoundRoute = { handler: Handler; logPath: string };
+export type FoundRoute = { route: Route; logPath: string };
+
+const distributionPath = (game: PuzzleGame) => `${RESULTS_PREFIX}${game}/:numer`;
+
+/** Where a puzzle's distribution is cached; the results writer forgets it when votes arrive. */
+export const distributionCacheKey = (game: PuzzleGame, numer: number) =>
+  cacheKey(distributionPath(game), String(numer));
 
 /**
  * Paths that carry a value: `/pentakliks/12`, `/haslas/12` and `/wyniki/gorodol/12`. Any other
@@ -227,24 +297,18 @@ export type FoundRoute = { handler: Handler; logPath: string };
  */
 export function findRoute(path: string): FoundRoute | undefined {
   const exact = ROUTES.get(path);
-  if (exact !== undefined) return { handler: exact, logPath: path };
+  if (exact !== undefined) return exact;
   for (const [game, collection] of COLLECTIONS) {
     const prefix = `/${collection}/`;
     if (path.startsWith(prefix) && path.indexOf('/', prefix.length) < 0) {
       const numberText = path.slice(prefix.length);
-      return {
-        handler: (context, search) => numberedPuzzle(context, game, numberText, search),
-        logPath: `${prefix}:numer`,
-      };
+      return { route: numberedPuzzle(game, numberText), logPath: `${prefix}:numer` };
     }
   }
   if (path.startsWith(RESULTS_PREFIX)) {
     const [game, numberText, ...rest] = path.slice(RESULTS_PREFIX.length).split('/');
     if (isPuzzleGame(game) && numberText !== undefined && rest.length === 0) {
-      return {
-        handler: (context, search) => distribution(context, game, numberText, search),
-        logPath: `${RESULTS_PREFIX}${game}/:numer`,
-      };
+      return { route: distribution(game, numberText), logPath: distributionPath(game) };
     }
   }
   return undefined;

@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+import { dictionaryFromWords, type Dictionary } from '../words';
 import { loadAnswers } from '../words/answers';
 import { ANSWER_CACHE_MS } from './answer-cache';
 import { openDatabase } from './database';
@@ -199,6 +200,34 @@ describe('word lookups', () => {
     expect(await ask('G\u017BEG\u017BO\u0301\u0141KA')).toEqual([{ slowo: 'gżegżółka' }]);
     expect(await ask('źdźbłami')).toEqual([{ slowo: 'źdźbłami' }]);
     expect(await ask('gżegżółkaq')).toEqual([]);
+  });
+});
+
+describe('word lookups asked in many forms', () => {
+  it('answers every form of one word from one cached answer', async () => {
+    const words = dictionaryFromWords(FIXTURE_WORDS);
+    const searched: string[] = [];
+    const dictionary: Dictionary = {
+      size: words.size,
+      has: (word) => {
+        searched.push(word);
+        return words.has(word);
+      },
+    };
+    const { service } = await start({ dictionary });
+    for (const query of ['slowo=kot', 'slowo=KOT', 'slowo=kot&', '&&slowo=%6Bot', 'slowo=+kot+']) {
+      expect((await getJson(service.url, `/slowas?${query}`)).body).toEqual([{ slowo: 'kot' }]);
+    }
+    expect(searched).toEqual(['kot']);
+  });
+
+  it('refuses a query longer than any valid one', async () => {
+    const { service } = await start();
+    // Padded with empty members, a valid lookup was answered and kept under its whole query.
+    const padded = `/slowas?${'&'.repeat(2_000)}slowo=kot${'&'.repeat(2_000)}`;
+    const result = await getJson(service.url, padded);
+    expect(result.status).toBe(414);
+    expect(result.body).toEqual({ error: expect.any(String) });
   });
 });
 
