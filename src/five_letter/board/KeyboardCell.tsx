@@ -100,6 +100,9 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
         animated ?? keptStyle(`key ${target}`, () => ({ backgroundColor: target })),
       ]}
       onPress={() => handleKeyPress(value)}
+      // Hardware keys type directly: the 35 keys would only stand between the player and the
+      // rest of the page. Touch and screen readers still reach them.
+      tabIndex={-1}
       accessibilityRole="button"
       accessibilityLabel={label(value, status)}
       onLayout={

@@ -15,10 +15,12 @@ import { BoardRevealsContext } from '../board/reveals';
 import { ModalComponent } from '../dialog/ModalComponent';
 import { AdsModal } from './AdsModal';
 import { usePentaklik } from './usePentaklik';
-import { usePhysicalKeyboard } from './usePhysicalKeyboard';
+import { GAME_AREA_ID, usePhysicalKeyboard } from './usePhysicalKeyboard';
 
 // The help carousel is its own chunk, fetched when first shown.
 const HELP = [PentaklikHelp];
+/** The board's spoken name; it is the one Tab stop of the game itself. */
+export const BOARD_LABEL = 'Plansza';
 /** Roughly the header's height, for the first frame before the board's space is measured. */
 const HEADER_ESTIMATE = 60;
 
@@ -60,6 +62,7 @@ export function Pentaklik({ navigation }: PentaklikProps) {
       {() => (
         <>
           <View
+            nativeID={GAME_AREA_ID}
             style={[styles.body, fit.layout === 'side' && styles.side]}
             onLayout={(event) => {
               const { width, height } = event.nativeEvent.layout;
@@ -72,6 +75,10 @@ export function Pentaklik({ navigation }: PentaklikProps) {
           >
             <BoardFitContext.Provider value={fit}>
               <View
+                // The keyboard's way to the game: from here Enter is the guess.
+                focusable
+                role="group"
+                aria-label={BOARD_LABEL}
                 style={
                   fit.layout === 'side'
                     ? [styles.sideBoard, { width: fit.boardWidth }]

@@ -1,4 +1,10 @@
-import { type KeyEventLike, roundKeyOf } from './physicalKeys';
+import {
+  decideKey,
+  type FocusPlace,
+  type KeyDecision,
+  type KeyEventLike,
+  roundKeyOf,
+} from './physicalKeys';
 
 const plain: KeyEventLike = {
   key: '',
@@ -35,5 +41,24 @@ describe('roundKeyOf', () => {
     { name: 'Space', event: { key: ' ' }, expected: null },
   ])('$name', ({ event, expected }) => {
     expect(roundKeyOf({ ...plain, ...event })).toBe(expected);
+  });
+});
+
+describe('decideKey', () => {
+  it.each<{ key: string; place: FocusPlace; expected: KeyDecision }>([
+    { key: 'Enter', place: 'game', expected: { round: 'Enter' } },
+    { key: 'Enter', place: 'control', expected: 'page' },
+    { key: 'Enter', place: 'text', expected: 'page' },
+    { key: ' ', place: 'game', expected: 'swallow' },
+    { key: ' ', place: 'control', expected: 'page' },
+    { key: ' ', place: 'text', expected: 'page' },
+    { key: 'k', place: 'game', expected: { round: 'k' } },
+    { key: 'k', place: 'control', expected: { round: 'k' } },
+    { key: 'k', place: 'text', expected: 'page' },
+    { key: 'Backspace', place: 'control', expected: { round: 'Backspace' } },
+    { key: 'Tab', place: 'game', expected: 'page' },
+    { key: 'Escape', place: 'control', expected: 'page' },
+  ])('$key with the focus on $place', ({ key, place, expected }) => {
+    expect(decideKey({ ...plain, key }, place)).toEqual(expected);
   });
 });

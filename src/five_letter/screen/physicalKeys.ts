@@ -28,10 +28,32 @@ export function roundKeyOf(event: KeyEventLike): string | null {
   return letter;
 }
 
+/** Where the focus is when a key goes down. */
+export type FocusPlace =
+  /** Nothing, the board or an on-screen key (which only a click focuses): the round's keys. */
+  | 'game'
+  /** Any other control: its own Enter and Space. */
+  | 'control'
+  /** A text field types for itself. */
+  | 'text';
+
+/** What a key press does: a key for the round, held back from the page, or left to the page. */
+export type KeyDecision = { round: string } | 'swallow' | 'page';
+
+function isSpace(key: string): boolean {
+  return key === ' ' || key === 'Spacebar';
+}
+
 /**
- * Keys the page must not pass on while the round listens: Space would press the on-screen key
- * that the last click left focused, typing its letter again.
+ * Where a hardware key goes. A focused control keeps the keys that press it (Enter and Space), so
+ * the header's buttons work from the keyboard; letters and Backspace type from anywhere but a text
+ * field. In the game, Space is held back: it would press the on-screen key a click left focused.
  */
-export function isSwallowedKey(event: Pick<KeyEventLike, 'key'>): boolean {
-  return event.key === ' ' || event.key === 'Spacebar';
+export function decideKey(event: KeyEventLike, place: FocusPlace): KeyDecision {
+  if (place === 'text') return 'page';
+  const pressesControl = event.key === 'Enter' || isSpace(event.key);
+  if (place === 'control' && pressesControl) return 'page';
+  if (isSpace(event.key)) return 'swallow';
+  const key = roundKeyOf(event);
+  return key === null ? 'page' : { round: key };
 }

@@ -1,9 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { isSwallowedKey, roundKeyOf } from './physicalKeys';
+import { decideKey, type FocusPlace } from './physicalKeys';
 
-function isTextField(target: EventTarget | null): boolean {
-  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+/** The element that holds the board and the on-screen keyboard (its `id` on the web). */
+export const GAME_AREA_ID = 'pentaklik-gra';
+
+function placeOf(target: EventTarget | null): FocusPlace {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return 'game';
+  if (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) {
+    return 'text';
+  }
+  if (target === document.body || target === document.documentElement) return 'game';
+  return target.closest(`#${GAME_AREA_ID}`) !== null ? 'game' : 'control';
 }
 
 /** Hardware keys type into the round where the platform reports them to the page (the web). */
@@ -29,21 +36,15 @@ export function usePhysicalKeyboard(handleKeyPress: (key: string) => void, enabl
     };
     const onKeyUp = (event: KeyboardEvent) => {
       // A button presses on the release of Space, so the release is held back too.
-      if (!isTextField(event.target) && isSwallowedKey(event)) swallow(event);
+      if (decideKey(event, placeOf(event.target)) === 'swallow') swallow(event);
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (isTextField(event.target)) return;
-      if (isSwallowedKey(event)) {
-        swallow(event);
-        return;
-      }
-      const key = roundKeyOf(event);
-      if (key === null) return;
+      const decision = decideKey(event, placeOf(event.target));
+      if (decision === 'page') return;
       // Taken before the focused element sees it: after a tap on an on-screen key, Enter would
       // otherwise press that key again instead of submitting the guess.
-      event.preventDefault();
-      event.stopPropagation();
-      handlerRef.current(key);
+      swallow(event);
+      if (decision !== 'swallow') handlerRef.current(decision.round);
     };
     window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('keyup', onKeyUp, true);

@@ -8,6 +8,7 @@ import { lazyScreen, usePreload } from '../screen/lazy';
 import { useSettings } from '../settings/context';
 import { type AppTheme, getTheme } from '../settings/theme';
 import { createDrawerNavigator } from './drawer';
+import { BACK_BEHAVIOR } from './backBehavior';
 import { linking } from './linking';
 import { type DrawerParamList } from './routes';
 
@@ -52,7 +53,13 @@ export function Navigation({ children }: NavigationProps) {
       {/* Edge to edge: the status bar is see-through and shows each screen's own background. */}
       <StatusBar style={settings.darkmode === true ? 'light' : 'dark'} />
       <NavigationContainer theme={theme} linking={linking}>
-        <Drawer.Navigator initialRouteName="Pentaklik" screenOptions={drawerScreenOptions(theme)}>
+        <Drawer.Navigator
+          initialRouteName="Pentaklik"
+          // Back (the browser's and the phone's) retraces every screen the player went through,
+          // as the browser's own history does; the default goes straight to the first screen.
+          backBehavior={BACK_BEHAVIOR}
+          screenOptions={drawerScreenOptions(theme)}
+        >
           <Drawer.Screen name="Pentaklik" component={Pentaklik} />
           <Drawer.Screen name="Gorodol" component={Gorodol} />
           <Drawer.Screen name="Tykacz" component={TykaczStack} />

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Tykacz } from '../../bomb_game/lobby/Tykacz';
 import { TykaczUstawienia } from '../../bomb_game/names/TykaczUstawienia';
 import { useAppTheme } from '../settings/useAppTheme';
+import { BACK_BEHAVIOR } from './backBehavior';
 import { type TykaczTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TykaczTabParamList>();
@@ -13,6 +14,7 @@ export function TykaczTab() {
   return (
     <Tab.Navigator
       initialRouteName="TykaczTab"
+      backBehavior={BACK_BEHAVIOR}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: theme.container.backgroundColor },

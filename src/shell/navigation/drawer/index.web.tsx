@@ -140,20 +140,29 @@ function DrawerNavigator({
   // what opened it (the header button) when it closes, if that is still on screen.
   const focusedEntry = useRef<ComponentRef<typeof Pressable>>(null);
   const panel = useRef<ComponentRef<typeof View>>(null);
+  const screens = useRef<ComponentRef<typeof View>>(null);
   const opener = useRef<Element | null>(null);
   useEffect(() => {
+    // The closed panel and the screens under the open one take no focus and are not read
+    // (`aria-hidden` alone leaves their controls on Tab). The order matters: the opener is noted
+    // before its screen goes inert, and is back on the page before the focus returns to it.
+    const panelElement = panel.current as unknown as HTMLElement | null;
+    const screensElement = screens.current as unknown as HTMLElement | null;
     if (open) {
       opener.current = document.activeElement;
+      if (panelElement !== null) panelElement.inert = false;
+      if (screensElement !== null) screensElement.inert = true;
       (focusedEntry.current as unknown as HTMLElement | null)?.focus?.();
       return;
     }
-    const inside = (panel.current as unknown as HTMLElement | null)?.contains(
-      document.activeElement,
-    );
-    if (!inside) return;
-    const back = opener.current as HTMLElement | null;
-    if (back?.isConnected === true && back.offsetParent !== null) back.focus();
-    else (document.activeElement as HTMLElement | null)?.blur?.();
+    const inside = panelElement?.contains(document.activeElement) === true;
+    if (screensElement !== null) screensElement.inert = false;
+    if (inside) {
+      const back = opener.current as HTMLElement | null;
+      if (back?.isConnected === true && back.offsetParent !== null) back.focus();
+      else (document.activeElement as HTMLElement | null)?.blur?.();
+    }
+    if (panelElement !== null) panelElement.inert = true;
   }, [open]);
 
   const tint = (focused: boolean) =>
@@ -185,7 +194,6 @@ function DrawerNavigator({
       <Pressable
         key={route.key}
         ref={focused ? focusedEntry : undefined}
-        focusable={open}
         role="button"
         aria-current={focused ? 'page' : undefined}
         // rn-web draws a view with an address as a link: a new tab or a copied address works.
@@ -210,7 +218,7 @@ function DrawerNavigator({
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] });
   return render(
     <View style={styles.container}>
-      <View style={styles.fill} aria-hidden={open}>
+      <View ref={screens} style={styles.fill} aria-hidden={open}>
         {state.routes.map((route) => {
           if (!visited.includes(route.key)) return null;
           const descriptor = descriptors[route.key];

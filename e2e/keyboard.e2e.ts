@@ -1,0 +1,123 @@
+// With a keyboard and no mouse: focused controls take their own Enter and Space, hidden things take
+// no Tab stop, dialogs close on Escape and give the focus back, and the browser's Back retraces
+// the screens the player went through.
+import { type Page } from '@playwright/test';
+import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
+
+/** What the focused element is called, as a screen reader would name it. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return '(body)';
+    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+  });
+}
+
+/** Presses Tab until the control named `name` has the focus (at most `limit` times). */
+async function tabTo(page: Page, name: string, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+/** Every element Tab stops on, once round the page from the focused one. */
+async function tabStops(page: Page, limit = 80): Promise<string[]> {
+  const first = await focusedName(page);
+  const seen: string[] = first === '(body)' ? [] : [first];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    if (name === '(body)' || seen.includes(name)) break;
+    seen.push(name);
+  }
+  return seen;
+}
+
+const TOO_SHORT = 'Słowo musi zawierać 5 liter!';
+
+test.beforeAll(async () => {
+  await publishPuzzle('pentaklik', 'kotek');
+});
+
+test('Pentaklik: a focused control takes its own Enter and Space, the board the typing', async ({
+  page,
+}) => {
+  await skipFirstRunHelp(page);
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
+
+  // Enter on the menu button opens the drawer; Escape closes it and the focus comes back.
+  await tabTo(page, 'Otwórz menu');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+  expect(await focusedName(page)).toBe('Otwórz menu');
+
+  // Enter and Space on the statistics button open the dialog, never a guess.
+  for (const key of ['Enter', ' '] as const) {
+    await tabTo(page, 'Statystyki');
+    await page.keyboard.press(key);
+    // A dialog is one once it has slid in; from then on it holds the focus and hears Escape.
+    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('STATYSTYKI')).toBeHidden();
+    expect(await focusedName(page)).toBe('Statystyki');
+  }
+  await expect(page.getByText(TOO_SHORT)).toHaveCount(0);
+
+  // Letters still type from there; on the board Enter is the guess.
+  for (const letter of 'kot') await page.keyboard.press(letter);
+  await expect(page.locator('[aria-label="Puste pole"]')).toHaveCount(27);
+  await tabTo(page, 'Plansza');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(TOO_SHORT)).toBeVisible();
+});
+
+test('the closed drawer takes no Tab stop; the open one holds them all', async ({ page }) => {
+  await skipFirstRunHelp(page);
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
+  const closed = await tabStops(page);
+  for (const entry of ['Pentaklik', 'Gorodol', 'Tykacz', 'Pomoc', 'Ustawienia']) {
+    expect(closed).not.toContain(entry);
+  }
+  await page.getByRole('button', { name: 'Otwórz menu' }).first().click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  const open = await tabStops(page);
+  expect(open).toEqual(
+    expect.arrayContaining(['Pentaklik', 'Gorodol', 'Tykacz', 'Pomoc', 'Ustawienia']),
+  );
+  expect(open).not.toContain('Statystyki');
+});
+
+async function viaDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Otwórz menu' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).and(page.locator('[href]')).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+}
+
+test("the browser's Back retraces the screens the player went through", async ({ page }) => {
+  await skipFirstRunHelp(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('username', JSON.stringify({ username: 'gracz12' }));
+  });
+  await openApp(page);
+  const visits = ['Gorodol', 'Pomoc', 'Ustawienia', 'Tykacz', 'Gorodol', 'Pentaklik'];
+  for (const entry of visits) {
+    await viaDrawer(page, entry);
+    await expect(page).toHaveTitle(entry === 'Tykacz' ? /Tykacz|TykaczTab/ : entry);
+  }
+  const paths = ['/', '/gorodol', '/pomoc', '/ustawienia', '/tykacz', '/gorodol', '/'];
+  for (let index = paths.length - 2; index >= 0; index -= 1) {
+    await page.goBack();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { message: `back to step ${index}` })
+      .toBe(paths[index]);
+  }
+  // And forward again, the same way.
+  await page.goForward();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/gorodol');
+});
