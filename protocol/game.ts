@@ -107,7 +107,11 @@ export type UsersRecord = {
   users: PlayerEntry[];
   alive: PlayerEntry[];
   startingList: PlayerEntry[];
-  /** The host's `id`; absent in a public room. */
+  /**
+   * The host's `id`: every room has one (its creator while present, else whoever has been there
+   * longest, or whom the host named). A public room also starts by itself; its host may start
+   * it sooner. Absent only from servers older than room rules.
+   */
   host?: string;
 };
 

@@ -1,4 +1,11 @@
-import { NICK_MESSAGES, ROOM_NAME_MESSAGES, checkNick, checkRoomName } from './names';
+import {
+  NICK_MESSAGES,
+  NICK_MAX_LENGTH,
+  ROOM_NAME_MESSAGES,
+  checkNick,
+  checkRoomName,
+  defaultRoomName,
+} from './names';
 
 describe('checkNick', () => {
   it.each<[string, string | null]>([
@@ -91,5 +98,21 @@ describe('checkRoomName', () => {
     ['a word in another script', 'Комната'],
   ])('accepts %s', (_label, name) => {
     expect(checkRoomName(name)).toBeNull();
+  });
+});
+
+describe('defaultRoomName', () => {
+  it.each<[string, string]>([
+    ['Ala1', 'Pokój gracza Ala1'],
+    ['Jedenastkaa', 'Pokój gracza Jedenastkaa'],
+    ['Dwunastkaaaa', 'Pokój Dwunastkaaaa'],
+  ])('%s → %s', (username, expected) => {
+    expect(defaultRoomName(username)).toBe(expected);
+  });
+
+  it('gives a name the room-name rule accepts for any nick of the longest length', () => {
+    const nick = 'z'.repeat(NICK_MAX_LENGTH);
+    expect(checkNick(nick)).toBeNull();
+    expect(checkRoomName(defaultRoomName(nick))).toBeNull();
   });
 });

@@ -63,3 +63,15 @@ export function checkRoomName(name: string): string | null {
   if (Array.from(name).length >= ROOM_NAME_LENGTH_LIMIT) return ROOM_NAME_MESSAGES.tooLong;
   return null;
 }
+
+const ROOM_NAME_PREFIX = 'Pokój gracza ';
+const SHORT_ROOM_NAME_PREFIX = 'Pokój ';
+
+/**
+ * The room name offered for a player's own room (the lobby's form, quick play's new room): the
+ * long form when it fits the room-name rule, else the short one, which any valid nick fits.
+ */
+export function defaultRoomName(username: string): string {
+  const long = ROOM_NAME_PREFIX + username;
+  return checkRoomName(long) === null ? long : SHORT_ROOM_NAME_PREFIX + username;
+}

@@ -19,6 +19,9 @@ export type RoomHandle = Pick<
   | 'join'
   | 'leave'
   | 'start'
+  | 'setRules'
+  | 'kick'
+  | 'setHost'
   | 'typing'
   | 'word'
   | 'isInMatch'
@@ -32,6 +35,8 @@ export type RoomDirectory = {
   locate?(code: string): Promise<RoomHandle | undefined>;
   /** The public rooms a lobby shows first, in list order (at most `LIMITS.roomListMax`). */
   publicRooms(): readonly RoomSummary[];
+  /** The fullest public waiting room with a seat for this player, if there is one. */
+  quickPlayRoom(playerId: string): string | undefined;
   closeAll(): void;
 };
 

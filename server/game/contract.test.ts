@@ -6,6 +6,7 @@ import {
   type TurnRecord,
   serverEventSchemas,
 } from '../../protocol/game';
+import { FUSES } from '../../protocol/roomRules';
 import { dictionaryFromWords, normalizeWord } from '../words';
 import { seededRandom } from './clock';
 import { type RunningGameServer, startGameServer } from './server';
@@ -81,7 +82,7 @@ it('sends only events the app accepts, and every kind of event is among them', a
   const results = next(ala.client, 'results');
   for (
     let step = 0;
-    step < 4 * (RULES.fuseMaxMs / 1000) && !received.some((r) => r.event === 'results');
+    step < 4 * (FUSES.normal.maxMs / 1000) && !received.some((r) => r.event === 'results');
     step += 1
   ) {
     clock.advance(1000);

@@ -1,19 +1,26 @@
-// Draws each turn's fragment: easy ones first, harder as the match goes on, no recent repeats.
+// Draws each turn's fragment by the room's rule (easy only, the tiers in turn, or the hard end of
+// the schedule), no recent repeats.
 
+import { type Fragments } from '../../protocol/roomRules';
 import { type Random } from './clock';
 import { RULES, TIER_SCHEDULE } from './settings';
 import { type FragmentTier, type TieredFragment } from './wordData';
 
 export type FragmentPicker = {
-  /** The fragment for the given turn of a match (0 is the first turn). */
-  next(turn: number): string;
+  /** The fragment for the given turn of a match (0 is the first turn) under the match's rule. */
+  next(turn: number, fragments: Fragments): string;
 };
 
 const TIER_ORDER: readonly FragmentTier[] = ['easy', 'medium', 'hard', 'veryHard'];
 
-export function tierForTurn(turn: number): FragmentTier {
+/** "hard" plays the schedule as if the match were already this many turns in. */
+const HARD_START_TURN = TIER_SCHEDULE.find((step) => step.tier === 'hard')?.fromTurn ?? 0;
+
+export function tierForTurn(turn: number, fragments: Fragments = 'rising'): FragmentTier {
+  if (fragments === 'easy') return 'easy';
+  const scheduled = fragments === 'hard' ? turn + HARD_START_TURN : turn;
   let tier: FragmentTier = TIER_SCHEDULE[0].tier;
-  for (const step of TIER_SCHEDULE) if (turn >= step.fromTurn) tier = step.tier;
+  for (const step of TIER_SCHEDULE) if (scheduled >= step.fromTurn) tier = step.tier;
   return tier;
 }
 
@@ -44,8 +51,8 @@ export function createFragmentPicker(
   const recent: string[] = [];
 
   // A tier with nothing in it gives way to the nearest easier one, then to any harder one.
-  function poolFor(turn: number): readonly string[] {
-    const wanted = TIER_ORDER.indexOf(tierForTurn(turn));
+  function poolFor(turn: number, fragments: Fragments): readonly string[] {
+    const wanted = TIER_ORDER.indexOf(tierForTurn(turn, fragments));
     const candidates = [
       ...TIER_ORDER.slice(0, wanted + 1).reverse(),
       ...TIER_ORDER.slice(wanted + 1),
@@ -58,8 +65,8 @@ export function createFragmentPicker(
   }
 
   return {
-    next(turn) {
-      const pool = poolFor(turn);
+    next(turn, fragments) {
+      const pool = poolFor(turn, fragments);
       const fresh = pool.filter((text) => !recent.includes(text));
       const choices = fresh.length > 0 ? fresh : pool;
       const text = choices[Math.floor(random() * choices.length)] ?? pool[0] ?? '';

@@ -1,11 +1,16 @@
-// All rooms of the server: creation with a fresh code, lookup by code in any case, the public list.
+// All rooms of the server: creation with a fresh code, lookup by code in any case, the public list
+// and quick play's choice from it.
 
 import { randomInt as cryptoRandomInt } from 'node:crypto';
 import { ROOM_CODE_ALPHABET, ROOM_CODE_LENGTH, type RoomSummary } from '../../protocol/game';
+import { type RoomRules, defaultRoomRules } from '../../protocol/roomRules';
 import { type Clock, type Random } from './clock';
+import { PublicRoomList, pickQuickPlayRoom } from './publicRooms';
 import { Room, type RoomOutbox, type RoomSnapshot } from './room';
 import { LIMITS } from './settings';
 import { type WordData } from './wordData';
+
+export { sortRoomSummaries } from './publicRooms';
 
 export type RegistryOptions = {
   clock: Clock;
@@ -16,6 +21,8 @@ export type RegistryOptions = {
   onRoomClosed?: (code: string) => void;
   /** Codes decide who can reach a private room, so they come from a cryptographic source. */
   drawCode?: () => string;
+  /** Told when the public room list may read differently (a lobby watching it is sent it again). */
+  onPublicListChange?: () => void;
 };
 
 export function drawRoomCode(): string {
@@ -31,18 +38,16 @@ export function normalizeRoomCode(input: string): string {
   return input.trim().toUpperCase();
 }
 
-/** Waiting rooms first, then fuller rooms first; ties keep their order. */
-export function sortRoomSummaries(rooms: readonly RoomSummary[]): RoomSummary[] {
-  return [...rooms].sort((a, b) => Number(a.started) - Number(b.started) || b.users - a.users);
-}
-
 const MAX_CODE_ATTEMPTS = 50;
 
 export class RoomRegistry {
   private readonly rooms = new Map<string, Room>();
   private readonly options: RegistryOptions;
-  /** Built at the first ask after a change, so a busy lobby costs one sort per change. */
-  private list: readonly RoomSummary[] | undefined;
+  private readonly list = new PublicRoomList(() => {
+    const summaries: RoomSummary[] = [];
+    for (const room of this.rooms.values()) if (!room.isPrivate) summaries.push(room.summary());
+    return summaries;
+  });
 
   constructor(options: RegistryOptions) {
     this.options = options;
@@ -61,22 +66,23 @@ export class RoomRegistry {
       if (attempt >= MAX_CODE_ATTEMPTS) return undefined;
       code = draw();
     }
-    return this.build(code, name, isPrivate, creatorId);
+    return this.build(code, name, defaultRoomRules(!isPrivate), creatorId);
   }
 
   /** A room another node ran, carried on here under its own code. */
   adopt(snapshot: RoomSnapshot): Room | undefined {
     if (this.rooms.has(snapshot.code)) return undefined;
-    const room = this.build(snapshot.code, snapshot.name, snapshot.isPrivate, snapshot.hostId);
+    const rules = snapshot.rules ?? defaultRoomRules(!snapshot.isPrivate);
+    const room = this.build(snapshot.code, snapshot.name, rules, snapshot.hostId);
     room.restore(snapshot);
     return room;
   }
 
-  private build(code: string, name: string, isPrivate: boolean, creatorId?: string): Room {
+  private build(code: string, name: string, rules: RoomRules, creatorId?: string): Room {
     const room: Room = new Room({
       code,
       name,
-      isPrivate,
+      rules,
       creatorId,
       clock: this.options.clock,
       random: this.options.random,
@@ -84,37 +90,41 @@ export class RoomRegistry {
       outbox: this.options.outboxFor(code),
       onEmpty: () => {
         if (this.rooms.get(code) === room) this.rooms.delete(code);
-        if (!isPrivate) this.list = undefined;
+        if (!room.isPrivate) this.listChanged();
         this.options.onRoomClosed?.(code);
       },
-      onChange: () => {
-        if (!isPrivate) this.list = undefined;
+      onChange: (listed) => {
+        if (listed) this.listChanged();
       },
     });
     this.rooms.set(code, room);
-    if (!isPrivate) this.list = undefined;
+    if (rules.public) this.listChanged();
     return room;
+  }
+
+  private listChanged(): void {
+    this.list.invalidate();
+    this.options.onPublicListChange?.();
   }
 
   find(codeInput: string): Room | undefined {
     return this.rooms.get(normalizeRoomCode(codeInput));
   }
 
-  /**
-   * The public rooms a "rooms" answer carries: the first in list order, as many as a lobby shows.
-   * The answer stays one list, as every app version reads it.
-   */
+  /** The public rooms a "rooms" answer carries (at most `LIMITS.roomListMax`, in list order). */
   publicRooms(): readonly RoomSummary[] {
-    if (this.list !== undefined) return this.list;
-    const summaries: RoomSummary[] = [];
-    for (const room of this.rooms.values()) if (!room.isPrivate) summaries.push(room.summary());
-    this.list = sortRoomSummaries(summaries).slice(0, LIMITS.roomListMax);
-    return this.list;
+    return this.list.first();
+  }
+
+  /** The code of the room quick play puts this player in, if one is open to them. */
+  quickPlayRoom(playerId: string): string | undefined {
+    return pickQuickPlayRoom(this.list.all(), (code) => this.find(code)?.isBanned(playerId) ?? true)
+      ?.id;
   }
 
   closeAll(): void {
     for (const room of [...this.rooms.values()]) room.close();
     this.rooms.clear();
-    this.list = undefined;
+    this.list.invalidate();
   }
 }

@@ -1,7 +1,13 @@
 import { GAME_MESSAGES, type TurnRecord, type UsersRecord } from '../../protocol/game';
+import {
+  FUSES,
+  MAX_PLAYERS_PER_ROOM,
+  type RoomRules,
+  defaultRoomRules,
+} from '../../protocol/roomRules';
 import { dictionaryFromWords, normalizeWord } from '../words';
 import { seededRandom } from './clock';
-import { Room } from './room';
+import { Room, type RoomSnapshot } from './room';
 import { RULES } from './settings';
 import { FakeClock } from './testing/fakeClock';
 import { RecordingOutbox } from './testing/recordingOutbox';
@@ -15,14 +21,19 @@ const WORDS: WordData = {
 
 type Setup = { room: Room; clock: FakeClock; out: RecordingOutbox; closed: () => number };
 
-function makeRoom(options: { isPrivate: boolean; creatorId?: string; seed?: number }): Setup {
+function makeRoom(options: {
+  isPrivate: boolean;
+  creatorId?: string;
+  seed?: number;
+  rules?: Partial<RoomRules>;
+}): Setup {
   const clock = new FakeClock();
   const out = new RecordingOutbox();
   let closedCount = 0;
   const room = new Room({
     code: 'ABCDE',
     name: 'Pokój testowy',
-    isPrivate: options.isPrivate,
+    rules: { ...defaultRoomRules(!options.isPrivate), ...options.rules },
     creatorId: options.creatorId,
     clock,
     random: seededRandom(options.seed ?? 7),
@@ -63,7 +74,7 @@ function startedPrivate(players: string[], seed?: number): Setup {
 /** Runs the clock until the next explosion and returns whose bomb it was. */
 function runToExplosion({ clock, out }: Setup): string {
   const before = out.all('badWord').length;
-  for (let waited = 0; waited <= RULES.fuseMaxMs; waited += 100) {
+  for (let waited = 0; waited <= FUSES.long.maxMs; waited += 100) {
     clock.advance(100);
     const blasts = out.all('badWord');
     if (blasts.length > before) return blasts[blasts.length - 1]?.[0].id ?? '';
@@ -179,7 +190,8 @@ describe('automatic start of a public room', () => {
     expect(out.all('startingIn')).toEqual([]);
     room.join('b', 'graczb');
     expect(out.last('startingIn')).toEqual([15_000]);
-    expect(lastUsers(out)).not.toHaveProperty('host');
+    // Without its creator, whoever has been here longest holds the role.
+    expect(lastUsers(out).host).toBe('a');
 
     clock.advance(6_000);
     out.clear();
@@ -210,12 +222,16 @@ describe('automatic start of a public room', () => {
     expect(out.all('start')).toEqual([]);
   });
 
-  it('ignores the start event', () => {
-    const { room } = makeRoom({ isPrivate: false });
+  it("has a host too, whose start begins the match before the countdown ends; others' is ignored", () => {
+    const { room, out } = makeRoom({ isPrivate: false, creatorId: 'a' });
     room.join('a', 'gracza');
     room.join('b', 'graczb');
-    room.start('a');
+    expect(lastUsers(out).host).toBe('a');
+    room.start('b');
     expect(room.isPlaying).toBe(false);
+    room.start('a');
+    expect(room.isPlaying).toBe(true);
+    expect(out.names().slice(-2)).toEqual(['users', 'start']);
   });
 });
 
@@ -269,8 +285,8 @@ describe('the bomb', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('draws a fuse of 10 to 30 seconds (seed %i)', (seed) => {
     const setup = startedPrivate(['a', 'b'], seed);
     runToExplosion(setup);
-    expect(setup.clock.now()).toBeGreaterThanOrEqual(RULES.fuseMinMs);
-    expect(setup.clock.now()).toBeLessThanOrEqual(RULES.fuseMaxMs);
+    expect(setup.clock.now()).toBeGreaterThanOrEqual(FUSES.normal.minMs);
+    expect(setup.clock.now()).toBeLessThanOrEqual(FUSES.normal.maxMs);
   });
 
   it('keeps burning across turns and goes off in the hands of whoever holds it', () => {
@@ -426,9 +442,9 @@ describe('the room itself', () => {
 
   it('turns away a player beyond the sixteenth', () => {
     const { room, out } = makeRoom({ isPrivate: false });
-    for (let i = 0; i < RULES.maxPlayers; i += 1)
+    for (let i = 0; i < MAX_PLAYERS_PER_ROOM; i += 1)
       expect(room.join(`p${i}`, `gracz${i}`)).toBe('joined');
-    expect(room.join('late', 'spozniony')).toBe('full');
+    expect(room.join('late', 'spozniony')).toBe('refused');
     expect(out.last('error')).toEqual([GAME_MESSAGES.roomFull]);
     expect(room.summary()).toEqual({
       id: 'ABCDE',
@@ -464,7 +480,9 @@ describe('carrying a room on elsewhere', () => {
     const users = lastUsers(after.out);
     expect(ids(users.users).sort()).toEqual(['a', 'b', 'c']);
     expect(users.host).toBe('a');
-    expect(users.users.find((user) => user.id === victim)?.lives).toBe(RULES.startingLives - 1);
+    expect(users.users.find((user) => user.id === victim)?.lives).toBe(
+      defaultRoomRules(false).lives - 1,
+    );
     expect(after.room.isPlaying).toBe(true);
 
     const active = lastTurn(after.out).player.id;
@@ -472,9 +490,341 @@ describe('carrying a room on elsewhere', () => {
     expect(after.out.last('bad')).toEqual([GAME_MESSAGES.alreadyUsed]);
 
     // The old timer died with the old node: the holder gets a whole new fuse, not 3 s.
-    after.clock.advance(RULES.fuseMinMs - 1);
+    after.clock.advance(FUSES.normal.minMs - 1);
     expect(after.out.all('badWord')).toHaveLength(0);
     runToExplosion(after);
     expect(after.out.all('badWord')).toHaveLength(1);
+  });
+});
+
+// ---- The room's rules and the host's controls --------------------------------------------------
+
+const TIERED: WordData = {
+  ...WORDS,
+  fragments: [
+    { text: 'ka', tier: 'easy' },
+    { text: 'ot', tier: 'medium' },
+    { text: 'ręk', tier: 'hard' },
+    { text: 'makar', tier: 'veryHard' },
+  ],
+};
+
+function roomWithRules(rules: Partial<RoomRules>, seed = 7, words: WordData = WORDS): Setup {
+  const clock = new FakeClock();
+  const out = new RecordingOutbox();
+  let closedCount = 0;
+  const room = new Room({
+    code: 'ABCDE',
+    name: 'Pokój testowy',
+    rules: { ...defaultRoomRules(true), ...rules },
+    creatorId: 'a',
+    clock,
+    random: seededRandom(seed),
+    words,
+    outbox: out,
+    onEmpty: () => {
+      closedCount += 1;
+    },
+  });
+  return { room, clock, out, closed: () => closedCount };
+}
+
+/** Runs bombs off until the match is over; the number of explosions it took. */
+function runToEnd(setup: Setup): number {
+  let blasts = 0;
+  while (setup.room.isPlaying) {
+    runToExplosion(setup);
+    blasts += 1;
+  }
+  return blasts;
+}
+
+const SOME_RULES: RoomRules = {
+  lives: 4,
+  fuse: 'long',
+  fragments: 'hard',
+  maxPlayers: 6,
+  public: false,
+};
+
+describe("a match plays by the room's rules", () => {
+  it.each([1, 2, 3, 4, 5])('starts everyone with %i lives', (lives) => {
+    const setup = roomWithRules({ lives });
+    for (const id of ['a', 'b', 'c']) setup.room.join(id, `gracz${id}`);
+    setup.room.start('a');
+    expect(lastUsers(setup.out).alive.map((player) => player.lives)).toEqual([lives, lives, lives]);
+  });
+
+  it('with one life and two players ends at the first explosion', () => {
+    const setup = roomWithRules({ lives: 1, fuse: 'short', public: false });
+    setup.room.join('a', 'gracza');
+    setup.room.join('b', 'graczb');
+    setup.room.start('a');
+    expect(runToEnd(setup)).toBe(1);
+    expect(setup.out.names().slice(-2)).toEqual(['win', 'results']);
+  });
+
+  type FuseCase = { fuse: keyof typeof FUSES; seed: number };
+  it.each<FuseCase>(
+    (['short', 'normal', 'long'] as const).flatMap((fuse) =>
+      [1, 2, 3, 4, 5, 6].map((seed) => ({ fuse, seed })),
+    ),
+  )('draws each bomb of a $fuse fuse in its range (seed $seed)', ({ fuse, seed }) => {
+    const setup = roomWithRules({ fuse, lives: 2 }, seed);
+    setup.room.join('a', 'gracza');
+    setup.room.join('b', 'graczb');
+    setup.room.start('a');
+    // Every bomb of the match, not only the first: each later one is drawn after an explosion.
+    let since = setup.clock.now();
+    while (setup.room.isPlaying) {
+      runToExplosion(setup);
+      const burnt = setup.clock.now() - since;
+      expect(burnt).toBeGreaterThanOrEqual(FUSES[fuse].minMs);
+      expect(burnt).toBeLessThanOrEqual(FUSES[fuse].maxMs);
+      since = setup.clock.now();
+    }
+  });
+
+  it.each<[RoomRules['fragments'], string[]]>([
+    ['easy', ['ka', 'ka', 'ka', 'ka', 'ka', 'ka', 'ka', 'ka', 'ka']],
+    ['rising', ['ka', 'ka', 'ka', 'ka', 'ka', 'ka', 'ka', 'ka', 'ot']],
+    ['hard', ['ręk', 'ręk', 'ręk', 'ręk', 'ręk', 'ręk', 'ręk', 'ręk', 'ręk']],
+  ])('draws "%s" fragments turn by turn', (fragments, expected) => {
+    // Five lives each: nine bombs go off before one of two players is out.
+    const setup = roomWithRules({ fragments, lives: 5, fuse: 'short' }, 7, TIERED);
+    setup.room.join('a', 'gracza');
+    setup.room.join('b', 'graczb');
+    setup.room.start('a');
+    const drawn = [lastTurn(setup.out).word];
+    while (drawn.length < expected.length) {
+      runToExplosion(setup);
+      drawn.push(lastTurn(setup.out).word);
+    }
+    expect(drawn).toEqual(expected);
+  });
+
+  it('keeps a running match on the rules it started with; the next one takes the new ones', () => {
+    const setup = roomWithRules({ lives: 2, fuse: 'normal' });
+    const { room, out } = setup;
+    for (const id of ['a', 'b']) room.join(id, `gracz${id}`);
+    room.start('a');
+    room.setRules('a', { ...defaultRoomRules(false), lives: 1, fuse: 'short' });
+    expect(out.last('rules')).toEqual([{ ...defaultRoomRules(false), lives: 1, fuse: 'short' }]);
+    expect(runToEnd(setup)).toBe(3);
+
+    room.start('a');
+    expect(lastUsers(out).alive.map((player) => player.lives)).toEqual([1, 1]);
+    const startedAt = setup.clock.now();
+    expect(runToEnd(setup)).toBe(1);
+    expect(setup.clock.now() - startedAt).toBeLessThanOrEqual(FUSES.short.maxMs);
+  });
+});
+
+describe('setting the rules', () => {
+  it("stores a host's rules and sends the whole record to the room and to each newcomer", () => {
+    const { room, out } = roomWithRules({});
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    out.clear();
+    room.setRules('a', SOME_RULES);
+    expect(out.sent).toContainEqual({ to: { kind: 'room' }, event: 'rules', args: [SOME_RULES] });
+    expect(room.roomRules()).toEqual(SOME_RULES);
+    room.join('c', 'graczc');
+    expect(out.sent).toContainEqual({
+      to: { kind: 'player', id: 'c' },
+      event: 'rules',
+      args: [SOME_RULES],
+    });
+  });
+
+  type Refusal = { label: string; by: string; rules: RoomRules; message: string };
+  it.each<Refusal>([
+    {
+      label: 'a player who is not the host',
+      by: 'b',
+      rules: SOME_RULES,
+      message: GAME_MESSAGES.notHost,
+    },
+    {
+      label: 'fewer seats than players',
+      by: 'a',
+      rules: { ...SOME_RULES, maxPlayers: 2 },
+      message: GAME_MESSAGES.fewerSeatsThanPlayers,
+    },
+  ])('refuses rules from $label and changes nothing', ({ by, rules, message }) => {
+    const { room, out } = roomWithRules({});
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    const before = room.roomRules();
+    out.clear();
+    room.setRules(by, rules);
+    expect(out.sent).toEqual([{ to: { kind: 'player', id: by }, event: 'bad', args: [message] }]);
+    expect(room.roomRules()).toEqual(before);
+  });
+
+  it('counts a player away from the running match as holding a seat', () => {
+    const { room, out } = roomWithRules({});
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    room.start('a');
+    room.leave('c');
+    room.setRules('a', { ...defaultRoomRules(false), maxPlayers: 2 });
+    expect(out.last('bad')).toEqual([GAME_MESSAGES.fewerSeatsThanPlayers]);
+  });
+
+  it('stops the automatic start when the room turns private, and starts it when it turns public', () => {
+    const { room, clock, out } = roomWithRules({});
+    room.join('a', 'gracza');
+    room.join('b', 'graczb');
+    expect(out.all('startingIn')).toHaveLength(1);
+    room.setRules('a', { ...defaultRoomRules(false), public: false });
+    expect(out.names().slice(-2)).toEqual(['rules', 'autoStartStopped']);
+    clock.advance(RULES.autoStartDelayMs);
+    expect(room.isPlaying).toBe(false);
+
+    room.setRules('a', defaultRoomRules(true));
+    expect(out.last('startingIn')).toEqual([RULES.autoStartDelayMs]);
+    clock.advance(RULES.autoStartDelayMs);
+    expect(room.isPlaying).toBe(true);
+  });
+
+  it("refuses a join beyond the rules' seats with the full-room message", () => {
+    const { room, out } = roomWithRules({ maxPlayers: 3 });
+    for (const id of ['a', 'b', 'c']) expect(room.join(id, `gracz${id}`)).toBe('joined');
+    expect(room.join('d', 'graczd')).toBe('refused');
+    expect(out.last('error')).toEqual([GAME_MESSAGES.roomFull]);
+    expect(room.summary()).toMatchObject({ users: 3, maxPlayers: 3 });
+  });
+});
+
+describe("the host's removal of a player", () => {
+  type Refusal = { label: string; by: string; target: string; message: string };
+  it.each<Refusal>([
+    { label: 'a player who is not the host', by: 'b', target: 'c', message: GAME_MESSAGES.notHost },
+    { label: 'the host themselves', by: 'a', target: 'a', message: GAME_MESSAGES.cannotKickSelf },
+    { label: 'someone not in the room', by: 'a', target: 'z', message: GAME_MESSAGES.noSuchPlayer },
+  ])('refuses a removal by $label', ({ by, target, message }) => {
+    const { room, out } = roomWithRules({});
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    out.clear();
+    room.kick(by, target);
+    expect(out.sent).toEqual([{ to: { kind: 'player', id: by }, event: 'bad', args: [message] }]);
+    expect(ids(room.snapshot().members)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('takes a player out of a waiting room at once, and keeps them out for 10 minutes', () => {
+    const { room, clock, out } = roomWithRules({});
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    out.clear();
+    room.kick('a', 'b');
+    expect(out.removed).toEqual(['b']);
+    expect(out.sent[0]).toEqual({
+      to: { kind: 'player', id: 'b' },
+      event: 'error',
+      args: [GAME_MESSAGES.kicked],
+    });
+    expect(ids(lastUsers(out).users)).toEqual(['a', 'c']);
+
+    clock.advance(RULES.kickBanMs - 1);
+    out.clear();
+    expect(room.join('b', 'graczb')).toBe('refused');
+    expect(out.sent).toEqual([
+      { to: { kind: 'player', id: 'b' }, event: 'error', args: [GAME_MESSAGES.kicked] },
+    ]);
+    clock.advance(1);
+    expect(room.join('b', 'graczb')).toBe('joined');
+  });
+
+  it('lets a player removed during a match play it out, shown as leaving, and takes them out at its end', () => {
+    const setup = roomWithRules({ lives: 1 });
+    const { room, clock, out } = setup;
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    room.start('a');
+    out.clear();
+    room.kick('a', 'b');
+    expect(out.removed).toEqual([]);
+    const during = lastUsers(out);
+    expect(during.users.find((player) => player.id === 'b')).toMatchObject({ leaving: true });
+    expect(during.alive.find((player) => player.id === 'b')).toMatchObject({ leaving: true });
+    expect(during.users.find((player) => player.id === 'c')).not.toHaveProperty('leaving');
+    expect(ids(during.alive).sort()).toEqual(['a', 'b', 'c']);
+
+    // The match goes on with them in it; the removal waits for the results.
+    runToEnd(setup);
+    const names = out.names();
+    expect(names.indexOf('results')).toBeLessThan(names.lastIndexOf('error'));
+    expect(out.removed).toEqual(['b']);
+    expect(ids(lastUsers(out).users)).toEqual(['a', 'c']);
+    expect(lastUsers(out).users.some((player) => player.leaving === true)).toBe(false);
+    // Counted from the match's end (the test's clock steps 100 ms past it).
+    clock.advance(RULES.kickBanMs - 100);
+    expect(room.join('b', 'graczb')).toBe('refused');
+    clock.advance(100);
+    expect(room.join('b', 'graczb')).toBe('joined');
+  });
+
+  it('can remove a player who left the running match, so they do not come back to it', () => {
+    const setup = roomWithRules({ lives: 3 });
+    const { room, out } = setup;
+    for (const id of ['a', 'b', 'c']) room.join(id, `gracz${id}`);
+    room.start('a');
+    room.leave('c');
+    room.kick('a', 'c');
+    expect(lastUsers(out).alive.find((player) => player.id === 'c')).toMatchObject({
+      leaving: true,
+    });
+    runToEnd(setup);
+    expect(out.removed).toEqual(['c']);
+    expect(room.join('c', 'graczc')).toBe('refused');
+  });
+});
+
+describe('handing the host role over', () => {
+  it('moves the role to a member the host names; only the new host may then start', () => {
+    const { room, out } = roomWithRules({ public: false });
+    for (const id of ['a', 'b']) room.join(id, `gracz${id}`);
+    room.setHost('a', 'b');
+    expect(lastUsers(out).host).toBe('b');
+    room.start('a');
+    expect(room.isPlaying).toBe(false);
+    room.start('b');
+    expect(room.isPlaying).toBe(true);
+  });
+
+  it.each<{ label: string; by: string; target: string; message: string }>([
+    { label: 'a player who is not the host', by: 'b', target: 'b', message: GAME_MESSAGES.notHost },
+    { label: 'someone not in the room', by: 'a', target: 'z', message: GAME_MESSAGES.noSuchPlayer },
+  ])('refuses a handover by $label', ({ by, target, message }) => {
+    const { room, out } = roomWithRules({});
+    for (const id of ['a', 'b']) room.join(id, `gracz${id}`);
+    out.clear();
+    room.setHost(by, target);
+    expect(out.sent).toEqual([{ to: { kind: 'player', id: by }, event: 'bad', args: [message] }]);
+    expect(room.snapshot().hostId).toBe('a');
+  });
+});
+
+describe("carrying a room's rules and removals elsewhere", () => {
+  it('restores the rules, the match rules, who is leaving and who is banned', () => {
+    const before = roomWithRules({ lives: 3, fuse: 'short' });
+    for (const id of ['a', 'b', 'c', 'd']) before.room.join(id, `gracz${id}`);
+    before.room.kick('a', 'd');
+    before.room.start('a');
+    before.room.kick('a', 'c');
+    before.room.setRules('a', SOME_RULES);
+    const snapshot = JSON.parse(JSON.stringify(before.room.snapshot())) as RoomSnapshot;
+
+    const after = roomWithRules(snapshot.rules ?? {}, 3);
+    after.room.restore(snapshot);
+    expect(after.room.roomRules()).toEqual(SOME_RULES);
+    after.room.join('a', 'gracza');
+    const users = lastUsers(after.out);
+    expect(users.alive.map((player) => player.lives)).toEqual([3, 3, 3]);
+    expect(users.alive.find((player) => player.id === 'c')).toMatchObject({ leaving: true });
+    expect(after.room.join('d', 'graczd')).toBe('refused');
+    // The match keeps its short fuse on the new node.
+    const restoredAt = after.clock.now();
+    runToExplosion(after);
+    expect(after.clock.now() - restoredAt).toBeLessThanOrEqual(FUSES.short.maxMs);
+    runToEnd(after);
+    expect(after.out.removed).toEqual(['c']);
   });
 });

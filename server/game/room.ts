@@ -1,6 +1,6 @@
-// One room as a state machine: members, the host, the automatic start, and the match with its
-// bomb. No sockets and no real time: the clock, the chance and the way out are injected, and every
-// method runs to completion, so one room's events never interleave.
+// One room as a state machine: members, the host and the room's rules, the automatic start, and
+// the match with its bomb. No sockets and no real time: the clock, the chance and the way out are
+// injected, and every method runs to completion, so one room's events never interleave.
 
 import {
   GAME_MESSAGES,
@@ -14,7 +14,7 @@ import {
 } from '../../protocol/game';
 import { type Clock, type Random, type TimerHandle, randomInt } from './clock';
 import { createFragmentPicker, type FragmentPicker } from './fragmentPicker';
-import { defaultRoomRules } from '../../protocol/roomRules';
+import { FUSES, type RoomRules } from '../../protocol/roomRules';
 import { RULES } from './settings';
 import { type WordData } from './wordData';
 
@@ -26,13 +26,18 @@ export type RoomOutbox = {
   toPlayer<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>): void;
   /** To everyone in the room but this player (their own screen already shows it). */
   toOthers<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>): void;
+  /**
+   * The player is out of the room (the host removed them): their connections get "error" with
+   * the message and hear nothing more of the room.
+   */
+  remove(playerId: string, message: string): void;
 };
 
 export type RoomOptions = {
   code: string;
   name: string;
-  isPrivate: boolean;
-  /** The private room's host until they leave. */
+  rules: RoomRules;
+  /** The host while present; until they come, and after they go, whoever has been here longest. */
   creatorId?: string;
   clock: Clock;
   random: Random;
@@ -40,22 +45,40 @@ export type RoomOptions = {
   outbox: RoomOutbox;
   /** Called once when the room has nobody left (or nobody ever came); it must forget the room. */
   onEmpty: () => void;
-  /** Called when what the room list shows of it (players, started) changes. */
-  onChange?: () => void;
+  /**
+   * Called when what the room list shows of it (players, started, seats, whether it is listed)
+   * changes; `listed`: the room is public now or was before the change.
+   */
+  onChange?: (listed: boolean) => void;
 };
 
-export type JoinOutcome = 'joined' | 'full';
+/** `refused`: the player was told why ("error") and is not in the room. */
+export type JoinOutcome = 'joined' | 'refused';
 
-type Member = { id: string; username: string };
+/**
+ * Someone in the room. Nothing here assumes a connection: the transport maps ids to sockets, so
+ * a member the room's owner plays itself needs only a kind of its own.
+ */
+export type Member = { id: string; username: string };
 
-/** What another node needs to carry the room on: members, host, lives, turn and used words. */
+/** What a match plays by; fixed when it starts, so the host's changes wait for the next one. */
+type MatchRules = Pick<RoomRules, 'lives' | 'fuse' | 'fragments'>;
+
+/** What another node needs to carry the room on: members, host, rules, lives, turn and words. */
 export type RoomSnapshot = {
   code: string;
   name: string;
+  /** Older snapshots have only `isPrivate`; `rules` wins when both are there. */
   isPrivate: boolean;
+  rules?: RoomRules;
   hostId?: string;
   members: Member[];
+  /** Removed players and until when they may not come back. */
+  bans?: [string, number][];
+  /** Players the host removed during the match, who go when it ends. */
+  leaving?: string[];
   match?: {
+    rules?: MatchRules;
     order: string[];
     startingList: Member[];
     lives: [string, number][];
@@ -68,6 +91,7 @@ export type RoomSnapshot = {
 };
 
 type Match = {
+  rules: MatchRules;
   /** Players still in, in turn order. */
   order: string[];
   startingList: Member[];
@@ -87,17 +111,21 @@ type Countdown = { endsAt: number; timer: TimerHandle };
 export class Room {
   readonly code: string;
   readonly name: string;
-  readonly isPrivate: boolean;
   private readonly clock: Clock;
   private readonly random: Random;
   private readonly words: WordData;
   private readonly out: RoomOutbox;
   private readonly onEmpty: () => void;
-  private readonly onChange: () => void;
+  private readonly onChange: (listed: boolean) => void;
   private readonly fragments: FragmentPicker;
+  private rules: RoomRules;
   /** Present members; insertion order is arrival order, so the first is the longest present. */
   private readonly members = new Map<string, Member>();
   private hostId: string | undefined;
+  /** Removed by the host during a match: they play it out and go when it ends. */
+  private readonly leaving = new Set<string>();
+  /** Removed players, and the time from which they may come back. */
+  private readonly bans = new Map<string, number>();
   private match: Match | undefined;
   private countdown: Countdown | undefined;
   private unclaimed: TimerHandle | undefined;
@@ -108,14 +136,14 @@ export class Room {
   constructor(options: RoomOptions) {
     this.code = options.code;
     this.name = options.name;
-    this.isPrivate = options.isPrivate;
+    this.rules = { ...options.rules };
     this.clock = options.clock;
     this.random = options.random;
     this.words = options.words;
     this.out = options.outbox;
     this.onEmpty = options.onEmpty;
     this.onChange = options.onChange ?? (() => undefined);
-    this.hostId = options.isPrivate ? options.creatorId : undefined;
+    this.hostId = options.creatorId;
     this.fragments = createFragmentPicker(options.words.fragments, options.random);
     this.unclaimed = this.clock.schedule(RULES.unclaimedRoomTtlMs, () => {
       this.unclaimed = undefined;
@@ -125,6 +153,11 @@ export class Room {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Not listed in the lobby, and waits for its host's start. */
+  get isPrivate(): boolean {
+    return !this.rules.public;
   }
 
   get playerCount(): number {
@@ -140,19 +173,37 @@ export class Room {
     return this.match?.order.includes(playerId) ?? false;
   }
 
+  /** Whether the host removed this player less than `RULES.kickBanMs` ago. */
+  isBanned(playerId: string): boolean {
+    const until = this.bans.get(playerId);
+    if (until === undefined) return false;
+    if (until > this.clock.now()) return true;
+    this.bans.delete(playerId);
+    return false;
+  }
+
+  /** Players banned now, for other nodes to keep quick play away from the room. */
+  bannedPlayers(): string[] {
+    return [...this.bans.keys()].filter((id) => this.isBanned(id));
+  }
+
+  roomRules(): RoomRules {
+    return { ...this.rules };
+  }
+
   summary(): RoomSummary {
     return {
       id: this.code,
       name: this.name,
       users: this.members.size,
       started: this.isPlaying,
-      maxPlayers: RULES.maxPlayers,
+      maxPlayers: this.rules.maxPlayers,
     };
   }
 
   /** Enters the room, or tells an existing member where it stands again. */
   join(playerId: string, username: string): JoinOutcome {
-    if (this.closed) return 'full';
+    if (this.closed) return 'refused';
     const known = this.members.get(playerId);
     if (known !== undefined) {
       this.away.get(playerId)?.cancel();
@@ -165,17 +216,22 @@ export class Room {
       this.sendStateTo(playerId);
       return 'joined';
     }
-    if (this.members.size >= RULES.maxPlayers && !this.isInMatch(playerId)) {
+    if (this.isBanned(playerId)) {
+      this.out.toPlayer(playerId, 'error', GAME_MESSAGES.kicked);
+      return 'refused';
+    }
+    // A player coming back to their place in the match already holds a seat.
+    if (this.seatsTaken() >= this.rules.maxPlayers && !this.isInMatch(playerId)) {
       this.out.toPlayer(playerId, 'error', GAME_MESSAGES.roomFull);
-      return 'full';
+      return 'refused';
     }
     this.unclaimed?.cancel();
     this.unclaimed = undefined;
     this.members.set(playerId, { id: playerId, username: this.uniqueName(username, playerId) });
-    this.onChange();
+    this.changed();
 
     this.out.toPlayer(playerId, 'roomDetails', this.name, this.isPlaying);
-    this.out.toPlayer(playerId, 'rules', defaultRoomRules(!this.isPrivate));
+    this.out.toPlayer(playerId, 'rules', this.roomRules());
     this.out.toRoom('users', this.usersRecord());
     const match = this.match;
     if (match !== undefined) {
@@ -209,29 +265,77 @@ export class Room {
     this.away.get(playerId)?.cancel();
     this.away.delete(playerId);
     if (!this.members.delete(playerId)) return;
-    this.onChange();
-    if (this.hostId === playerId) this.hostId = this.members.keys().next().value;
-    if (this.members.size === 0) {
-      this.close();
-      return;
-    }
-    this.out.toRoom('users', this.usersRecord());
-    if (this.countdown !== undefined && this.members.size < RULES.minPlayersToStart) {
-      this.stopCountdown();
-      this.out.toRoom('autoStartStopped');
-    }
-    const match = this.match;
-    if (match !== undefined && match.activeId === playerId) this.armBomb(match);
+    this.afterDeparture(playerId);
   }
 
-  /** The host's start. */
+  /** The host's start; a public room's host may start before the countdown ends. */
   start(playerId: string): void {
-    if (!this.isPrivate || this.match !== undefined || playerId !== this.currentHost()) return;
+    if (this.match !== undefined || playerId !== this.currentHost()) return;
     if (this.members.size < RULES.minPlayersToStart) {
       this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.notEnoughPlayers);
       return;
     }
     this.beginMatch();
+  }
+
+  /**
+   * The host's new rules, as the schema let them through. Seats and listing change at once; a
+   * running match keeps the lives, fuse and fragments it started with.
+   */
+  setRules(playerId: string, rules: RoomRules): void {
+    if (!this.checkHost(playerId)) return;
+    if (rules.maxPlayers < this.seatsTaken()) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.fewerSeatsThanPlayers);
+      return;
+    }
+    const wasPublic = this.rules.public;
+    const seatsBefore = this.rules.maxPlayers;
+    this.rules = { ...rules };
+    this.out.toRoom('rules', this.roomRules());
+    if (wasPublic !== rules.public || seatsBefore !== rules.maxPlayers) this.onChange(true);
+    if (this.match !== undefined) return;
+    if (!rules.public && this.countdown !== undefined) {
+      this.stopCountdown();
+      this.out.toRoom('autoStartStopped');
+    } else {
+      this.maybeStartCountdown();
+    }
+  }
+
+  /**
+   * The host removes a player: at once in the waiting room; during a match they are shown as
+   * leaving and go when it ends, so the match is never broken by it.
+   */
+  kick(playerId: string, targetId: string): void {
+    if (!this.checkHost(playerId)) return;
+    if (targetId === playerId) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.cannotKickSelf);
+      return;
+    }
+    if (!this.members.has(targetId) && !this.isInMatch(targetId)) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.noSuchPlayer);
+      return;
+    }
+    if (this.match !== undefined) {
+      if (this.leaving.has(targetId)) return;
+      this.leaving.add(targetId);
+      this.out.toRoom('users', this.usersRecord());
+      return;
+    }
+    this.removePlayer(targetId);
+    if (!this.closed) this.out.toRoom('users', this.usersRecord());
+  }
+
+  /** The host hands the role to another member who is here. */
+  setHost(playerId: string, targetId: string): void {
+    if (!this.checkHost(playerId)) return;
+    if (!this.members.has(targetId)) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.noSuchPlayer);
+      return;
+    }
+    if (targetId === playerId) return;
+    this.hostId = targetId;
+    this.out.toRoom('users', this.usersRecord());
   }
 
   typing(playerId: string, text: string): void {
@@ -277,12 +381,17 @@ export class Room {
       code: this.code,
       name: this.name,
       isPrivate: this.isPrivate,
+      rules: this.roomRules(),
       members: [...this.members.values()].map((member) => ({ ...member })),
     };
     if (this.hostId !== undefined) snapshot.hostId = this.hostId;
+    const bans = [...this.bans].filter(([id]) => this.isBanned(id));
+    if (bans.length > 0) snapshot.bans = bans;
+    if (this.leaving.size > 0) snapshot.leaving = [...this.leaving];
     const match = this.match;
     if (match !== undefined) {
       snapshot.match = {
+        rules: { ...match.rules },
         order: [...match.order],
         startingList: match.startingList.map((member) => ({ ...member })),
         lives: [...match.lives],
@@ -297,20 +406,25 @@ export class Room {
   }
 
   /**
-   * Takes over a room another node ran: same members, host, lives and used words. A running
-   * match goes on with a fresh fuse for whoever holds the bomb, since the old timer died with
-   * the node.
+   * Takes over a room another node ran: same members, host, rules, lives and used words. A
+   * running match goes on with a fresh fuse for whoever holds the bomb, since the old timer died
+   * with the node.
    */
   restore(snapshot: RoomSnapshot): void {
     if (this.closed || this.members.size > 0 || this.match !== undefined) return;
     for (const member of snapshot.members) this.members.set(member.id, { ...member });
     if (snapshot.hostId !== undefined) this.hostId = snapshot.hostId;
+    for (const [id, until] of snapshot.bans ?? []) this.bans.set(id, until);
+    for (const id of snapshot.leaving ?? []) this.leaving.add(id);
     const saved = snapshot.match;
     if (saved === undefined) {
+      this.leaving.clear();
       this.maybeStartCountdown();
       return;
     }
+    const rules = saved.rules ?? this.matchRules();
     const match: Match = {
+      rules: { ...rules },
       order: [...saved.order],
       startingList: saved.startingList.map((member) => ({ ...member })),
       lives: new Map(saved.lives),
@@ -319,7 +433,7 @@ export class Room {
       fragment: saved.fragment,
       turn: saved.turn,
       usedWords: new Set(saved.usedWords),
-      fuseEndsAt: this.clock.now() + this.drawFuse(),
+      fuseEndsAt: this.clock.now() + this.drawFuse(rules),
       bomb: undefined,
     };
     this.match = match;
@@ -350,16 +464,63 @@ export class Room {
     }
   }
 
-  /** The creator while present, otherwise whoever has been here longest. */
+  /** The creator (or whoever was handed the role) while present, otherwise the longest present. */
   private currentHost(): string | undefined {
-    if (!this.isPrivate) return undefined;
     if (this.hostId !== undefined && this.members.has(this.hostId)) return this.hostId;
     return this.members.keys().next().value;
   }
 
+  /** True for the host; anyone else is told only the host may do that. */
+  private checkHost(playerId: string): boolean {
+    if (playerId === this.currentHost()) return true;
+    if (this.members.has(playerId)) this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.notHost);
+    return false;
+  }
+
+  /** Members here, and players away who still hold a place in the running match. */
+  private seatsTaken(): number {
+    const match = this.match;
+    if (match === undefined) return this.members.size;
+    let away = 0;
+    for (const id of match.order) if (!this.members.has(id)) away += 1;
+    return this.members.size + away;
+  }
+
+  private changed(): void {
+    this.onChange(this.rules.public);
+  }
+
+  /** The host removed this player: out now, and banned from coming back for a while. */
+  private removePlayer(playerId: string): void {
+    this.leaving.delete(playerId);
+    this.bans.set(playerId, this.clock.now() + RULES.kickBanMs);
+    this.away.get(playerId)?.cancel();
+    this.away.delete(playerId);
+    const wasMember = this.members.delete(playerId);
+    this.out.remove(playerId, GAME_MESSAGES.kicked);
+    if (wasMember) this.afterDeparture(playerId, false);
+  }
+
+  /** A member has gone: the host role, the countdown and the bomb they held move on. */
+  private afterDeparture(playerId: string, announce = true): void {
+    this.changed();
+    if (this.hostId === playerId) this.hostId = this.members.keys().next().value;
+    if (this.members.size === 0) {
+      this.close();
+      return;
+    }
+    if (announce) this.out.toRoom('users', this.usersRecord());
+    if (this.countdown !== undefined && this.members.size < RULES.minPlayersToStart) {
+      this.stopCountdown();
+      this.out.toRoom('autoStartStopped');
+    }
+    const match = this.match;
+    if (match !== undefined && match.activeId === playerId) this.armBomb(match);
+  }
+
   private sendStateTo(playerId: string): void {
     this.out.toPlayer(playerId, 'roomDetails', this.name, this.isPlaying);
-    this.out.toPlayer(playerId, 'rules', defaultRoomRules(!this.isPrivate));
+    this.out.toPlayer(playerId, 'rules', this.roomRules());
     this.out.toPlayer(playerId, 'users', this.usersRecord());
     if (this.match !== undefined)
       this.out.toPlayer(playerId, 'player', this.turnRecord(this.match));
@@ -390,6 +551,11 @@ export class Room {
 
   // ---- Match ------------------------------------------------------------------------------------
 
+  private matchRules(): MatchRules {
+    const { lives, fuse, fragments } = this.rules;
+    return { lives, fuse, fragments };
+  }
+
   private beginMatch(): void {
     this.stopCountdown();
     const players = [...this.members.values()].map((member) => ({ ...member }));
@@ -406,27 +572,30 @@ export class Room {
       this.close();
       return;
     }
+    const rules = this.matchRules();
     const match: Match = {
+      rules,
       order: players.map((player) => player.id),
       startingList: players,
-      lives: new Map(players.map((player) => [player.id, RULES.startingLives])),
+      lives: new Map(players.map((player) => [player.id, rules.lives])),
       eliminated: [],
       activeId: first.id,
-      fragment: this.fragments.next(0),
+      fragment: this.fragments.next(0, rules.fragments),
       turn: 0,
       usedWords: new Set(),
-      fuseEndsAt: this.clock.now() + this.drawFuse(),
+      fuseEndsAt: this.clock.now() + this.drawFuse(rules),
       bomb: undefined,
     };
     this.match = match;
-    this.onChange();
+    this.changed();
     this.out.toRoom('users', this.usersRecord());
     this.out.toRoom('start', this.turnRecord(match));
     this.armBomb(match);
   }
 
-  private drawFuse(): number {
-    return randomInt(this.random, RULES.fuseMinMs, RULES.fuseMaxMs);
+  private drawFuse(rules: MatchRules): number {
+    const { minMs, maxMs } = FUSES[rules.fuse];
+    return randomInt(this.random, minMs, maxMs);
   }
 
   /** (Re)sets the bomb's timer: its own fuse, or the short one for a player who is not here. */
@@ -443,7 +612,7 @@ export class Room {
   private nextTurn(match: Match, playerId: string): void {
     match.turn += 1;
     match.activeId = playerId;
-    match.fragment = this.fragments.next(match.turn);
+    match.fragment = this.fragments.next(match.turn, match.rules.fragments);
     this.out.toRoom('player', this.turnRecord(match));
     this.armBomb(match);
   }
@@ -464,7 +633,7 @@ export class Room {
       this.finishMatch(match);
       return;
     }
-    match.fuseEndsAt = this.clock.now() + this.drawFuse();
+    match.fuseEndsAt = this.clock.now() + this.drawFuse(match.rules);
     this.nextTurn(match, next);
   }
 
@@ -476,24 +645,32 @@ export class Room {
   private finishMatch(match: Match): void {
     match.bomb?.cancel();
     this.match = undefined;
-    this.onChange();
+    this.changed();
     const names = new Map(match.startingList.map((player) => [player.id, player.username]));
     const entry = (id: string): ResultEntry => ({ id, username: names.get(id) ?? '' });
     const results = [...match.order, ...[...match.eliminated].reverse()].map(entry);
     const winner = results[0];
     if (winner !== undefined) this.out.toRoom('win', winner);
     this.out.toRoom('results', results);
+    // The removals the host asked for during the match take effect now.
+    if (this.leaving.size > 0) {
+      for (const playerId of [...this.leaving]) this.removePlayer(playerId);
+      if (this.closed) return;
+      this.out.toRoom('users', this.usersRecord());
+    }
     this.maybeStartCountdown();
   }
 
   // ---- Records ----------------------------------------------------------------------------------
 
   private entry(member: Member): PlayerEntry {
-    return {
+    const entry: PlayerEntry = {
       id: member.id,
       username: member.username,
       lives: this.match?.lives.get(member.id) ?? 0,
     };
+    if (this.leaving.has(member.id)) entry.leaving = true;
+    return entry;
   }
 
   private usersRecord(): UsersRecord {

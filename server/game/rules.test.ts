@@ -1,7 +1,9 @@
 import { type RoomSummary } from '../../protocol/game';
+import { type Fragments } from '../../protocol/roomRules';
 import { seededRandom } from './clock';
 import { createFragmentPicker, tierForTurn } from './fragmentPicker';
 import { createRateLimiter } from './rateLimit';
+import { pickQuickPlayRoom } from './publicRooms';
 import { normalizeRoomCode, sortRoomSummaries } from './registry';
 import {
   DEFAULT_CORS_ORIGIN,
@@ -24,6 +26,20 @@ describe('fragments', () => {
     expect(tierForTurn(turn)).toBe(tier);
   });
 
+  it.each<[Fragments, number, FragmentTier]>([
+    ['easy', 0, 'easy'],
+    ['easy', 25, 'easy'],
+    ['easy', 500, 'easy'],
+    ['rising', 8, 'medium'],
+    ['rising', 20, 'hard'],
+    ['hard', 0, 'hard'],
+    ['hard', 19, 'hard'],
+    ['hard', 20, 'veryHard'],
+    ['hard', 500, 'veryHard'],
+  ])('with "%s" fragments turn %i draws from the %s tier', (fragments, turn, tier) => {
+    expect(tierForTurn(turn, fragments)).toBe(tier);
+  });
+
   const tiered: TieredFragment[] = [
     ...['ie', 'rz', 'sz'].map((text) => ({ text, tier: 'easy' as const })),
     ...['wia', 'asz'].map((text) => ({ text, tier: 'medium' as const })),
@@ -32,16 +48,16 @@ describe('fragments', () => {
 
   it('gets harder as the match goes on, in lower case, falling back to the nearest tier', () => {
     const picker = createFragmentPicker(tiered, seededRandom(1));
-    expect(['ie', 'rz', 'sz']).toContain(picker.next(0));
-    expect(['wia', 'asz']).toContain(picker.next(10));
+    expect(['ie', 'rz', 'sz']).toContain(picker.next(0, 'rising'));
+    expect(['wia', 'asz']).toContain(picker.next(10, 'rising'));
     // No hard fragments: the nearest easier tier stands in.
-    expect(['wia', 'asz']).toContain(picker.next(25));
-    expect(picker.next(45)).toBe('odp');
+    expect(['wia', 'asz']).toContain(picker.next(25, 'rising'));
+    expect(picker.next(45, 'rising')).toBe('odp');
   });
 
   it('does not repeat a recent fragment while others are left', () => {
     const picker = createFragmentPicker(tiered, seededRandom(9));
-    const drawn = [0, 1, 2].map((turn) => picker.next(turn));
+    const drawn = [0, 1, 2].map((turn) => picker.next(turn, 'rising'));
     expect(new Set(drawn).size).toBe(3);
   });
 
@@ -52,8 +68,8 @@ describe('fragments', () => {
     const one = createFragmentPicker(pair, seededRandom(4));
     const other = createFragmentPicker(pair, seededRandom(4));
     for (let turn = 0; turn < 4; turn += 1) {
-      const drawn = one.next(turn);
-      expect(other.next(turn)).toBe(drawn);
+      const drawn = one.next(turn, 'rising');
+      expect(other.next(turn, 'rising')).toBe(drawn);
     }
   });
 });
@@ -81,6 +97,41 @@ describe('room codes and the public list', () => {
       room('w2b', 2, false),
     ]);
     expect(sorted.map((entry) => entry.id)).toEqual(['w5', 'w2', 'w2b', 'r3']);
+  });
+
+  const summary = (id: string, users: number, maxPlayers = 16, started = false): RoomSummary => ({
+    id,
+    name: id,
+    users,
+    started,
+    maxPlayers,
+  });
+  it.each<{ label: string; rooms: RoomSummary[]; banned?: string[]; expected: string | undefined }>(
+    [
+      { label: 'no rooms', rooms: [], expected: undefined },
+      {
+        label: 'the fullest waiting room',
+        rooms: [summary('a', 2), summary('b', 5), summary('c', 9, 16, true)],
+        expected: 'b',
+      },
+      {
+        label: 'past a full one, by its own seats',
+        rooms: [summary('full', 4, 4), summary('fullest', 16), summary('open', 3, 6)],
+        expected: 'open',
+      },
+      { label: 'only running rooms', rooms: [summary('r', 2, 16, true)], expected: undefined },
+      { label: 'an empty room just made', rooms: [summary('new', 0)], expected: 'new' },
+      {
+        label: 'past a room that removed the player',
+        rooms: [summary('kicked', 6), summary('other', 2)],
+        banned: ['kicked'],
+        expected: 'other',
+      },
+    ],
+  )('quick play picks $label', ({ rooms, banned = [], expected }) => {
+    expect(pickQuickPlayRoom(sortRoomSummaries(rooms), (code) => banned.includes(code))?.id).toBe(
+      expected,
+    );
   });
 });
 

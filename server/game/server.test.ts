@@ -5,6 +5,7 @@ import {
   type TurnRecord,
   type UsersRecord,
 } from '../../protocol/game';
+import { FUSES } from '../../protocol/roomRules';
 import { dictionaryFromWords, normalizeWord } from '../words';
 import { seededRandom } from './clock';
 import { type RunningGameServer, startGameServer } from './server';
@@ -206,7 +207,7 @@ describe('a whole match over sockets', () => {
     // Nobody types again: bombs go off until one player is left.
     const results = players.map((entry) => next(entry.client, 'results'));
     const wins = players.map((entry) => next(entry.client, 'win'));
-    for (let step = 0; step < 6 * (RULES.fuseMaxMs / 1000) && badWords.length < 5; step += 1) {
+    for (let step = 0; step < 6 * (FUSES.normal.maxMs / 1000) && badWords.length < 5; step += 1) {
       clock.advance(1000);
       await settle(5);
     }

@@ -16,10 +16,11 @@ import {
   handshakeAuthSchema,
   nickSchema,
 } from '../../protocol/game';
-import { ROOM_NAME_MESSAGES } from '../../protocol/names';
-import { type GameBackendFactory, type RoomHandle, localBackend } from './backend';
+import { ROOM_NAME_MESSAGES, defaultRoomName } from '../../protocol/names';
+import { type GameBackendFactory, type RoomDirectory, type RoomHandle, localBackend } from './backend';
 import { type Clock, type Random, systemClock } from './clock';
 import { type Gate, HTTP_SERVER_TIMEOUTS, clientAddress, createGate } from './gate';
+import { LobbyWatch } from './lobbyWatch';
 import { KeyedWindows, type RateLimiter } from './rateLimit';
 import { normalizeRoomCode } from './registry';
 import { type EventArgs, type RoomOutbox } from './room';
@@ -62,6 +63,8 @@ type LooseEmit = (event: string, ...args: unknown[]) => boolean;
 const channelOf = (code: string): string => `room:${code}`;
 /** One player's connections in one room on this node. */
 const playerChannelOf = (code: string, playerId: string): string => `room:${code}:${playerId}`;
+/** Connections watching the public room list on this node. */
+const LOBBY_CHANNEL = 'lobby';
 
 /** Refusals the schemas word themselves (a name rule, a word too long) reach the player as such. */
 const OUR_MESSAGES: ReadonlySet<string> = new Set([
@@ -110,6 +113,23 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const socketsOf = (code: string, playerId: string): ReadonlySet<GameSocket> =>
     roomSockets.get(code)?.get(playerId) ?? new Set();
 
+  /** The host removed the player: their connections here hear the reason, then nothing more. */
+  function removeFromRoom(code: string, playerId: string, message: string): void {
+    (io.local.to(playerChannelOf(code, playerId)).emit as LooseEmit)('error', message);
+    const players = roomSockets.get(code);
+    for (const socket of players?.get(playerId) ?? []) {
+      socketRoom.delete(socket.id);
+      void socket.leave(channelOf(code));
+      void socket.leave(playerChannelOf(code, playerId));
+      const { session } = socket.data;
+      if (session.lastRoom === code) {
+        session.lastRoom = undefined;
+        sessions.save(session);
+      }
+    }
+    players?.delete(playerId);
+  }
+
   // To this node's sockets only, each event encoded once for all of them; in a cluster the room's
   // owner carries its emits to the other nodes itself (cluster/rooms.ts).
   const outboxFor = (code: string): RoomOutbox => ({
@@ -122,6 +142,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     toOthers<E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) {
       const own = playerChannelOf(code, playerId);
       (io.local.to(channelOf(code)).except(own).emit as LooseEmit)(event, ...args);
+    },
+    remove(playerId: string, message: string) {
+      removeFromRoom(code, playerId, message);
     },
   });
 
@@ -138,6 +161,15 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       }),
   };
 
+  // The backend tells the lobby of changes while it starts, before it is there to be asked.
+  const started: { rooms?: RoomDirectory } = {};
+  const lobby = new LobbyWatch({
+    clock: guardedClock,
+    list: () => started.rooms?.publicRooms() ?? [],
+    broadcast: (rooms) => io.local.to(LOBBY_CHANNEL).emit('rooms', rooms),
+    release: (id) => void io.of('/').sockets.get(id)?.leave(LOBBY_CHANNEL),
+  });
+
   const backendContext = {
     useAdapter: (adapter: Parameters<typeof io.adapter>[0]) => {
       io.adapter(adapter);
@@ -148,6 +180,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       words: options.words,
       outboxFor,
       onRoomClosed: (code: string) => roomSockets.delete(code),
+      onPublicListChange: () => lobby.changed(),
     },
     log,
   };
@@ -155,11 +188,13 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     backendContext,
   );
   const { sessions, rooms: registry } = backend;
+  started.rooms = registry;
   // After the backend has put its adapter in place: the one that carries the room's emits.
   joinBroadcastFrames(io.of('/').adapter);
 
   function enter(socket: GameSocket, room: RoomHandle): void {
     const { session } = socket.data;
+    lobby.forget(socket.id);
     const current = socketRoom.get(socket.id);
     if (current !== undefined && current !== room) exit(socket, current);
     let players = roomSockets.get(room.code);
@@ -172,7 +207,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     players.set(session.userID, own);
     socketRoom.set(socket.id, room);
     void socket.join([channelOf(room.code), playerChannelOf(room.code, session.userID)]);
-    if (room.join(session.userID, session.username) === 'full') {
+    if (room.join(session.userID, session.username) === 'refused') {
       exit(socket, room);
       return;
     }
@@ -341,9 +376,30 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     const refuseMove = (message: string): void => {
       if (message === GAME_MESSAGES.wordTooLong) socket.emit('bad', message);
     };
+    const refuseWithBad =
+      (fixed: string) =>
+      (): void => {
+        socket.emit('bad', fixed);
+      };
+
+    /** A new room for this player, answered with its code (or why there is none). */
+    function createRoom(name: string, isPrivate: boolean): void {
+      if (!roomsMade.of(socket.data.address).allow()) {
+        socket.emit('error', GAME_MESSAGES.tooManyAttempts);
+        return;
+      }
+      closeOwnWaitingRoom(session);
+      const room = registry.create(name, isPrivate, session.userID);
+      session.createdRoom = room?.code;
+      if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
+      else socket.emit('roomid', room.code);
+    }
 
     on('requestRooms', otherLimit, () => {
       leaveCurrent(socket);
+      // Asking is what keeps a lobby watching, answered or not.
+      void socket.join(LOBBY_CHANNEL);
+      lobby.asked(socket.id);
       // Beyond a lobby's needs the list already on the screen stays.
       if (!session.limits.roomList.allow()) return;
       socket.emit('rooms', [...registry.publicRooms()]);
@@ -354,18 +410,18 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       otherLimit,
       ([name, isPrivate]) => {
         leaveCurrent(socket);
-        if (!roomsMade.of(socket.data.address).allow()) {
-          socket.emit('error', GAME_MESSAGES.tooManyAttempts);
-          return;
-        }
-        closeOwnWaitingRoom(session);
-        const room = registry.create(name, isPrivate, session.userID);
-        session.createdRoom = room?.code;
-        if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
-        else socket.emit('roomid', room.code);
+        createRoom(name, isPrivate);
       },
       refuseWithError,
     );
+
+    // The fullest open public room, or a new one named after the player; the app then joins it.
+    on('quickPlay', otherLimit, () => {
+      leaveCurrent(socket);
+      const found = registry.quickPlayRoom(session.userID);
+      if (found !== undefined) socket.emit('roomid', found);
+      else createRoom(defaultRoomName(session.username), false);
+    });
 
     on(
       'joinroom',
@@ -414,6 +470,24 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
 
     on('start', otherLimit, ([code]) => roomFor(socket, code)?.start(session.userID));
     on(
+      'setRules',
+      otherLimit,
+      ([code, rules]) => roomFor(socket, code)?.setRules(session.userID, rules),
+      refuseWithBad(GAME_MESSAGES.invalidRules),
+    );
+    on(
+      'kick',
+      otherLimit,
+      ([code, userID]) => roomFor(socket, code)?.kick(session.userID, userID),
+      refuseWithBad(GAME_MESSAGES.invalidData),
+    );
+    on(
+      'setHost',
+      otherLimit,
+      ([code, userID]) => roomFor(socket, code)?.setHost(session.userID, userID),
+      refuseWithBad(GAME_MESSAGES.invalidData),
+    );
+    on(
       'typing',
       typingLimit,
       ([code, text]) => roomFor(socket, code)?.typing(session.userID, text),
@@ -427,6 +501,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     );
 
     socket.on('disconnect', () => {
+      lobby.forget(socket.id);
       session.connections -= 1;
       sessions.touch(session);
       const open = sessionSockets.get(session.sessionID) ?? [];
@@ -489,6 +564,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       closing ??= new Promise<void>((resolve) => {
         clearInterval(sweeper);
         clearInterval(addressSweeper);
+        lobby.stop();
         void backend.handOver().then(() =>
           io.close(() => {
             registry.closeAll();

@@ -1,14 +1,8 @@
 // The rules of Tykacz and the server's limits, in one place so they are tuned together.
 
-import { MAX_PLAYERS_PER_ROOM } from '../../protocol/game';
-
+// Lives, the fuse, the fragments and the seats are each room's own (protocol/roomRules.ts).
 export const RULES = {
-  maxPlayers: MAX_PLAYERS_PER_ROOM,
   minPlayersToStart: 2,
-  startingLives: 2,
-  /** Each bomb's fuse is drawn between these, and keeps burning across turns. */
-  fuseMinMs: 10_000,
-  fuseMaxMs: 30_000,
   /** A public room with two or more players starts by itself after this countdown. */
   autoStartDelayMs: 15_000,
   /** The bomb in the hands of a player who has left goes off this soon. */
@@ -20,6 +14,8 @@ export const RULES = {
   unclaimedRoomTtlMs: 10_000,
   /** How many recent fragments are not drawn again. */
   recentFragmentMemory: 20,
+  /** A player the host removed cannot join that room again for this long. */
+  kickBanMs: 10 * 60 * 1000,
 } as const;
 
 /** Turns played in a match before each harder tier comes in. */
@@ -39,6 +35,11 @@ export const LIMITS = {
   roomListBurst: 5,
   /** Public rooms sent in one "rooms" answer, the ones the app shows first. */
   roomListMax: 100,
+  /** A connection that asked for the room list within this long gets it again when it changes. */
+  lobbyWatchMs: 60_000,
+  /** Changes to the list are gathered this long before they are sent, and sent at most this often. */
+  lobbyPushDelayMs: 250,
+  lobbyPushIntervalMs: 1_000,
   /** Bigger packets close the connection at the transport. */
   maxPayloadBytes: 4096,
   maxRooms: 5_000,

@@ -3,6 +3,7 @@
 // owner's emits carried to the member nodes (in order, to those nodes only, checked on arrival).
 
 import { GAME_MESSAGES, type UsersRecord } from '../../../protocol/game';
+import { FUSES, defaultRoomRules } from '../../../protocol/roomRules';
 import { seededRandom } from '../clock';
 import { type RunningGameServer, startGameServer } from '../server';
 import { LIMITS, RULES } from '../settings';
@@ -163,16 +164,16 @@ describe('a cluster of two nodes', () => {
     const lastUsers = collect(active.client, 'users');
     for (
       let i = 0;
-      i < 2 * RULES.startingLives && blasts.length < 2 * RULES.startingLives;
+      i < 2 * defaultRoomRules(false).lives && blasts.length < 2 * defaultRoomRules(false).lives;
       i += 1
     ) {
-      clock.advance(RULES.fuseMaxMs);
+      clock.advance(FUSES.normal.maxMs);
       await settle(100);
       const latest = lastUsers[lastUsers.length - 1];
       if (latest !== undefined && Object.values(livesOf(latest[0])).includes(0)) break;
     }
     const [ranking] = await results;
-    expect(blasts.length).toBeGreaterThanOrEqual(RULES.startingLives);
+    expect(blasts.length).toBeGreaterThanOrEqual(defaultRoomRules(false).lives);
     expect(ranking.map((entry) => entry.username).sort()).toEqual(['Alicja', 'Olenka']);
     expect(ranking).toHaveLength(2);
   });
@@ -333,7 +334,7 @@ describe("a room's emits between nodes", () => {
     typist.client.emit('word', code, 'kawa');
     await next(there.client, 'player');
     const blast = [here, there].map(({ client }) => next(client, 'badWord'));
-    clock.advance(RULES.fuseMaxMs);
+    clock.advance(FUSES.normal.maxMs);
     await Promise.all(blast);
     await settle(200);
 

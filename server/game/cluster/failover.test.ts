@@ -2,7 +2,7 @@
 // (SIGTERM) in the middle of a match, and its players carry on through the node that is left.
 
 import { GAME_MESSAGES, type TurnRecord, type UsersRecord } from '../../../protocol/game';
-import { RULES } from '../settings';
+import { FUSES } from '../../../protocol/roomRules';
 import {
   type GameClient,
   collect,
@@ -131,7 +131,7 @@ describe('losing a node', () => {
     first.client.emit('word', code, 'kawa');
     await until(() => (first.turns.length > passed ? true : undefined), 3_000);
     const blast = next(third.client, 'badWord');
-    await one.advance(RULES.fuseMaxMs);
+    await one.advance(FUSES.normal.maxMs);
     const [{ id: victim }] = await blast;
     await settle(300); // the snapshot is written after the event
     const livesBefore = livesIn(last(third.users));
@@ -165,7 +165,7 @@ describe('losing a node', () => {
     // The surviving node runs the bombs to the end.
     const results = next(third.client, 'results');
     for (let i = 0; i < 8; i += 1) {
-      await two.advance(RULES.fuseMaxMs);
+      await two.advance(FUSES.normal.maxMs);
       await settle(100);
     }
     const [ranking] = await results;

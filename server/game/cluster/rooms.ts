@@ -17,6 +17,8 @@ import {
   type ServerEventName,
   serverEventSchemas,
 } from '../../../protocol/game';
+import { MAX_PLAYERS_PER_ROOM, type RoomRules, roomRulesSchema } from '../../../protocol/roomRules';
+import { pickQuickPlayRoom } from '../publicRooms';
 import { type RoomDirectory, type RoomHandle } from '../backend';
 import { type TimerHandle } from '../clock';
 import {
@@ -33,7 +35,7 @@ import {
   type RoomSnapshot,
 } from '../room';
 import { CHANNELS, KEYS } from './redis';
-import { LIMITS, RULES } from '../settings';
+import { LIMITS } from '../settings';
 
 /** What every node knows of a room, owned here or not. */
 export type RoomMeta = {
@@ -43,12 +45,21 @@ export type RoomMeta = {
   started: boolean;
   /** Players who hold a place in the running match, so a returning one is put back anywhere. */
   inMatch: string[];
+  /** The room's seats ("Miejsca"); absent from older nodes, which had 16. */
+  maxPlayers?: number;
+  /** Players the host removed lately, whom quick play keeps away. */
+  banned?: string[];
 };
 
 type InboxMessage =
   | { t: 'join'; c: string; u: string; n: string; f: string; again?: boolean; passed?: boolean }
   | { t: 'leave'; c: string; u: string; f: string; dropped?: boolean; passed?: boolean }
   | { t: 'start'; c: string; u: string }
+  | { t: 'rules'; c: string; u: string; r: RoomRules }
+  | { t: 'kick'; c: string; u: string; x: string }
+  | { t: 'host'; c: string; u: string; x: string }
+  /** The owner removed one of this node's players from the room: tell them and let go. */
+  | { t: 'remove'; c: string; u: string; x: string }
   | { t: 'typing'; c: string; u: string; x: string }
   | { t: 'word'; c: string; u: string; x: string }
   /** The owner's emit for this node's members: the whole room, one player, or all but one. */
@@ -76,6 +87,7 @@ type DirectoryMessage =
 /** Room events after which the snapshot is out of date (members, host, lives, turn, words). */
 const SNAPSHOT_EVENTS: ReadonlySet<ServerEventName> = new Set([
   'users',
+  'rules',
   'player',
   'start',
   'win',
@@ -141,7 +153,9 @@ function isMeta(value: unknown): value is RoomMeta {
     typeof meta.isPrivate === 'boolean' &&
     typeof meta.users === 'number' &&
     typeof meta.started === 'boolean' &&
-    Array.isArray(meta.inMatch)
+    Array.isArray(meta.inMatch) &&
+    (meta.maxPlayers === undefined || typeof meta.maxPlayers === 'number') &&
+    (meta.banned === undefined || Array.isArray(meta.banned))
   );
 }
 
@@ -173,7 +187,12 @@ function isInboxMessage(value: unknown): value is InboxMessage {
       return true;
     case 'typing':
     case 'word':
+    case 'kick':
+    case 'host':
+    case 'remove':
       return typeof message.x === 'string';
+    case 'rules':
+      return roomRulesSchema.safeParse(message.r).success;
     default:
       return false;
   }
@@ -192,7 +211,21 @@ function isSnapshot(value: unknown): value is RoomSnapshot {
     typeof snapshot.code === 'string' &&
     typeof snapshot.name === 'string' &&
     typeof snapshot.isPrivate === 'boolean' &&
-    Array.isArray(snapshot.members)
+    Array.isArray(snapshot.members) &&
+    (snapshot.rules === undefined || roomRulesSchema.safeParse(snapshot.rules).success)
+  );
+}
+
+/** Whether a lobby would see the change from `before` to `after`. */
+function listReadsDifferently(before: RoomMeta | undefined, after: RoomMeta): boolean {
+  if (before === undefined) return !after.isPrivate;
+  if (before.isPrivate && after.isPrivate) return false;
+  return (
+    before.isPrivate !== after.isPrivate ||
+    before.name !== after.name ||
+    before.users !== after.users ||
+    before.started !== after.started ||
+    before.maxPlayers !== after.maxPlayers
   );
 }
 
@@ -245,7 +278,7 @@ class ClusterRoom implements RoomHandle {
   join(playerId: string, username: string): JoinOutcome {
     this.here.set(playerId, username);
     const outcome = this.rooms.routeJoin(this.code, playerId, username, false);
-    if (outcome === 'full') this.here.delete(playerId);
+    if (outcome === 'refused') this.here.delete(playerId);
     return outcome;
   }
 
@@ -256,6 +289,18 @@ class ClusterRoom implements RoomHandle {
 
   start(playerId: string): void {
     this.rooms.route({ t: 'start', c: this.code, u: playerId });
+  }
+
+  setRules(playerId: string, rules: RoomRules): void {
+    this.rooms.route({ t: 'rules', c: this.code, u: playerId, r: rules });
+  }
+
+  kick(playerId: string, targetId: string): void {
+    this.rooms.route({ t: 'kick', c: this.code, u: playerId, x: targetId });
+  }
+
+  setHost(playerId: string, targetId: string): void {
+    this.rooms.route({ t: 'host', c: this.code, u: playerId, x: targetId });
   }
 
   typing(playerId: string, text: string): void {
@@ -281,6 +326,7 @@ export class ClusterRooms implements RoomDirectory {
   private readonly graceMs: number;
   private readonly clock: RegistryOptions['clock'];
   private readonly outboxFor: RegistryOptions['outboxFor'];
+  private readonly onPublicListChange: RegistryOptions['onPublicListChange'];
   private readonly local: RoomRegistry;
   /** The whole cluster's directory: owner and lobby record of every room. */
   private readonly owners = new Map<string, string>();
@@ -314,6 +360,7 @@ export class ClusterRooms implements RoomDirectory {
     this.graceMs = options.graceMs ?? ADOPTION_GRACE_MS;
     this.clock = options.registry.clock;
     this.outboxFor = options.registry.outboxFor;
+    this.onPublicListChange = options.registry.onPublicListChange;
     const closed = options.registry.onRoomClosed;
     this.local = new RoomRegistry({
       ...options.registry,
@@ -447,23 +494,35 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   publicRooms(): RoomSummary[] {
+    return this.allPublicRooms().slice(0, LIMITS.roomListMax);
+  }
+
+  quickPlayRoom(playerId: string): string | undefined {
+    return pickQuickPlayRoom(this.allPublicRooms(), (code) => {
+      const local = this.localRoom(code);
+      if (local !== undefined) return local.isBanned(playerId);
+      return this.metas.get(code)?.banned?.includes(playerId) ?? false;
+    })?.id;
+  }
+
+  private allPublicRooms(): RoomSummary[] {
     const summaries: RoomSummary[] = [];
     for (const [code, meta] of this.metas) {
+      const local = this.localRoom(code);
+      if (local !== undefined) {
+        if (!local.isPrivate) summaries.push(local.summary());
+        continue;
+      }
       if (meta.isPrivate) continue;
-      const local = this.local.find(code);
-      summaries.push(
-        local !== undefined
-          ? local.summary()
-          : {
-              id: code,
-              name: meta.name,
-              users: meta.users,
-              started: meta.started,
-              maxPlayers: RULES.maxPlayers,
-            },
-      );
+      summaries.push({
+        id: code,
+        name: meta.name,
+        users: meta.users,
+        started: meta.started,
+        maxPlayers: meta.maxPlayers ?? MAX_PLAYERS_PER_ROOM,
+      });
     }
-    return sortRoomSummaries(summaries).slice(0, LIMITS.roomListMax);
+    return sortRoomSummaries(summaries);
   }
 
   closeAll(): void {
@@ -502,7 +561,9 @@ export class ClusterRooms implements RoomDirectory {
       this.send(owner, { t: 'leave', c: code, u: playerId, f: this.nodeId, dropped });
   }
 
-  route(message: Extract<InboxMessage, { t: 'start' | 'typing' | 'word' }>): void {
+  route(
+    message: Extract<InboxMessage, { t: 'start' | 'rules' | 'kick' | 'host' | 'typing' | 'word' }>,
+  ): void {
     const owner = this.owners.get(message.c);
     if (owner === this.nodeId) this.deliver(message);
     else if (owner !== undefined) this.send(owner, message);
@@ -522,12 +583,12 @@ export class ClusterRooms implements RoomDirectory {
   private seatJoin(code: string, playerId: string, username: string, node: string): JoinOutcome {
     const room = this.local.find(code);
     const seats = this.seats.get(code);
-    if (room === undefined || seats === undefined) return 'full';
+    if (room === undefined || seats === undefined) return 'refused';
     const nodes = seats.get(playerId) ?? new Set<string>();
     nodes.add(node);
     seats.set(playerId, nodes);
     const outcome = room.join(playerId, username);
-    if (outcome === 'full') this.unseat(code, playerId, node, false);
+    if (outcome === 'refused') this.unseat(code, playerId, node, false);
     return outcome;
   }
 
@@ -564,6 +625,15 @@ export class ClusterRooms implements RoomDirectory {
       case 'start':
         room.start(message.u);
         return;
+      case 'rules':
+        room.setRules(message.u, message.r);
+        return;
+      case 'kick':
+        room.kick(message.u, message.x);
+        return;
+      case 'host':
+        room.setHost(message.u, message.x);
+        return;
       case 'typing':
         room.typing(message.u, message.x);
         return;
@@ -580,6 +650,12 @@ export class ClusterRooms implements RoomDirectory {
     }
     if (message.t === 'refuse') {
       this.outboxFor(message.c).toPlayer(message.u, 'error', GAME_MESSAGES.roomNotFound);
+      return;
+    }
+    if (message.t === 'remove') {
+      if (this.owners.get(message.c) !== from) return;
+      this.handles.get(message.c)?.here.delete(message.u);
+      this.outboxFor(message.c).remove(message.u, message.x);
       return;
     }
     if (this.localRoom(message.c) !== undefined) {
@@ -702,8 +778,10 @@ export class ClusterRooms implements RoomDirectory {
   /** A room as another node reports it; when its owner changed, this node's players follow. */
   private learn(code: string, owner: string, meta: RoomMeta): void {
     const previous = this.owners.get(code);
+    const before = this.metas.get(code);
     this.owners.set(code, owner);
     this.metas.set(code, meta);
+    if (listReadsDifferently(before, meta)) this.onPublicListChange?.();
     const waiters = this.waiting.get(code);
     this.waiting.delete(code);
     for (const waiter of waiters ?? []) waiter(true);
@@ -714,8 +792,10 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   private forget(code: string): void {
+    const before = this.metas.get(code);
     this.owners.delete(code);
     this.metas.delete(code);
+    if (before !== undefined && !before.isPrivate) this.onPublicListChange?.();
     const handle = this.handles.get(code);
     if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
   }
@@ -762,6 +842,15 @@ export class ClusterRooms implements RoomDirectory {
         local.toOthers(playerId, event, ...args);
         this.relay(code, 'others', playerId, { e: event, a: args });
       },
+      remove: (playerId: string, message: string) => {
+        local.remove(playerId, message);
+        this.handles.get(code)?.here.delete(playerId);
+        const nodes = this.seats.get(code)?.get(playerId);
+        this.seats.get(code)?.delete(playerId);
+        for (const node of nodes ?? []) {
+          if (node !== this.nodeId) this.send(node, { t: 'remove', c: code, u: playerId, x: message });
+        }
+      },
     };
   }
 
@@ -793,7 +882,10 @@ export class ClusterRooms implements RoomDirectory {
         users: summary.users,
         started: summary.started,
         inMatch: snapshot.match?.order ?? [],
+        maxPlayers: summary.maxPlayers,
       };
+      const banned = room.bannedPlayers();
+      if (banned.length > 0) meta.banned = banned;
       const metaText = JSON.stringify(meta);
       this.metas.set(code, meta);
       pipeline.eval(

@@ -11,6 +11,8 @@ export type Sent = {
 
 export class RecordingOutbox implements RoomOutbox {
   sent: Sent[] = [];
+  /** Players the room put out, in order. */
+  removed: string[] = [];
 
   toRoom<E extends ServerEventName>(event: E, ...args: EventArgs<E>): void {
     this.sent.push({ to: { kind: 'room' }, event, args });
@@ -22,6 +24,12 @@ export class RecordingOutbox implements RoomOutbox {
 
   toOthers<E extends ServerEventName>(except: string, event: E, ...args: EventArgs<E>): void {
     this.sent.push({ to: { kind: 'others', except }, event, args });
+  }
+
+  /** The transport tells the player with "error" and takes their connections out. */
+  remove(id: string, message: string): void {
+    this.sent.push({ to: { kind: 'player', id }, event: 'error', args: [message] });
+    this.removed.push(id);
   }
 
   /** Event names in order, for checking sequences. */
@@ -41,5 +49,6 @@ export class RecordingOutbox implements RoomOutbox {
 
   clear(): void {
     this.sent = [];
+    this.removed = [];
   }
 }

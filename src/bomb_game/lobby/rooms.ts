@@ -1,14 +1,7 @@
-import { checkRoomName } from '../../../protocol/names';
 import { type RoomSummaryIn } from '../connection';
 
-const ROOM_NAME_PREFIX = 'Pokój gracza ';
-const SHORT_ROOM_NAME_PREFIX = 'Pokój ';
-
-/** The room name the lobby offers: the long form when it fits the room-name rule, else the short. */
-export function defaultRoomName(username: string): string {
-  const long = ROOM_NAME_PREFIX + username;
-  return checkRoomName(long) === null ? long : SHORT_ROOM_NAME_PREFIX + username;
-}
+// The server names quick play's new rooms the same way.
+export { defaultRoomName } from '../../../protocol/names';
 
 export const FULL_ROOM_PLAYERS = 16;
 export const FULL_ROOM_BADGE = '#AD4A4A';
