@@ -21,6 +21,7 @@ import { type GameBackendFactory, type RoomDirectory, type RoomHandle, localBack
 import { type Clock, type Random, systemClock } from './clock';
 import { type Gate, HTTP_SERVER_TIMEOUTS, clientAddress, createGate } from './gate';
 import { LobbyWatch } from './lobbyWatch';
+import { PacketBudgets, budgetPackets } from './packetBudget';
 import { KeyedWindows, type RateLimiter } from './rateLimit';
 import { normalizeRoomCode } from './registry';
 import { type EventArgs, type RoomOutbox } from './room';
@@ -96,9 +97,18 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   });
   // Made after the engine has taken over the HTTP server's request listeners, so it sees them all.
   const gate: Gate = createGate(httpServer, { corsOrigins, trustProxy });
-  io.engine.on('connection', (engineSocket: EngineSocket) =>
-    gate.track(engineSocket.request, (listener) => engineSocket.once('close', listener)),
+  const packetBudgets = new PacketBudgets(
+    {
+      connection: { perSecond: LIMITS.packetsPerSecond, burst: LIMITS.packetBurst },
+      address: { perSecond: LIMITS.addressPacketsPerSecond, burst: LIMITS.addressPacketBurst },
+    },
+    clock,
   );
+  io.engine.on('connection', (engineSocket: EngineSocket) => {
+    gate.track(engineSocket.request, (listener) => engineSocket.once('close', listener));
+    const address = clientAddress(engineSocket.request, trustProxy);
+    budgetPackets(engineSocket, packetBudgets.open(address));
+  });
   /** New sessions, rooms made and codes that missed, per client address. */
   const newSessions = new KeyedWindows(LIMITS.sessionsPerAddress, LIMITS.addressWindowMs, clock);
   const roomsMade = new KeyedWindows(LIMITS.roomsPerAddress, LIMITS.addressWindowMs, clock);
@@ -541,6 +551,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     newSessions.sweep();
     roomsMade.sweep();
     missedCodes.sweep();
+    packetBudgets.sweep();
   }, LIMITS.addressWindowMs);
   addressSweeper.unref();
 

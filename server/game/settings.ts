@@ -42,6 +42,16 @@ export const LIMITS = {
   lobbyPushIntervalMs: 1_000,
   /** Bigger packets close the connection at the transport. */
   maxPayloadBytes: 4096,
+  /**
+   * Engine packets a connection may send a second (and at once) before Socket.IO decodes them,
+   * three times what the event limits let through; past that a message is dropped undecoded,
+   * and a connection a whole burst past it is cut.
+   */
+  packetsPerSecond: 60,
+  packetBurst: 120,
+  /** The same for all connections of one client address together, so more sockets buy nothing. */
+  addressPacketsPerSecond: 400,
+  addressPacketBurst: 800,
   maxRooms: 5_000,
   /** A session not seen for this long is forgotten. */
   sessionTtlMs: 24 * 60 * 60 * 1000,
