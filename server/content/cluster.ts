@@ -127,13 +127,15 @@ const share = (limit: number, workers: number) => (limit > 0 ? Math.ceil(limit /
 
 /** A worker: serves requests on the shared port and leaves publishing to the primary. */
 export async function runWorker(settings: ContentSettings): Promise<ContentService> {
-  const { maxConnectionsPerAddress } = settings.limits;
+  const { maxConnectionsPerAddress, maxConnections } = settings.limits;
   const service = await startContentService({
     ...settings,
     // Connections are spread over the workers in turn, so each holds its share of the limit.
     limits: {
       ...settings.limits,
       maxConnectionsPerAddress: share(maxConnectionsPerAddress, settings.workers),
+      // Each worker also stays below its own descriptors, whatever its share of the total.
+      maxConnections: share(maxConnections, settings.workers),
     },
     // Posts are spread over the workers too, so each counts its share of the results' limits.
     resultLimits: {

@@ -1,22 +1,36 @@
 // Keeps idle and crowding clients from holding the service's sockets: every connection must send
-// its request promptly, and one client address may hold only so many at a time.
+// its request promptly, one client address may hold only so many at a time, and all of them
+// together stay below the process's file descriptors, each address with a fair share near that.
 
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { addressKey } from '../shared/address';
+import { connectionCap } from '../shared/descriptors';
+import { FairShares } from '../shared/fairShare';
 import type { ConnectionLimits } from './settings';
 
 /** How often Node looks for requests that overran their timeouts (its default is 30 s). */
 const TIMEOUT_CHECK_MAX_MS = 1_000;
 
+/** Connections an address always gets while the cap allows: an app holds one or two. */
+const GUARANTEED_PER_ADDRESS = 4;
+/** Refusals being written at once; past this a refused socket is closed without an answer. */
+const MAX_REFUSING = 64;
+
 // Written straight to the socket: the request has not been read, and need not be.
-const TOO_MANY_BODY = '{"error":"Too many connections from this address"}';
-const TOO_MANY_CONNECTIONS =
-  'HTTP/1.1 503 Service Unavailable\r\n' +
-  'Content-Type: application/json; charset=utf-8\r\n' +
-  `Content-Length: ${Buffer.byteLength(TOO_MANY_BODY)}\r\n` +
-  'Retry-After: 5\r\n' +
-  'Connection: close\r\n\r\n' +
-  TOO_MANY_BODY;
+const refusal = (error: string): string => {
+  const body = JSON.stringify({ error });
+  return (
+    'HTTP/1.1 503 Service Unavailable\r\n' +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'Retry-After: 5\r\n' +
+    'Connection: close\r\n\r\n' +
+    body
+  );
+};
+const TOO_MANY_FROM_ADDRESS = refusal('Too many connections from this address');
+const TOO_MANY_IN_ALL = refusal('Too many connections, try again shortly');
 
 /** Options for `createServer`; the timeout check runs often enough for short timeouts to hold. */
 export function serverTimeouts(limits: ConnectionLimits) {
@@ -34,25 +48,39 @@ export function serverTimeouts(limits: ConnectionLimits) {
 /**
  * Applies the limits that `createServer` options do not cover. Node's header timeout only starts
  * with the first byte, so a connection that never sends one is closed by the socket's idle
- * timeout instead. `maxPerAddress` of 0 leaves the count unlimited.
+ * timeout instead. A connection past a limit is answered 503 and closed before its request is
+ * read. `maxConnectionsPerAddress` of 0 leaves one address up to its fair share; `cap` is the
+ * connections this process may hold in all.
  */
-export function limitConnections(server: Server, limits: ConnectionLimits, maxPerAddress: number) {
+export function limitConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  cap: number = connectionCap(limits.maxConnections),
+): void {
   server.setTimeout(limits.headersTimeoutMs);
-  if (maxPerAddress <= 0) return;
-  const open = new Map<string, number>();
+  const perAddress = limits.maxConnectionsPerAddress;
+  const shares = new FairShares({
+    cap,
+    perKey: perAddress > 0 ? perAddress : cap,
+    guaranteed: Math.min(GUARANTEED_PER_ADDRESS, perAddress > 0 ? perAddress : cap),
+  });
+  let refusing = 0;
   // Runs before the HTTP parser is attached, so a refused socket never reaches a handler.
   server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = open.get(address) ?? 0;
-    if (count >= maxPerAddress) {
-      socket.end(TOO_MANY_CONNECTIONS, () => socket.destroy());
+    const address = addressKey(socket.remoteAddress ?? '');
+    if (shares.take(address)) {
+      socket.once('close', () => shares.release(address));
       return;
     }
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
+    // An answer costs the socket a moment longer; a flood too fast for that is only closed.
+    if (refusing >= MAX_REFUSING) {
+      socket.destroy();
+      return;
+    }
+    refusing += 1;
+    socket.once('close', () => (refusing -= 1));
+    socket.on('error', () => undefined);
+    const answer = shares.total >= shares.cap ? TOO_MANY_IN_ALL : TOO_MANY_FROM_ADDRESS;
+    socket.end(answer, () => socket.destroy());
   });
 }

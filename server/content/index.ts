@@ -171,7 +171,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
       },
     }),
   );
-  limitConnections(server, limits, limits.maxConnectionsPerAddress);
+  limitConnections(server, limits);
 
   try {
     if (options.publish ?? true) {

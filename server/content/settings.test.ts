@@ -57,12 +57,14 @@ describe('content service settings', () => {
         CONTENT_REQUEST_TIMEOUT_MS: '3000',
         CONTENT_KEEP_ALIVE_TIMEOUT_MS: '1500',
         CONTENT_MAX_CONNECTIONS_PER_ADDRESS: '0',
+        CONTENT_MAX_CONNECTIONS: '5000',
       }).limits,
     ).toEqual({
       headersTimeoutMs: 2000,
       requestTimeoutMs: 3000,
       keepAliveTimeoutMs: 1500,
       maxConnectionsPerAddress: 0,
+      maxConnections: 5000,
     });
     // A longer headers timeout alone carries the request timeout up with it.
     expect(readSettings({ CONTENT_HEADERS_TIMEOUT_MS: '20000' }).limits.requestTimeoutMs).toBe(

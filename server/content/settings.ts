@@ -24,6 +24,11 @@ export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5_000;
  * stay well below it.
  */
 export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 128;
+/**
+ * Open connections in all; 0 means as many as the process's file descriptors allow, less a
+ * reserve. Near it each address gets only its fair share.
+ */
+export const DEFAULT_MAX_CONNECTIONS = 0;
 const MAX_TIMEOUT_MS = 600_000;
 /** Processes serving requests on the one port; 1 serves and publishes in a single process. */
 export const DEFAULT_WORKERS = 1;
@@ -66,6 +71,7 @@ export type ConnectionLimits = {
   requestTimeoutMs: number;
   keepAliveTimeoutMs: number;
   maxConnectionsPerAddress: number;
+  maxConnections: number;
 };
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
@@ -73,6 +79,7 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
   keepAliveTimeoutMs: DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
   maxConnectionsPerAddress: DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  maxConnections: DEFAULT_MAX_CONNECTIONS,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -141,6 +148,13 @@ function readLimits(env: Env): ConnectionLimits {
       'CONTENT_MAX_CONNECTIONS_PER_ADDRESS',
       env.CONTENT_MAX_CONNECTIONS_PER_ADDRESS,
       DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+      0,
+      MAX_CONNECTION_LIMIT,
+    ),
+    maxConnections: wholeNumber(
+      'CONTENT_MAX_CONNECTIONS',
+      env.CONTENT_MAX_CONNECTIONS,
+      DEFAULT_MAX_CONNECTIONS,
       0,
       MAX_CONNECTION_LIMIT,
     ),

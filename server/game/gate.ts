@@ -3,9 +3,12 @@
 // finishing its request or handshake. Floods of idle sockets are turned away here, cheaply.
 
 import { type IncomingMessage, type Server as HttpServer } from 'node:http';
-import { isIPv4, isIPv6, type Socket as NetSocket } from 'node:net';
+import { type Socket as NetSocket } from 'node:net';
 import { type Duplex } from 'node:stream';
+import { addressKey } from '../shared/address';
 import { LIMITS } from './settings';
+
+export { addressKey } from '../shared/address';
 
 export type GateOptions = {
   /** Allowed web origins; "*" allows any. A request without an Origin (a phone app) passes. */
@@ -33,30 +36,6 @@ function forwardedFor(request: IncomingMessage): string[] {
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
-}
-
-/** Groups of 16 bits of an IPv6 address kept by `addressKey`: the /64 network. */
-const IPV6_NETWORK_GROUPS = 4;
-
-/**
- * What per-address limits count under: an IPv4 address (also when written IPv4-mapped, as a
- * dual-stack socket reports it), or the /64 network of an IPv6 one, since a single subscriber
- * commonly holds a whole /64. Anything else is taken as it is.
- */
-export function addressKey(address: string): string {
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
-  if (mapped !== undefined && isIPv4(mapped)) return mapped;
-  if (!isIPv6(address)) return address;
-  const [head = '', tail = ''] = address.toLowerCase().split('::');
-  const front = head === '' ? [] : head.split(':');
-  const back = address.includes('::') && tail !== '' ? tail.split(':') : [];
-  const groups = address.includes('::')
-    ? [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back]
-    : front;
-  return `${groups
-    .slice(0, IPV6_NETWORK_GROUPS)
-    .map((group) => group.replace(/^0+(?=.)/, ''))
-    .join(':')}::/64`;
 }
 
 /**
