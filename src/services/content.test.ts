@@ -5,15 +5,26 @@
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
 import {
+  fetchArchive,
+  fetchDistribution,
   fetchLatestPuzzle,
   fetchNotices,
   fetchPuzzle,
+  fetchPuzzleByNumber,
   fetchPuzzleCount,
   lookupWord,
+  postResult,
   type ContentOptions,
 } from './content';
 
-type Seen = { path: string; query: URLSearchParams; rawQuery: string };
+type Seen = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  rawQuery: string;
+  contentType?: string;
+  body: string;
+};
 type Reply = { status?: number; body?: unknown; raw?: string; stall?: boolean };
 
 // A small content service on loopback: answers by path, records every request it got.
@@ -28,11 +39,22 @@ beforeAll(async () => {
   globalThis.fetch = nodeFetch;
   server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://loopback');
-    seen.push({ path: url.pathname, query: url.searchParams, rawQuery: url.search });
-    const reply = replies[url.pathname] ?? { status: 404, body: { error: 'not found' } };
-    if (reply.stall) return; // never answers; the client's timeout must end the wait
-    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-    res.end(reply.raw ?? JSON.stringify(reply.body));
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        rawQuery: url.search,
+        contentType: req.headers['content-type'],
+        body,
+      });
+      const reply = replies[url.pathname] ?? { status: 404, body: { error: 'not found' } };
+      if (reply.stall) return; // never answers; the client's timeout must end the wait
+      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+      res.end(reply.raw ?? JSON.stringify(reply.body));
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -83,6 +105,102 @@ describe('content client', () => {
     expect(seen.map((s) => s.path)).toEqual([path, `${path}/count`]);
     expect(seen[0]!.query.get('_limit')).toBe('1');
     expect(seen[0]!.query.get('_sort')).toBe('created_at:DESC');
+  });
+
+  it.each([
+    ['pentaklik', '/pentakliks'],
+    ['gorodol', '/haslas'],
+  ] as const)('takes the number from the latest %s puzzle when it has one', async (game, path) => {
+    replies[path] = { body: [{ id: 9, slowo: 'Żółty', numer: 413, created_at: '2026-12-23' }] };
+    replies[`${path}/count`] = { body: 412 };
+    expect(await fetchPuzzle(game, options())).toEqual({
+      kind: 'ok',
+      data: { word: 'żółty', puzzleNumber: 413 },
+    });
+    expect(seen.map((s) => s.path)).toEqual([path]);
+  });
+
+  it.each<[unknown]>([[0], ['413'], [1.5], [null]])(
+    'asks for the count when the latest puzzle carries the number %j',
+    async (numer) => {
+      replies['/haslas'] = { body: [{ slowo: 'dom', numer }] };
+      replies['/haslas/count'] = { body: 7 };
+      expect(await fetchPuzzle('gorodol', options())).toEqual({
+        kind: 'ok',
+        data: { word: 'dom', puzzleNumber: 7 },
+      });
+    },
+  );
+
+  it('fetches a past puzzle by its number', async () => {
+    replies['/pentakliks/12'] = { body: [{ slowo: 'kotek', numer: 12, created_at: 'x' }] };
+    expect(await fetchPuzzleByNumber('pentaklik', 12, options())).toEqual({
+      kind: 'ok',
+      data: { word: 'kotek', puzzleNumber: 12 },
+    });
+    replies['/pentakliks/13'] = { body: [{ slowo: 'kotek', numer: 12 }] };
+    expect(await fetchPuzzleByNumber('pentaklik', 13, options())).toEqual({ kind: 'bad-data' });
+    expect(await fetchPuzzleByNumber('pentaklik', 14, options())).toEqual({
+      kind: 'http-error',
+      status: 404,
+    });
+  });
+
+  it('fetches a page of the archive and refuses a malformed one', async () => {
+    const page = [
+      { numer: 4, dzien: '2026-01-17', created_at: '2026-01-17T00:00:00.000Z' },
+      { numer: 3, dzien: '2026-01-16', created_at: '2026-01-16T00:00:00.000Z' },
+    ];
+    replies['/haslas/archive'] = { body: page };
+    expect(await fetchArchive('gorodol', { before: 5, limit: 2 }, options())).toEqual({
+      kind: 'ok',
+      data: page,
+    });
+    expect(seen[0]!.rawQuery).toBe('?before=5&limit=2');
+    replies['/haslas/archive'] = { body: [{ numer: 4, dzien: 'wczoraj' }] };
+    expect(await fetchArchive('gorodol', {}, options())).toEqual({ kind: 'bad-data' });
+    expect(seen[1]!.rawQuery).toBe('');
+  });
+
+  it('posts a result as JSON', async () => {
+    replies['/wyniki'] = { body: { status: 'ok' } };
+    const post = { gra: 'pentaklik', numer: 5, wynik: 3, urzadzenie: 'a'.repeat(32) } as const;
+    expect(await postResult(post, options())).toEqual({ kind: 'ok', data: true });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      path: '/wyniki',
+      contentType: 'application/json',
+    });
+    expect(JSON.parse(seen[0]!.body)).toEqual(post);
+    replies['/wyniki'] = { status: 429, body: { error: 'Too many' } };
+    expect(await postResult(post, options())).toEqual({ kind: 'http-error', status: 429 });
+  });
+
+  it.each<[string, unknown, object]>([
+    [
+      'a whole distribution',
+      { graczy: 3, rozklad: { 1: 0, 2: 1, 3: 0, 4: 0, 5: 0, 6: 1, 0: 1 } },
+      { graczy: 3, rozklad: { 1: 0, 2: 1, 3: 0, 4: 0, 5: 0, 6: 1, 0: 1 } },
+    ],
+    [
+      'missing results, which count as none',
+      { graczy: 1, rozklad: { 2: 1 } },
+      { graczy: 1, rozklad: { 1: 0, 2: 1, 3: 0, 4: 0, 5: 0, 6: 0, 0: 0 } },
+    ],
+  ])('reads %s', async (_about, body, data) => {
+    replies['/wyniki/pentaklik/5'] = { body };
+    expect(await fetchDistribution('pentaklik', 5, options())).toEqual({ kind: 'ok', data });
+  });
+
+  it.each<[unknown]>([
+    [{ graczy: 1, rozklad: { 1: -1 } }],
+    [{ graczy: 1, rozklad: { 1: '1' } }],
+    [{ graczy: 'wielu', rozklad: {} }],
+    [{ graczy: 1 }],
+    [[1, 2]],
+  ])('refuses the distribution %j', async (body) => {
+    replies['/wyniki/gorodol/5'] = { body };
+    expect(await fetchDistribution('gorodol', 5, options())).toEqual({ kind: 'bad-data' });
   });
 
   it('does not ask for the count when the latest puzzle failed', async () => {

@@ -1,18 +1,11 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { type HeaderProps } from '../../shell/screen';
 import { usePreload } from '../../shell/screen/lazy';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
 import { LazyGorodolHelp as GorodolHelp } from '../help/lazy';
-import { ATTEMPT_STATE } from '../order/types';
-import { sideLists } from '../round/derivedLists';
 import { useGorodolRound } from '../round/useGorodolRound';
 import { ModalComponentGorodol } from '../stats/ModalComponentGorodol';
-import { DismissArea } from './DismissArea';
-import { GuessInput } from './GuessInput';
-import { Proby } from './Proby';
-import { SideList } from './SideList';
+import { GorodolBoard } from './GorodolBoard';
 
 // The help carousel is its own chunk, fetched when first shown.
 const HELP = [GorodolHelp];
@@ -30,10 +23,7 @@ export function Gorodol({ navigation }: Props) {
   const { randomWord, setModalVisible } = screen;
   // The statistics dialog is mounted on its first opening, not with the screen.
   const statsMounted = useOpenedOnce(screen.modalVisible);
-  const { game, status, checking, input } = screen.round;
-  const lists = useMemo(() => sideLists(game), [game]);
-
-  const winning = game.find((entry) => entry.state === ATTEMPT_STATE.hit);
+  const { game } = screen.round;
 
   return (
     <DailyScreen
@@ -50,28 +40,12 @@ export function Gorodol({ navigation }: Props) {
       {() =>
         randomWord !== null && (
           <>
-            <View style={styles.board}>
-              <DismissArea style={styles.dots}>
-                <Proby proby={game} />
-              </DismissArea>
-              <View style={styles.words}>
-                <DismissArea style={styles.half}>
-                  <SideList side="earlier" entries={lists.earlier} randomWord={randomWord} />
-                </DismissArea>
-                <GuessInput
-                  value={input}
-                  winningWord={winning?.slowo ?? null}
-                  editable={status === 'playing'}
-                  checking={checking !== null}
-                  onChangeText={screen.handleChangeText}
-                  onSubmit={screen.handleCheck}
-                />
-                <DismissArea style={styles.half}>
-                  <SideList side="later" entries={lists.later} randomWord={randomWord} />
-                </DismissArea>
-              </View>
-              <DismissArea style={styles.spacer} />
-            </View>
+            <GorodolBoard
+              round={screen.round}
+              randomWord={randomWord}
+              onChangeText={screen.handleChangeText}
+              onSubmit={screen.handleCheck}
+            />
             {statsMounted && (
               <ModalComponentGorodol
                 modalVisible={screen.modalVisible}
@@ -87,11 +61,3 @@ export function Gorodol({ navigation }: Props) {
     </DailyScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  board: { flex: 1, flexDirection: 'row' },
-  dots: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  words: { flex: 10 },
-  half: { flex: 1 },
-  spacer: { flex: 1 },
-});

@@ -141,10 +141,7 @@ function SideRow({ id, direction, leaving, onGone, children }: RowProps) {
   return (
     // A row on its way out is no longer part of the list for a screen reader.
     <Animated.View style={[styles.row, outer]} aria-hidden={leaving}>
-      <Animated.View
-        style={inner}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      >
+      <Animated.View style={inner} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
         {children}
       </Animated.View>
     </Animated.View>

@@ -8,33 +8,27 @@ import { useForeground } from '../../shell/daily/useForeground';
 import { useSettings } from '../../shell/settings/context';
 import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
-import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
-import { DIRECT_STYLE } from '../../shell/screen/motion';
-import { BoardReveals } from '../board/reveals';
-import { getGuessStatuses, letters } from '../engine/evaluate';
+import { loadSlowa } from '../data';
+import { letters } from '../engine/evaluate';
 import {
   initialAfterRound,
   keysOpen,
   pentaklikScreen,
   type ScreenAction,
   type ScreenEffect,
+  type ScreenState,
 } from '../engine/afterRound';
 import { INITIAL_ROUND } from '../engine/round';
 import { type RandomWord, WORD_LENGTH } from '../engine/types';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { loadAds, pentaklikAds } from './ads';
-
-/** How long a rejected guess's toast stays. */
-export const CHECK_TOAST_MS = 2000;
-/** Shown when the guess list could not be fetched; the next Enter tries again. */
-export const SLOWA_LOAD_ERROR = {
-  text1: 'Błąd',
-  text2: 'Nie udało się wczytać słownika. Spróbuj ponownie.',
-} as const;
+import { CHECK_TOAST_MS, usePentaklikKeys } from './usePentaklikKeys';
 
 function ignore(): void {
   // The list is asked for again by the next Enter.
 }
+
+const roundOfScreen = (state: ScreenState) => state.round;
 
 /** An answer this game can be played with: five lowercase letters. Anything else is bad data. */
 export function isPlayableAnswer(word: string): boolean {
@@ -102,58 +96,7 @@ export function usePentaklik() {
   );
   useEffect(() => () => clearTimeout(stepTimer.id), [stepTimer]);
 
-  // An Enter before the guess list has arrived waits for it, so every guess is judged against
-  // the whole list; a second Enter meanwhile is the same wait.
-  const [slowaWait] = useState(() => ({ pending: false }));
-  const [reveals] = useState(() => new BoardReveals());
-  const handleKeyPress = useCallback(
-    (key: string) => {
-      const press = () => {
-        const action = {
-          type: 'key',
-          key,
-          hardmode: settings.hardmode,
-          isWord: isInSlowa,
-        } as const;
-        if (key !== 'Enter' || !DIRECT_STYLE) {
-          dispatch(action);
-          return;
-        }
-        // On the web an accepted row starts colouring from this task, and React draws the row,
-        // the keys and the rest once that frame is on the screen: the Enter's task stays short.
-        const since = performance.now();
-        const place = store.getSnapshot().round.guesses.length;
-        store.dispatchLater(action, (publish) =>
-          afterPaint(() => {
-            reveals.follow();
-            publish();
-          }),
-        );
-        const { answer, guesses } = store.getSnapshot().round;
-        const guess = guesses[place];
-        if (guess !== undefined && answer !== null) {
-          reveals.startRow(place, getGuessStatuses(answer, guess), since);
-        }
-      };
-      if (key !== 'Enter' || isSlowaLoaded()) {
-        press();
-        return;
-      }
-      if (slowaWait.pending) return;
-      slowaWait.pending = true;
-      loadSlowa().then(
-        () => {
-          slowaWait.pending = false;
-          press();
-        },
-        () => {
-          slowaWait.pending = false;
-          showToast({ type: 'error', ...SLOWA_LOAD_ERROR, visibilityTime: CHECK_TOAST_MS });
-        },
-      );
-    },
-    [dispatch, settings.hardmode, slowaWait, store, reveals],
-  );
+  const { handleKeyPress, reveals } = usePentaklikKeys(store, roundOfScreen, settings.hardmode);
 
   // Each new puzzle: an empty round, the ads asked for, then the saved round restored.
   const word = puzzle?.word;

@@ -1,6 +1,7 @@
 // Every key of the store in one table: its stored layout, its default and its reader. Reads are
 // typed by the reader's result, writes by the layout, so no key can be written in another shape.
 import { type ColorKey } from '../settings/colors';
+import { type ArchiveRecord, type ArchiwumLayout, readArchiwum } from './records/archiwum';
 import {
   type BoardStateGorodolLayout,
   readSavedGorodol,
@@ -14,10 +15,12 @@ import {
   readFlag,
   readSessionID,
   readThemeKeys,
+  readUrzadzenie,
   readUsername,
 } from './records/shell';
 import { readStatystyki, type StatsRecord, type StatystykiLayout } from './records/statystyki';
 import { readContainer, type StatsContainer } from './records/statystykiNew';
+import { readTrening, type TreningLayout, type TreningRecord } from './records/trening';
 
 type KeySchema<Layout, Value> = {
   /** The value a reader gets when nothing usable is stored. */
@@ -52,6 +55,9 @@ export const STORE_SCHEMA = {
   hardmode: flag(),
   przeklenstwa: flag(),
   theme: key<[ColorKey, ColorKey], [ColorKey, ColorKey] | null>(readThemeKeys),
+  archiwum: key<ArchiwumLayout, ArchiveRecord>(readArchiwum),
+  trening: key<TreningLayout, TreningRecord>(readTrening),
+  urzadzenie: key<{ urzadzenie: string }, string | null>(readUrzadzenie),
 } as const;
 
 type Schema = typeof STORE_SCHEMA;

@@ -9,7 +9,8 @@ export const GORODOL_MAX_WORD_LENGTH = 40;
 export type SavedGorodol = { slowa: string[]; haslo: string };
 export type BoardStateGorodolLayout = { gorodol: SavedGorodol };
 
-function isGuess(entry: unknown): entry is string {
+/** A Gorodol guess as the round keeps it: one lowercase word. */
+export function isGorodolGuess(entry: unknown): entry is string {
   if (typeof entry !== 'string') return false;
   const length = [...entry].length;
   return (
@@ -29,6 +30,6 @@ export function readSavedGorodol(raw: unknown): SavedGorodol | null {
   const { slowa, haslo } = raw.gorodol;
   if (typeof haslo !== 'string' || !Array.isArray(slowa)) return null;
   const list = slowa as unknown[];
-  if (list.length > GORODOL_MAX_ATTEMPTS || !list.every(isGuess)) return null;
+  if (list.length > GORODOL_MAX_ATTEMPTS || !list.every(isGorodolGuess)) return null;
   return { slowa: list as string[], haslo };
 }

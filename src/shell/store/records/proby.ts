@@ -13,6 +13,11 @@ const EMPTY_CELL = 'null';
 /** One lowercase letter (a code point, so the Polish letters count once). */
 const LETTER = /^\p{Ll}$/u;
 
+/** A whole Pentaklik attempt: five lowercase letters. */
+export function isPentaklikGuess(entry: unknown): entry is string {
+  return isGuess(entry, PROBY_WORD_LENGTH, true);
+}
+
 function isGuess(entry: unknown, maxLength: number, exact: boolean): entry is string {
   if (typeof entry !== 'string') return false;
   const chars = [...entry];

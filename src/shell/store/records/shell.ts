@@ -1,4 +1,5 @@
 // Readers of the shell's own keys: settings flags, the colour pair, the player, first-run marks.
+import { DEVICE_ID_PATTERN } from '../../../../protocol/content';
 import { type ColorKey, isColorKey } from '../../settings/colors';
 import { isObject } from '../isObject';
 
@@ -48,4 +49,13 @@ export function hasFirstMark(record: FirstRecord, mark: FirstMark): boolean {
 /** True once the first reminder registration has run. */
 export function readFirstPowiadomienia(raw: unknown): boolean {
   return isObject(raw) && raw.value === true;
+}
+
+/** The anonymous device identifier the results are sent with, or null when none usable is kept. */
+export function readUrzadzenie(raw: unknown): string | null {
+  return isObject(raw) &&
+    typeof raw.urzadzenie === 'string' &&
+    DEVICE_ID_PATTERN.test(raw.urzadzenie)
+    ? raw.urzadzenie
+    : null;
 }
