@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { type PlayerEntry } from '../../../protocol/game';
 import { pairOf } from '../../shell/settings';
 import { render, screen, within } from '../../../test/render';
-import { connection } from '../connection';
 import { TykaczUserCard, type TykaczUserCardProps } from './TykaczUserCard';
 import { type TextMap } from './types';
 
@@ -20,6 +19,7 @@ function props(over: Partial<TykaczUserCardProps> = {}): TykaczUserCardProps {
     text: {},
     index: 2,
     player: { player: ala, word: 'ka' },
+    userID: 'b',
     ...over,
   };
 }
@@ -32,7 +32,6 @@ function bodyStyle(id: string) {
 }
 
 beforeEach(() => {
-  connection.userID = 'b';
   // The cards' fades and pulse run on timers; these tests read the drawn card, not its motion.
   jest.useFakeTimers();
 });

@@ -2,7 +2,6 @@ import { Icon } from '../../shell/icons/Icon';
 import { useCallback } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
-import { useConnectionStatus } from '../connection';
 import { ACTIVE_BOMB_BOX, BODY_CENTRE, INACTIVE_BOMB_CROP } from './bombArt';
 import { useBombPulse, useCardMotion, useCardPlace } from './cardMotion';
 import { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
@@ -27,6 +26,8 @@ export type TykaczUserCardProps = {
   text: TextMap;
   index: number;
   player: TurnState;
+  /** The local player's identifier. */
+  userID: string | undefined;
   /** The column the row draws the card in (each position or space is one card wide). */
   column?: number;
   /** Set once the player has left the row: the card fades out to the right, then `onGone`. */
@@ -35,10 +36,11 @@ export type TykaczUserCardProps = {
 };
 
 export function TykaczUserCard(props: TykaczUserCardProps) {
-  const { user, users, text, index, player, column = index, leaving = false, onGone } = props;
+  const { user, users, text, index, player, userID } = props;
+  const { column = index, leaving = false, onGone } = props;
   const theme = useAppTheme();
-  const inRoom = (users.users ?? []).some((entry) => entry.id === user.id);
-  const { userID } = useConnectionStatus();
+  // A player the host removed during the match is as good as gone: they leave when it ends.
+  const inRoom = (users.users ?? []).some((entry) => entry.id === user.id && !entry.leaving);
   const isLocal = userID !== undefined && user.id === userID;
   const isActive = player.player?.id === user.id;
   const lives = user.lives ?? 0;

@@ -1,5 +1,11 @@
 /** A player entry as received: the name and lives may be missing from a faulty record. */
-export type PlayerState = { id: string; username?: string; lives?: number };
+export type PlayerState = {
+  id: string;
+  username?: string;
+  lives?: number;
+  /** Removed by the host during the match; goes when it ends. */
+  leaving?: boolean;
+};
 
 /** The room's users record as the screen holds it: empty until the first "users" event. */
 export type UsersState = {

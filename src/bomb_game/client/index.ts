@@ -1,10 +1,13 @@
 export { noticeForLobby, showLobbyNotice } from './lobbyNotice';
+export { ROOM_ENDED_MESSAGE, shownRules, type RoomState } from './roomReducer';
+export { tykacz } from './tykacz';
 export {
-  ROOM_ENDED_MESSAGE,
-  initialRoomState,
-  roomReducer,
-  type RoomAction,
-  type RoomEffect,
-  type RoomState,
-} from './roomReducer';
-export { COUNTDOWN_TICK_MS, RoomStore, WIN_RETURN_MS, type RoomStoreHooks } from './roomStore';
+  COUNTDOWN_TICK_MS,
+  ROOMS_REFRESH_MS,
+  TykaczClient,
+  WIN_RETURN_MS,
+  createGameSocket,
+} from './tykaczClient';
+export { type ConnectionState, type TykaczState } from './tykaczReducer';
+export { useTykacz } from './useTykacz';
+export * from './selectors';

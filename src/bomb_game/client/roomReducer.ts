@@ -1,12 +1,12 @@
-// One room as the app sees it: every server event and every timer step is an action, and the
-// reducer answers with the next state and the effects the store must perform (timers, sounds,
-// leaving for the lobby). No React, no socket, no clock.
+// The room's part of the Tykacz state: every server event about the room and every timer step is
+// an action, and the reducer answers with the next state and the effects the client performs
+// (sending, timers, toasts). No React, no socket, no clock.
 
-import { GAME_MESSAGES } from '../../../protocol/game';
+import { GAME_MESSAGES, type ResultEntryIn } from '../../../protocol/game';
+import { type RoomRules } from '../../../protocol/roomRules';
 // The modules themselves, not the cards' index: that one carries the animated card views.
 import { arrangePlayers } from '../cards/arrangePlayers';
 import { type Slots, type TextMap, type TurnState, type UsersState } from '../cards/types';
-import { type ResultEntryIn } from '../connection';
 import {
   countdownSeconds,
   textOnBadWord,
@@ -15,12 +15,15 @@ import {
   textOnTurn,
   textOnTyping,
 } from '../room/roomRules';
+import { type TykaczEffect, emit, startTimer, stopTimer } from './effects';
 
 /** Shown in the lobby when the room a player came back to no longer exists. */
 export const ROOM_ENDED_MESSAGE = 'Pokój został zamknięty';
 
 export type RoomState = {
   id: string;
+  /** Which opening of a room screen this is; a closing screen leaves only its own visit. */
+  visit: number;
   users: UsersState;
   playing: boolean;
   player: TurnState;
@@ -31,7 +34,13 @@ export type RoomState = {
   /** Seconds left of the automatic start, or null. */
   countdown: number | null;
   text: TextMap;
-  /** A match started while the screen was open (the interstitial on leaving). */
+  /** The rules the server last sent; null until the first "rules". */
+  rules: RoomRules | null;
+  /** What the host asked for and the server has not yet confirmed or refused. */
+  pendingRules: RoomRules | null;
+  /** Bombs heard going off (the screen plays one explosion per step). */
+  explosions: number;
+  /** A match started while the room was open (the interstitial on leaving). */
   played: boolean;
   /** The step back to the waiting view after "win" is pending. */
   winPending: boolean;
@@ -39,11 +48,16 @@ export type RoomState = {
   rejoining: boolean;
   /** Who the local player was when the room was entered; a server that forgot them is a new start. */
   userID: string | undefined;
+  /** The room is over for this player: back to the lobby, which shows this message. */
+  ended: string | null;
+  /** The player went back to the lobby; the screen is only closing. */
+  closed: boolean;
 };
 
 export type RoomAction =
   | { type: 'users'; users: UsersState }
   | { type: 'roomDetails'; name: string; started: boolean }
+  | { type: 'rules'; rules: RoomRules }
   | { type: 'startingIn'; milliseconds: number }
   | { type: 'autoStartStopped' }
   | { type: 'start'; turn: TurnState }
@@ -54,28 +68,27 @@ export type RoomAction =
   | { type: 'win' }
   | { type: 'results'; results: readonly ResultEntryIn[] }
   | { type: 'error'; message: string }
+  | { type: 'bad'; message: string }
   /** The server's first word on every connection. */
   | { type: 'session'; userID: string }
   | { type: 'ownInput'; playerId: string; value: string }
+  | { type: 'setRules'; rules: RoomRules }
   | { type: 'resultsVisible'; visible: boolean }
+  | { type: 'backFromResults' }
   | { type: 'winReturn' }
-  | { type: 'countdownTick' };
+  | { type: 'countdownTick' }
+  | { type: 'closed' };
 
-export type RoomEffect =
-  | { type: 'scheduleWinReturn' }
-  | { type: 'cancelWinReturn' }
-  | { type: 'startCountdownTimer' }
-  | { type: 'stopCountdownTimer' }
-  | { type: 'explode' }
-  | { type: 'rejoin' }
-  /** Back to the lobby, which shows this message. */
-  | { type: 'leave'; message: string };
+export type RoomStep = { state: RoomState; effects: TykaczEffect[] };
 
-export type RoomStep = { state: RoomState; effects: RoomEffect[] };
-
-export function initialRoomState(id: string): RoomState {
+export function initialRoomState(
+  id: string,
+  visit = 0,
+  userID: string | undefined = undefined,
+): RoomState {
   return {
     id,
+    visit,
     users: {},
     playing: false,
     player: {},
@@ -85,10 +98,15 @@ export function initialRoomState(id: string): RoomState {
     resultsVisible: false,
     countdown: null,
     text: {},
+    rules: null,
+    pendingRules: null,
+    explosions: 0,
     played: false,
     winPending: false,
     rejoining: false,
-    userID: undefined,
+    userID,
+    ended: null,
+    closed: false,
   };
 }
 
@@ -98,7 +116,23 @@ function withSlots(state: RoomState): RoomState {
   return slots === null ? state : { ...state, slots };
 }
 
-const stay = (state: RoomState, ...effects: RoomEffect[]): RoomStep => ({ state, effects });
+const stay = (state: RoomState, ...effects: TykaczEffect[]): RoomStep => ({ state, effects });
+const toast = (message: string): TykaczEffect => ({ type: 'toast', message });
+
+function sameRules(a: RoomRules, b: RoomRules): boolean {
+  return (
+    a.lives === b.lives &&
+    a.fuse === b.fuse &&
+    a.fragments === b.fragments &&
+    a.maxPlayers === b.maxPlayers &&
+    a.public === b.public
+  );
+}
+
+/** The host's rules as shown: what they asked for until the server answers, else the server's. */
+export function shownRules(room: RoomState): RoomRules | null {
+  return room.pendingRules ?? room.rules;
+}
 
 export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
   switch (action.type) {
@@ -108,26 +142,45 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
       const next = { ...state, roomName: action.name, playing: action.started, rejoining: false };
       // A running match now: a pending return to the waiting view would hide it.
       if (action.started && state.winPending) {
-        return stay({ ...next, winPending: false }, { type: 'cancelWinReturn' });
+        return stay({ ...next, winPending: false }, stopTimer('winReturn'));
       }
       return stay(next);
     }
+    case 'rules': {
+      // The host's own change has come back (or another arrived): nothing is pending any more
+      // once the server's record is the one asked for.
+      const settled =
+        state.pendingRules !== null && sameRules(state.pendingRules, action.rules)
+          ? null
+          : state.pendingRules;
+      return stay({ ...state, rules: action.rules, pendingRules: settled });
+    }
+    case 'setRules':
+      return stay(
+        { ...state, pendingRules: action.rules },
+        emit('setRules', state.id, action.rules),
+      );
+    case 'bad':
+      // A refusal: a change the host asked for did not happen.
+      return stay(
+        state.pendingRules === null ? state : { ...state, pendingRules: null },
+        toast(action.message),
+      );
     case 'startingIn':
       return stay(
         { ...state, countdown: countdownSeconds(action.milliseconds) },
-        { type: 'startCountdownTimer' },
+        startTimer('countdown'),
       );
     case 'autoStartStopped':
-      return stay({ ...state, countdown: null }, { type: 'stopCountdownTimer' });
+      return stay({ ...state, countdown: null }, stopTimer('countdown'));
     case 'countdownTick':
-      if (state.countdown === null) return stay(state, { type: 'stopCountdownTimer' });
-      if (state.countdown === 0)
-        return stay({ ...state, countdown: null }, { type: 'stopCountdownTimer' });
+      if (state.countdown === null) return stay(state, stopTimer('countdown'));
+      if (state.countdown === 0) return stay({ ...state, countdown: null }, stopTimer('countdown'));
       return stay({ ...state, countdown: state.countdown - 1 });
     case 'start': {
       // The next match begins: nobody may hold the bomb behind the results of the last one.
-      const effects: RoomEffect[] = [{ type: 'stopCountdownTimer' }];
-      if (state.winPending) effects.push({ type: 'cancelWinReturn' });
+      const effects = [stopTimer('countdown')];
+      if (state.winPending) effects.push(stopTimer('winReturn'));
       return {
         state: withSlots({
           ...state,
@@ -152,37 +205,55 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
         text: textOnTyping(state.text, action.shown, action.playerId, state.player.word),
       });
     case 'ownInput':
-      return stay({
-        ...state,
-        text: textOnOwnInput(state.text, action.playerId, action.value, state.player.word),
-      });
+      return stay(
+        {
+          ...state,
+          text: textOnOwnInput(state.text, action.playerId, action.value, state.player.word),
+        },
+        emit('typing', state.id, action.value),
+      );
     case 'badWord': {
-      const next = { ...state, text: textOnBadWord(state.text, action.id) };
-      return state.resultsVisible ? stay(next) : stay(next, { type: 'explode' });
+      const text = textOnBadWord(state.text, action.id);
+      // Behind the results the explosion is not heard.
+      const explosions = state.resultsVisible ? state.explosions : state.explosions + 1;
+      return stay({ ...state, text, explosions });
     }
     case 'win':
-      return stay(withSlots({ ...state, player: {}, winPending: true }), {
-        type: 'scheduleWinReturn',
-      });
+      return stay(withSlots({ ...state, player: {}, winPending: true }), startTimer('winReturn'));
     case 'winReturn':
       if (!state.winPending) return stay(state);
       return stay({ ...state, winPending: false, text: {}, playing: false });
     case 'results':
       return stay({ ...state, results: action.results, resultsVisible: true });
     case 'resultsVisible':
-      return stay({ ...state, resultsVisible: action.visible });
+      return stay(
+        state.resultsVisible === action.visible
+          ? state
+          : { ...state, resultsVisible: action.visible },
+      );
+    case 'backFromResults':
+      return stay({ ...state, resultsVisible: false }, emit('joinroom', state.id, true));
     case 'session':
       if (state.userID === undefined) return stay({ ...state, userID: action.userID });
       // A server that no longer knows the player (it restarted) knows no room of theirs either:
       // asking for it would only show their own card as a stranger's.
-      if (state.userID !== action.userID) {
-        return stay(state, { type: 'leave', message: ROOM_ENDED_MESSAGE });
-      }
+      if (state.userID !== action.userID) return stay(end(state, ROOM_ENDED_MESSAGE));
       // The same player on a new connection: back into the room, which may have ended meanwhile.
-      return stay({ ...state, rejoining: true }, { type: 'rejoin' });
+      return stay({ ...state, rejoining: true, pendingRules: null }, emit('joinroom', state.id));
     case 'error': {
       const gone = state.rejoining && action.message === GAME_MESSAGES.roomNotFound;
-      return stay(state, { type: 'leave', message: gone ? ROOM_ENDED_MESSAGE : action.message });
+      return stay(end(state, gone ? ROOM_ENDED_MESSAGE : action.message));
     }
+    case 'closed':
+      return stay(state.closed ? state : { ...state, closed: true, pendingRules: null });
   }
+}
+
+function end(state: RoomState, message: string): RoomState {
+  return { ...state, ended: message, pendingRules: null };
+}
+
+/** Whether the room still hears the server: not over, not closing. */
+export function isOpen(room: RoomState | null): room is RoomState {
+  return room !== null && room.ended === null && !room.closed;
 }

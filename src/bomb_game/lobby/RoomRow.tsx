@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
-import { type RoomSummaryIn } from '../connection';
+import { type RoomSummaryIn } from '../../../protocol/game';
 import { badgeColour } from './rooms';
 
 export function RoomRow({ room, onPress }: { room: RoomSummaryIn; onPress: () => void }) {

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pairOf } from '../../shell/settings';
 import { storeData } from '../../shell/store';
 import { fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
-import { connection } from '../connection';
+import { tykacz } from '../client';
 import {
   type GameClient,
   type TestServer,
@@ -40,7 +40,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  connection.disconnect();
+  tykacz.disconnect();
   await test.server.close();
 });
 
@@ -50,8 +50,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const client of others.splice(0)) client.close();
-  connection.disconnect();
-  connection.removeAllListeners();
+  tykacz.disconnect();
 });
 
 function Room() {
@@ -99,7 +98,7 @@ describe('the lobby against the game server', () => {
   it('opens the name screen when there is no name, and does not connect', async () => {
     renderLobby('');
     expect(await screen.findByText('NICK')).toBeTruthy();
-    expect(connection.connected).toBe(false);
+    expect(tykacz.connected).toBe(false);
   });
 
   it('connects with the name, lists the rooms sorted and without empty ones', async () => {
@@ -115,7 +114,7 @@ describe('the lobby against the game server', () => {
       .map((row) => within(row).getAllByText(/./)[0]?.props.children as string);
     expect(names.indexOf('Duży')).toBeLessThan(names.indexOf('Mały'));
     expect(names.indexOf('Mały')).toBeLessThan(names.indexOf('Gra trwa'));
-    expect(connection.connected).toBe(true);
+    expect(tykacz.connected).toBe(true);
     expect(screen.queryByText('Nie jesteś połączony z serwerem!')).toBeNull();
     const badges = screen
       .getAllByTestId('room-badge')
@@ -126,8 +125,8 @@ describe('the lobby against the game server', () => {
 
   it('refuses a profane room name before looking at its length', async () => {
     renderLobby();
-    await waitFor(() => expect(connection.connected).toBe(true));
-    const emitted = jest.spyOn(connection, 'emit');
+    await waitFor(() => expect(tykacz.connected).toBe(true));
+    const emitted = jest.spyOn(tykacz, 'send');
     fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), `c w e l${'a'.repeat(30)}`);
     fireEvent.press(screen.getByLabelText('Stwórz pokój'));
     expect(await screen.findByText('Nieprawidłowa nazwa lobby')).toBeTruthy();
@@ -141,7 +140,7 @@ describe('the lobby against the game server', () => {
   it('creates a private room and opens it from the server\u2019s code', async () => {
     renderLobby();
     expect(screen.getByLabelText('Nazwa pokoju').props.value).toBe('Pokój gracza Gracz');
-    await waitFor(() => expect(connection.connected).toBe(true));
+    await waitFor(() => expect(tykacz.connected).toBe(true));
     fireEvent.press(screen.getByText('Prywatny'));
     fireEvent.press(screen.getByLabelText('Stwórz pokój'));
     expect(await screen.findByText(/^POKÓJ [A-Z0-9]{5}$/)).toBeTruthy();
@@ -162,7 +161,7 @@ describe('the lobby against the game server', () => {
 
   it('does not open the help once it was read', async () => {
     renderLobby();
-    await waitFor(() => expect(connection.connected).toBe(true));
+    await waitFor(() => expect(tykacz.connected).toBe(true));
     await settle(50);
     expect(screen.queryByText('POMOC')).toBeNull();
   });

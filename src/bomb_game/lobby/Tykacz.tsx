@@ -15,7 +15,7 @@ import { Header, InfoBar } from '../../shell/screen';
 import { hasSeenHelp } from '../../shell/daily/firstRun';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
-import { connection, connectWithStoredSession, useConnectionStatus } from '../connection';
+import { selectConnected, tykacz, useTykacz } from '../client';
 import { useTykaczNavigation } from '../shared/navigation';
 import { usePlayerName } from '../shared/usePlayerName';
 import { ErrorModal } from './ErrorModal';
@@ -33,13 +33,11 @@ export function Tykacz() {
   const navigation = useTykaczNavigation();
   const name = usePlayerName();
   const username = name ?? '';
-  const { connected } = useConnectionStatus();
+  const connected = useTykacz(selectConnected);
 
   const [code, setCode] = useState('');
   const [roomName, setRoomName] = useState(() => defaultRoomName(username));
   const [isPrivate, setPrivate] = useState(false);
-  const [error, setError] = useState('');
-  const [modalVisible, setModalVisible] = useState(false);
 
   // On every focus and every settings change while focused: the name screen when there is no
   // name, and fresh form fields.
@@ -56,14 +54,10 @@ export function Tykacz() {
     (id: string) => navigation.navigate('TykaczPokój', { id }),
     [navigation],
   );
-  const handleConnectError = useCallback((text: string) => {
-    setError(text);
-    setModalVisible(true);
-  }, []);
-  const { rooms, refreshing, refresh } = useLobby(username, {
-    onRoomId: openRoom,
-    onConnectError: handleConnectError,
-  });
+  const { rooms, refreshing, refresh, error, errorVisible, setErrorVisible } = useLobby(
+    username,
+    openRoom,
+  );
 
   // The help opens on first use: when the lobby first has a name, and after each name change.
   useEffect(() => {
@@ -80,12 +74,7 @@ export function Tykacz() {
     };
   }, [username, navigation]);
 
-  // The client keeps retrying on its own; once it gets through, the dialog has nothing to say.
-  useEffect(() => {
-    if (connected) setModalVisible(false);
-  }, [connected]);
-
-  const handleConnect = useCallback(() => connectWithStoredSession(username), [username]);
+  const handleConnect = useCallback(() => tykacz.connect(username), [username]);
 
   const handleRefresh = refresh;
 
@@ -95,7 +84,7 @@ export function Tykacz() {
       showToast({ type: 'error', text1: message, visibilityTime: NAME_ERROR_MS });
       return;
     }
-    connection.emit('createroom', roomName, isPrivate);
+    tykacz.send('createroom', roomName, isPrivate);
   };
 
   const handleJoinPrivate = () => openRoom(code);
@@ -207,8 +196,8 @@ export function Tykacz() {
         </View>
       ) : null}
       <ErrorModal
-        modalVisible={modalVisible}
-        setModalVisible={setModalVisible}
+        modalVisible={errorVisible}
+        setModalVisible={setErrorVisible}
         error={error}
         handleConnect={handleConnect}
       />

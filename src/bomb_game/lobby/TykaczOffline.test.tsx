@@ -38,7 +38,9 @@ describe('the lobby when the server cannot be reached', () => {
   ])('explains %j and retries from the dialog', async (reason, shown) => {
     renderLobby();
     await waitFor(() => expect(scripted.connected).toBe(true));
-    scripted.disconnect();
+    await act(async () => {
+      scripted.disconnect();
+    });
     await deliver('connect_error', new Error(reason.replace(/^Error: /, '')));
     expect(screen.getByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByText('Spróbuj ponownie'));

@@ -1,5 +1,5 @@
 import { checkRoomName } from '../../../protocol/names';
-import { type RoomSummaryIn } from '../connection';
+import { type RoomSummaryIn } from '../../../protocol/game';
 import { OFFLINE_MESSAGE, UNREACHABLE_MESSAGE, errorMessage } from './errorMessage';
 import { FULL_ROOM_BADGE, badgeColour, defaultRoomName, sortRooms } from './rooms';
 

@@ -1,4 +1,4 @@
-import { type RoomSummaryIn } from '../connection';
+import { type RoomSummaryIn } from '../../../protocol/game';
 
 // The server names quick play's new rooms the same way.
 export { defaultRoomName } from '../../../protocol/names';

@@ -1,34 +1,48 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { showToast } from '../../shell/toast';
-import { LobbyStore, type LobbyState } from '../client/lobbyStore';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { type ModalToggler } from '../../shell/screen';
+import { selectConnectError, selectLobby, tykacz, useTykacz } from '../client';
 
-const ERROR_TOAST_MS = 2500;
+/**
+ * The lobby's list while it has focus (asked for at once and every minute, and opening the room
+ * the server names), and the connection opened when a name is set.
+ */
+export function useLobby(username: string, openRoom: (code: string) => void) {
+  const lobby = useTykacz(selectLobby);
+  const connectError = useTykacz(selectConnectError);
+  const focused = useIsFocused();
 
-export type LobbyCallbacks = {
-  onRoomId: (code: string) => void;
-  onConnectError: (text: string) => void;
-};
-
-/** The lobby's list and its refresh, from a store that lives as long as the lobby screen. */
-export function useLobby(
-  username: string,
-  { onRoomId, onConnectError }: LobbyCallbacks,
-): LobbyState & { refresh: () => void } {
-  const [store] = useState(() => new LobbyStore());
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useFocusEffect(
-    useCallback(
-      () =>
-        store.attach(username, {
-          openRoom: onRoomId,
-          toast: (message) =>
-            showToast({ type: 'error', text1: message, visibilityTime: ERROR_TOAST_MS }),
-          connectError: onConnectError,
-        }),
-      [store, username, onRoomId, onConnectError],
-    ),
+    useCallback(() => {
+      if (username !== '') void tykacz.ensureConnected(username);
+      tykacz.showLobby();
+      return () => tykacz.hideLobby();
+    }, [username]),
   );
-  const refresh = useCallback(() => store.refresh(), [store]);
-  return { ...state, refresh };
+
+  // "roomid": the room just made or chosen for the player.
+  const { roomToOpen } = lobby;
+  useEffect(() => {
+    if (roomToOpen === null) return;
+    tykacz.roomOpened();
+    openRoom(roomToOpen);
+  }, [roomToOpen, openRoom]);
+
+  // The dialog belongs to the screen in view; a room above the lobby shows its own.
+  const errorVisible = connectError !== null && focused;
+  const setErrorVisible: ModalToggler = useCallback(
+    (update) => {
+      if (!update(errorVisible)) tykacz.dismissConnectError();
+    },
+    [errorVisible],
+  );
+
+  return {
+    rooms: lobby.rooms,
+    refreshing: lobby.refreshing,
+    refresh: () => tykacz.refreshRooms(),
+    error: connectError ?? '',
+    errorVisible,
+    setErrorVisible,
+  };
 }

@@ -5,7 +5,7 @@ import { NICK_MESSAGES } from '../../../protocol/names';
 import { pairOf, type Settings } from '../../shell/settings';
 import { getData, storeData } from '../../shell/store';
 import { fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
-import { connection } from '../connection';
+import { tykacz } from '../client';
 import { scripted } from '../testing/scriptedSocket';
 import { NickChange } from './NickChange';
 import { TykaczUstawienia } from './TykaczUstawienia';
@@ -86,7 +86,7 @@ describe('NickChange', () => {
 
 describe('TykaczUstawienia', () => {
   it('saves the name, shows "Zapisano!" and reconnects an open connection under it', async () => {
-    connection.connect();
+    await tykacz.connect('Stary1');
     const onSettings = jest.fn();
     renderScreen(TykaczUstawienia, {
       settings: { theme: pair, username: 'Stary1' },
@@ -107,7 +107,7 @@ describe('TykaczUstawienia', () => {
     fireEvent.press(screen.getByText('ZAPISZ'));
     expect(await screen.findByText('Zapisano!')).toBeTruthy();
     expect(scripted.connected).toBe(false);
-    expect(connection.auth).toEqual({});
+    expect(tykacz.auth).toEqual({});
   });
 
   it('fills the field from the store on focus', async () => {

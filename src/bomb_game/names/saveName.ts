@@ -1,7 +1,7 @@
 import { checkNick } from '../../../protocol/names';
 import { persistSetting, type SetSettings } from '../../shell/settings';
 import { showToast } from '../../shell/toast';
-import { reconnectAfterNameChange } from '../connection';
+import { tykacz } from '../client';
 
 const NICK_ERROR_MS = 2500;
 
@@ -21,5 +21,5 @@ export function saveName(name: string, setSettings: SetSettings): Promise<void> 
   if (!validateNick(name)) return null;
   setSettings((prev) => ({ ...prev, username: name }));
   persistSetting('username', name);
-  return reconnectAfterNameChange(name);
+  return tykacz.changeName(name);
 }

@@ -26,7 +26,7 @@ function row(alive: PlayerState[], active: PlayerState) {
     startingList: [ala, bob, cyd, dan],
   };
   const turn = { player: active, word: 'ka' };
-  return { slots: arrangePlayers(users, turn), users, text: {}, player: turn };
+  return { slots: arrangePlayers(users, turn), users, text: {}, player: turn, userID: undefined };
 }
 
 type Drawn = { opacity: number; x: number; left?: number; position?: string };

@@ -15,6 +15,8 @@ export type CardRowProps = {
   users: UsersState;
   text: TextMap;
   player: TurnState;
+  /** The local player's identifier. */
+  userID: string | undefined;
 };
 
 const LOW_SIDE = [0, 1] as const;
@@ -35,14 +37,20 @@ function columnsOf(slots: Slots): { index: number; filled: boolean }[] {
 /** A card whose player has left the row: drawn as it last was, in its column, while it fades. */
 type Leaving = { card: TykaczUserCardProps; column: number };
 
-type Drawn = { slots: Slots | null; users: UsersState; text: TextMap; player: TurnState };
+type Drawn = {
+  slots: Slots | null;
+  users: UsersState;
+  text: TextMap;
+  player: TurnState;
+  userID: string | undefined;
+};
 type Shown = { drawn: Drawn; leaving: readonly Leaving[] };
 
-function cardsOf({ slots, users, text, player }: Drawn): TykaczUserCardProps[] {
+function cardsOf({ slots, users, text, player, userID }: Drawn): TykaczUserCardProps[] {
   if (slots === null) return [];
   return columnsOf(slots).flatMap(({ index, filled }, column) => {
     const user = filled ? slots[index] : null;
-    return user ? [{ user, users, text, index, player, column }] : [];
+    return user ? [{ user, users, text, index, player, userID, column }] : [];
   });
 }
 
@@ -62,9 +70,9 @@ function nextShown(shown: Shown, drawn: Drawn): Shown {
  * is its player's, so when the turn passes it slides to its new column; a player who drops out
  * of the row has their card fade out where it stood.
  */
-export function CardRow({ slots, users, text, player }: CardRowProps) {
+export function CardRow({ slots, users, text, player, userID }: CardRowProps) {
   const [shown, setShown] = useState<Shown>(() => ({
-    drawn: { slots, users, text, player },
+    drawn: { slots, users, text, player, userID },
     leaving: [],
   }));
   // Adjusted during render, so a leaving card is drawn in the same frame as the new row.
@@ -73,9 +81,10 @@ export function CardRow({ slots, users, text, player }: CardRowProps) {
     drawn.slots !== slots ||
     drawn.users !== users ||
     drawn.text !== text ||
-    drawn.player !== player
+    drawn.player !== player ||
+    drawn.userID !== userID
   ) {
-    setShown(nextShown(shown, { slots, users, text, player }));
+    setShown(nextShown(shown, { slots, users, text, player, userID }));
   }
   const handleGone = useCallback(
     (id: string) =>
@@ -101,6 +110,7 @@ export function CardRow({ slots, users, text, player }: CardRowProps) {
               text={text}
               index={index}
               player={player}
+              userID={userID}
               column={column}
             />
           ) : (

@@ -27,6 +27,8 @@ export type PlayingViewProps = {
   text: TextMap;
   player: TurnState;
   isOwnTurn: boolean;
+  /** The local player's identifier. */
+  userID: string | undefined;
   input: string;
   inputRef: RefObject<TextInput | null>;
   onInput: (value: string) => void;
@@ -35,7 +37,8 @@ export type PlayingViewProps = {
 
 /** A running match: the counters, the cards and, on the local player's turn, the word input. */
 export function PlayingView(props: PlayingViewProps) {
-  const { users, slots, text, player, isOwnTurn, input, inputRef, onInput, onSubmit } = props;
+  const { users, slots, text, player, isOwnTurn, userID, input, inputRef, onInput, onSubmit } =
+    props;
   const theme = useAppTheme();
   const compact = useCompactRoom();
   // The row is drawn at its own size, then scaled as a whole to the space left between the
@@ -70,7 +73,7 @@ export function PlayingView(props: PlayingViewProps) {
       </View>
       <View style={styles.cards} onLayout={handleSpace}>
         <View style={{ transform: [{ scale }] }} onLayout={handleRow}>
-          <CardRow slots={slots} users={users} text={text} player={player} />
+          <CardRow slots={slots} users={users} text={text} player={player} userID={userID} />
         </View>
       </View>
       {isOwnTurn ? (

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AdBanner } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings';
-import { type GameConnection, type ResultEntryIn } from '../connection';
+import { type ResultEntryIn } from '../../../protocol/game';
 import { ROOM_COLUMN_WIDTH } from './layout';
 import { placeOf } from './roomRules';
 
@@ -11,26 +11,25 @@ const PODIUM = 3;
 const BANNER_MIN_HEIGHT = 60;
 
 export type ResultsProps = {
-  socket: GameConnection;
+  /** The local player's identifier. */
+  userID: string | undefined;
   modalVisible: boolean;
   setModalVisible: ModalToggler;
   results: readonly ResultEntryIn[];
-  id: string;
+  /** "WRÓĆ DO LOBBY": back to the room's waiting view (the dialog closes with it). */
+  onBack: () => void;
 };
 
 /** The end of a match: the local player's place, the first three, and back to the room. */
-export function Results({ socket, modalVisible, setModalVisible, results, id }: ResultsProps) {
+export function Results({ userID, modalVisible, setModalVisible, results, onBack }: ResultsProps) {
   const theme = useAppTheme();
   const [place, setPlace] = useState(0);
 
   useEffect(() => {
-    if (modalVisible) setPlace(placeOf(results, socket.userID));
-  }, [modalVisible, results, socket]);
+    if (modalVisible) setPlace(placeOf(results, userID));
+  }, [modalVisible, results, userID]);
 
-  const handleBack = () => {
-    socket.emit('joinroom', id, true);
-    setModalVisible(() => false);
-  };
+  const handleBack = onBack;
 
   return (
     <Modal
@@ -57,7 +56,7 @@ export function Results({ socket, modalVisible, setModalVisible, results, id }: 
               {
                 width: i === 0 ? '80%' : '60%',
                 backgroundColor:
-                  entry.id === socket.userID ? theme.tile.good.color : theme.tile.borderColor,
+                  entry.id === userID ? theme.tile.good.color : theme.tile.borderColor,
               },
             ]}
           >

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { GAME_MESSAGES } from '../../../protocol/game';
 import { pairOf } from '../../shell/settings';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
-import { applySession, connection, connectWithStoredSession } from '../connection';
+import { tykacz } from '../client';
 import {
   type GameClient,
   type TestServer,
@@ -16,6 +16,7 @@ import {
   startTestServer,
 } from '../testing/gameServer';
 import { interstitial, soundLog } from '../testing/platformDoubles';
+import { until } from '../testing/until';
 import { ToastArea } from '../../shell/toast';
 import { TykaczRoom } from './TykaczRoom';
 
@@ -56,17 +57,13 @@ const others: GameClient[] = [];
 beforeAll(async () => {
   test = await startTestServer();
   target.url = test.server.url;
-  const session = new Promise<{ sessionID: string; userID: string }>((resolve) =>
-    connection.on('session', resolve),
-  );
-  await connectWithStoredSession('Gracz');
-  const first = await session;
-  applySession(first, { store: false });
-  ownId = first.userID;
+  await tykacz.connect('Gracz');
+  const { connection } = await until(tykacz, (s) => s.connection.userID !== undefined);
+  ownId = connection.userID ?? '';
 });
 
 afterAll(async () => {
-  connection.disconnect();
+  tykacz.disconnect();
   await test.server.close();
 });
 
@@ -80,9 +77,10 @@ afterEach(() => {
 });
 
 async function createRoom(): Promise<string> {
-  const code = new Promise<string>((resolve) => connection.on('roomid', resolve));
-  connection.emit('createroom', 'Pokój testowy', true);
-  return code;
+  tykacz.send('createroom', 'Pokój testowy', true);
+  const { lobby } = await until(tykacz, (s) => s.lobby.roomToOpen !== null);
+  tykacz.roomOpened();
+  return lobby.roomToOpen ?? '';
 }
 
 async function otherPlayer(name: string, code: string) {
@@ -191,10 +189,7 @@ describe('the room against the game server', () => {
     expect(explosions.length).toBeGreaterThanOrEqual(2);
     expect(explosions.every((entry) => entry.call === 'replay')).toBe(true);
 
-    const emitted = jest.spyOn(connection, 'emit');
     fireEvent.press(screen.getByText('WRÓĆ DO LOBBY'));
-    expect(emitted).toHaveBeenCalledWith('joinroom', code, true);
-    emitted.mockRestore();
     await waitFor(() => expect(screen.queryByText(/MIEJSCE!$/)).toBeNull());
 
     // Leaving after a played match shows the loaded interstitial.

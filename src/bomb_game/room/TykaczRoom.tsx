@@ -10,7 +10,6 @@ import { roomPath } from '../../shell/navigation/linking';
 import { type TykaczStackParamList } from '../../shell/navigation/routes';
 import { useAppTheme } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
-import { connection } from '../connection';
 import { ErrorModal } from '../lobby/ErrorModal';
 import { useTykaczNavigation } from '../shared/navigation';
 import { useCompactRoom } from './layout';
@@ -71,6 +70,7 @@ export function TykaczRoom() {
           text={room.text}
           player={room.player}
           isOwnTurn={room.isOwnTurn}
+          userID={room.userID}
           input={room.input}
           inputRef={room.inputRef}
           onInput={room.handleInput}
@@ -81,16 +81,17 @@ export function TykaczRoom() {
           code={id}
           users={room.users}
           countdown={room.countdown}
+          userID={room.userID}
           onStart={room.handleStart}
         />
       )}
       <ToastArea />
       <Results
-        socket={connection}
+        userID={room.userID}
         modalVisible={room.resultsVisible}
         setModalVisible={room.setResultsVisible}
         results={room.results}
-        id={id}
+        onBack={room.handleBackFromResults}
       />
       <ErrorModal
         modalVisible={room.errorVisible}

@@ -1,5 +1,5 @@
 import { act, renderScreen, screen } from '../../../test/render';
-import { connection } from '../connection';
+import { tykacz } from '../client';
 import { soundLog } from '../testing/platformDoubles';
 import { scripted } from '../testing/scriptedSocket';
 import { TykaczRoom } from './TykaczRoom';
@@ -21,11 +21,16 @@ const me = { id: 'me', username: 'Ja', lives: 2 };
 const ola = { id: 'ola', username: 'Ola', lives: 2 };
 const piotr = { id: 'piotr', username: 'Piotr', lives: 2 };
 
+// The local player is "me": the server said so when the connection first opened.
+beforeAll(async () => {
+  await tykacz.connect('Ja');
+  scripted.deliver('session', { sessionID: 's', userID: 'me' });
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   soundLog.length = 0;
   scripted.sent.length = 0;
-  connection.userID = 'me';
 });
 
 afterEach(() => {
@@ -146,12 +151,23 @@ describe('the room, second by second', () => {
     expect(screen.getByLabelText('Twoje słowo')).toBeTruthy();
   });
 
-  it('joins the room again each time the connection comes back', async () => {
+  it('opens the connection itself when nobody has yet', async () => {
+    await act(async () => {
+      tykacz.disconnect();
+    });
     renderRoom();
-    // The room opens the connection itself when nobody has yet.
     await act(async () => {});
     expect(scripted.connected).toBe(true);
+  });
+
+  it('joins the room again each time the connection comes back', async () => {
+    renderRoom();
+    await act(async () => {});
     expect(scripted.sentOf('joinroom')).toEqual([[CODE]]);
+    await act(async () => {
+      scripted.disconnect();
+      scripted.connect();
+    });
     await deliver('session', { sessionID: 's', userID: 'me' });
     expect(scripted.sentOf('joinroom')).toEqual([[CODE], [CODE]]);
   });

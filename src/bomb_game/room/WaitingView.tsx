@@ -2,7 +2,6 @@ import { Icon } from '../../shell/icons/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type UsersState } from '../cards';
-import { useConnectionStatus } from '../connection';
 import { ROOM_COLUMN_WIDTH } from './layout';
 
 export type WaitingViewProps = {
@@ -10,16 +9,17 @@ export type WaitingViewProps = {
   code: string;
   users: UsersState;
   countdown: number | null;
+  /** The local player's identifier. */
+  userID: string | undefined;
   onStart: () => void;
 };
 
 /** Before a match: who is in, and the host's start button or the automatic start's countdown. */
-export function WaitingView({ code, users, countdown, onStart }: WaitingViewProps) {
+export function WaitingView({ code, users, countdown, userID, onStart }: WaitingViewProps) {
   const theme = useAppTheme();
   const text = { color: theme.keyboard.color };
   const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
   const members = users.users ?? [];
-  const { userID } = useConnectionStatus();
 
   let status;
   if (host !== undefined && host === userID) {

@@ -1,65 +1,54 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type TextInput } from 'react-native';
+import { type RoomRules } from '../../../protocol/roomRules';
 import { createInterstitial } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
 import { useSettings } from '../../shell/settings';
 import { showToast } from '../../shell/toast';
-import { RoomStore, noticeForLobby, showLobbyNotice } from '../client';
 import {
-  connection,
-  connectWithStoredSession,
-  reconnectWithName,
-  useConnectionStatus,
-} from '../connection';
+  noticeForLobby,
+  selectConnectError,
+  selectRoom,
+  selectUserID,
+  showLobbyNotice,
+  tykacz,
+  useTykacz,
+} from '../client';
+import { initialRoomState } from '../client/roomReducer';
 import { useTykaczNavigation } from '../shared/navigation';
 import { usePlayerName } from '../shared/usePlayerName';
 import { createRoomSounds } from './roomSounds';
 import { isAllowedInput } from './roomRules';
 
-const EVENT_TOAST_MS = 2500;
 const BAD_CHARACTER_TOAST_MS = 2000;
 
-/** One room: the room store's state, and what the player sends. */
+/** One room screen: the client's room while this screen's visit lasts, and what the player does. */
 export function useRoom(id: string) {
   const { settings } = useSettings();
   const navigation = useTykaczNavigation();
-  const { userID, connected } = useConnectionStatus();
+  const focused = useIsFocused();
+  const userID = useTykacz(selectUserID);
+  const connectError = useTykacz(selectConnectError);
+  const held = useTykacz(selectRoom);
+
+  const [visit, setVisit] = useState<number | null>(null);
+  const fresh = useMemo(() => initialRoomState(id), [id]);
+  const state = held !== null && held.visit === visit ? held : fresh;
 
   const [sounds] = useState(createRoomSounds);
-  const filterRef = useRef(settings.przeklenstwa);
-  const soundOn = useRef(settings.dzwieki);
-  useEffect(() => {
-    filterRef.current = settings.przeklenstwa;
-    soundOn.current = settings.dzwieki;
-  }, [settings.przeklenstwa, settings.dzwieki]);
-
-  const [store] = useState(
-    () =>
-      new RoomStore(id, {
-        explode: () => {
-          if (soundOn.current) sounds.explode();
-        },
-        toast: (message) =>
-          showToast({ type: 'error', text1: message, visibilityTime: EVENT_TOAST_MS }),
-        leave: (message) => {
-          noticeForLobby(message);
-          navigation.dispatch(StackActions.popTo('TykaczScreen', { screen: 'TykaczTab' }));
-        },
-        filterOn: () => filterRef.current,
-      }),
-  );
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
-
   const [input, setInput] = useState('');
-  const [error, setError] = useState('');
-  const [errorVisible, setErrorVisible] = useState(false);
-  const [adLoading, setAdLoading] = useState(true);
   const inputRef = useRef<TextInput>(null);
+
+  // Other players' texts are masked as they arrive, by the setting in force then.
+  const filter = settings.przeklenstwa !== false;
+  useEffect(() => tykacz.setFilter(filter), [filter]);
 
   // Opened from an invite link or a reload, the room may be the first Tykacz screen: the name
   // comes first, then the connection the lobby would otherwise have opened.
   const username = usePlayerName();
+  const adReady = useRef(false);
+  const visitRef = useRef<number | null>(null);
   useFocusEffect(
     useCallback(() => {
       if (username === null) return undefined;
@@ -70,49 +59,55 @@ export function useRoom(id: string) {
       const ad = createInterstitial('roomInterstitial');
       let stopListening = () => {};
       if (ad.loaded) {
-        setAdLoading(false);
+        adReady.current = true;
       } else {
-        stopListening = ad.addListener('loaded', () => setAdLoading(false));
+        stopListening = ad.addListener('loaded', () => {
+          adReady.current = true;
+        });
         ad.load();
       }
-      const detach = store.attach();
-      if (!connection.connected) void connectWithStoredSession(username);
-      connection.onConnectError((failure) => {
-        setError(String(failure));
-        setErrorVisible(true);
-      });
-      return () => {
-        stopListening();
-        detach();
-      };
-    }, [store, username, navigation]),
+      const entered = tykacz.enterRoom(id);
+      visitRef.current = entered;
+      setVisit(entered);
+      void tykacz.ensureConnected(username);
+      return stopListening;
+    }, [id, username, navigation]),
   );
 
-  // When the room closes: the sounds go, pending timers are dropped, a message for the lobby is
-  // shown there, and a player who played a match sees the room's interstitial if it is ready.
-  const leaving = useRef({ played: false, adLoading: true });
-  useEffect(() => {
-    leaving.current = { played: state.played, adLoading };
-  }, [state.played, adLoading]);
+  // When the room closes: the client forgets it, the sounds go, a message for the lobby is shown
+  // there, and a player who played a match sees the room's interstitial if it is ready.
   useEffect(
     () => () => {
-      store.dispose();
+      const room = tykacz.getSnapshot().room;
+      const own = visitRef.current;
+      const played = room !== null && room.visit === own && room.played;
+      if (own !== null) tykacz.leaveRoom(own);
       sounds.release();
       showLobbyNotice();
-      if (leaving.current.played && !leaving.current.adLoading) {
-        createInterstitial('roomInterstitial').show();
-      }
+      if (played && adReady.current) createInterstitial('roomInterstitial').show();
     },
-    [store, sounds],
+    [sounds],
   );
 
-  // The client keeps retrying on its own; once it gets through, the dialog has nothing to say.
+  // The room is over for this player (a wrong code, a removal, a server that forgot it): back
+  // to the lobby, which shows why.
+  const { ended } = state;
   useEffect(() => {
-    if (connected) setErrorVisible(false);
-  }, [connected]);
+    if (ended === null) return;
+    noticeForLobby(ended);
+    navigation.dispatch(StackActions.popTo('TykaczScreen', { screen: 'TykaczTab' }));
+  }, [ended, navigation]);
 
-  const { player, playing } = state;
+  const { player, playing, explosions } = state;
   const isOwnTurn = player.player !== undefined && player.player.id === userID;
+  const { dzwieki } = settings;
+
+  // Each bomb that goes off is heard once, and only where the room is in view.
+  const heard = useRef(explosions);
+  useEffect(() => {
+    if (explosions > heard.current && dzwieki && focused) sounds.explode();
+    heard.current = explosions;
+  }, [explosions, dzwieki, focused, sounds]);
 
   // A new turn: the local player's input is emptied and focused and the bomb ticks; on anyone
   // else's turn (or none) the ticking stops.
@@ -124,12 +119,11 @@ export function useRoom(id: string) {
     }
   }, [player, playing, isOwnTurn]);
   // The sound switch silences a tick already under way too.
-  const { dzwieki } = settings;
   useEffect(() => {
     if (!playing) return;
-    if (isOwnTurn && dzwieki) sounds.tick();
+    if (isOwnTurn && dzwieki && focused) sounds.tick();
     else sounds.pauseTick();
-  }, [player, playing, isOwnTurn, dzwieki, sounds]);
+  }, [player, playing, isOwnTurn, dzwieki, focused, sounds]);
 
   const handleInput = (value: string) => {
     if (userID === undefined) return;
@@ -142,27 +136,36 @@ export function useRoom(id: string) {
       return;
     }
     setInput(value);
-    connection.emit('typing', id, value);
-    store.dispatch({ type: 'ownInput', playerId: userID, value });
+    tykacz.type(value);
   };
 
   const handleSubmit = () => {
     if (input === '') return;
-    connection.emit('word', id, input.toLowerCase());
+    tykacz.send('word', id, input.toLowerCase());
     setInput('');
   };
 
-  const setResultsVisible: ModalToggler = useCallback(
-    (update) =>
-      store.dispatch({
-        type: 'resultsVisible',
-        visible: update(store.getSnapshot().resultsVisible),
-      }),
-    [store],
+  const setResultsVisible: ModalToggler = useCallback((update) => {
+    const room = tykacz.getSnapshot().room;
+    if (room !== null) tykacz.setResultsVisible(update(room.resultsVisible));
+  }, []);
+
+  // The connection-error dialog is the screen's in view; the lobby beneath has its own.
+  const errorVisible = connectError !== null && focused;
+  const setErrorVisible: ModalToggler = useCallback(
+    (update) => {
+      if (!update(errorVisible)) tykacz.dismissConnectError();
+    },
+    [errorVisible],
   );
 
-  const handleStart = () => connection.emit('start', id);
-  const handleRetry = () => reconnectWithName(settings.username);
+  const handleStart = () => tykacz.send('start', id);
+  // The room keeps the session already in the handshake and puts the current name beside it.
+  const handleRetry = () => tykacz.reconnect(settings.username);
+  const handleRules = (rules: RoomRules) => tykacz.setRules(rules);
+  const handleKick = (playerId: string) => tykacz.send('kick', id, playerId);
+  const handleSetHost = (playerId: string) => tykacz.send('setHost', id, playerId);
+  const handleBackFromResults = () => tykacz.backFromResults();
 
   return {
     ...state,
@@ -170,7 +173,7 @@ export function useRoom(id: string) {
     input,
     inputRef,
     setResultsVisible,
-    error,
+    error: connectError ?? '',
     errorVisible,
     setErrorVisible,
     isOwnTurn,
@@ -178,5 +181,9 @@ export function useRoom(id: string) {
     handleSubmit,
     handleStart,
     handleRetry,
+    handleRules,
+    handleKick,
+    handleSetHost,
+    handleBackFromResults,
   };
 }

@@ -23,11 +23,6 @@ export class ScriptedSocket {
     return this;
   }
 
-  removeAllListeners(): this {
-    this.listeners.clear();
-    return this;
-  }
-
   emit(...args: unknown[]): this {
     this.sent.push(args);
     return this;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { createInterstitial } from '../../platform/ads';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
-import { useReducerStore } from '../../shell/daily/reducerStore';
+import { useReducerStore } from '../../shell/state/reducerStore';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { useForeground } from '../../shell/daily/useForeground';
 import { read, storeData } from '../../shell/store';

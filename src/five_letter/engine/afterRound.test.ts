@@ -1,4 +1,4 @@
-import { replay } from '../../shell/daily/reducerStore';
+import { replay } from '../../shell/state/reducerStore';
 import {
   type AfterRoundState,
   initialAfterRound,

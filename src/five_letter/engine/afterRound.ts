@@ -1,7 +1,7 @@
 // What follows a Pentaklik round, as a pure reducer: the 700 ms step, the extra-attempt offer, the
 // two full-screen ads and the statistics dialog. The screen's hook feeds it the ads' events and
 // performs its effects; the views read its state.
-import { type Reducer } from '../../shell/daily/reducerStore';
+import { type Reducer } from '../../shell/state/reducerStore';
 import { type AdsReady, decideAfterRound, END_OF_ROUND_DELAY_MS } from './endOfRound';
 import { type Outcome } from './outcome';
 import { pentaklikRound, type PentaklikRound, type RoundAction, type RoundEffect } from './round';

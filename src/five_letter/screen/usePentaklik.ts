@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { impactLight } from '../../platform/haptics';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
-import { useReducerStore } from '../../shell/daily/reducerStore';
+import { useReducerStore } from '../../shell/state/reducerStore';
 import { afterPaint } from '../../shell/daily/useAfterPaint';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { useForeground } from '../../shell/daily/useForeground';

@@ -2,7 +2,7 @@
    where the step runs, so that they are evaluated in that step's task. */
 // What Navigation loads for Tykacz. The chunk's modules are evaluated in steps, each in a task
 // of its own (on a slow phone the whole chunk at once held the page for almost half a second),
-// the connection first so the lobby's parts find it done; the room's modules wait until the
+// the game's client first so the lobby's parts find it done; the room's modules wait until the
 // lobby is up.
 import { type ComponentType } from 'react';
 import { inTasks, nextTask } from '../startup/tasks';
@@ -15,8 +15,8 @@ const profanity = () => require('../../../protocol/profanity') as typeof Profani
 const STEPS: readonly (() => unknown)[] = [
   () => require('./tykaczSteps/zodCore'),
   () => require('./tykaczSteps/zodMini'),
-  () => require('../../bomb_game/connection/schemas'),
-  () => require('../../bomb_game/connection'),
+  () => require('../../../protocol/game'),
+  () => require('../../bomb_game/client'),
   // The lobby's room-name field checks its default name against the profanity patterns as it
   // first draws: their automatons are built here, one a task, instead of inside that render.
   () => profanity().preparePattern(profanity().slurPattern),

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the room's modules are required where
    a room is first drawn (or warmed up after the lobby), not when the stack is loaded. */
 // Everything Tykacz draws, in one chunk with its stack (TykaczStack): the tabs with the lobby, the room, its help and the
-// name screen, with the connection, its schemas, drawings and sounds behind them.
+// name screen, with the game's client, its schemas, drawings and sounds behind them.
 import { createElement } from 'react';
 import type * as RoomModule from '../../bomb_game/room/TykaczRoom';
 

@@ -9,7 +9,7 @@ import {
   installFakeContentService,
   type FakeContentService,
 } from '../../dictionary_order/testing/fakeContentService';
-import { connection } from '../../bomb_game/connection';
+import { tykacz } from '../../bomb_game/client';
 import { Navigation } from '../navigation/Navigation';
 import { Context, DEFAULT_SETTINGS, type Settings } from '../settings';
 import { seedStore } from '../store/testing';
@@ -53,7 +53,7 @@ beforeEach(async () => {
 afterEach(() => {
   service.restore();
   // The lobby opens the game-server connection; close it so no retry outlives the test.
-  connection.disconnect();
+  tykacz.disconnect();
 });
 
 async function settle() {

@@ -1,4 +1,4 @@
-import { incomingSchemas } from './schemas';
+import { serverEventSchemas as incomingSchemas } from './game';
 
 const entry = { id: 'a', username: 'Ala', lives: 2 };
 

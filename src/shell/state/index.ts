@@ -1,0 +1,1 @@
+export { ReducerStore, replay, useReducerStore, type Reducer } from './reducerStore';
