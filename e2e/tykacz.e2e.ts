@@ -144,11 +144,15 @@ test('a public room through a reload, the next match under the results and a ser
   const bartek = await newPlayer(browser, 'Bartek4');
   await alicja.getByLabel('Nazwa pokoju').fill('Pokój otwarty');
   await alicja.getByLabel('Stwórz pokój').click();
-  await expect(alicja.getByText('OCZEKIWANIE NA DOŁĄCZENIE GRACZY...')).toBeVisible();
+  // A public room has a host too; it also starts by itself once two are in.
+  await expect(alicja.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
   const code = await sharedCode(alicja);
   await bartek.getByLabel('Kod pokoju').fill(code);
   await bartek.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
   await expect(bartek.getByText(/^GRA ROZPOCZNIE SIĘ ZA \d+ SEKUND$/)).toBeVisible();
+  await expect(alicja.getByText(/^GRA ROZPOCZNIE SIĘ ZA \d+ SEKUND$/)).toBeVisible();
+  await expect(alicja.getByLabel('Rozpocznij grę')).toBeVisible();
+  await expect(bartek.getByLabel('Rozpocznij grę')).toHaveCount(0);
   await expect(alicja.getByText('2 🧑')).toBeVisible({ timeout: 20_000 });
 
   // A reload in the match puts the player back into it, as the same player.

@@ -167,7 +167,7 @@ test('the lobby, the waiting room, the cards of five and the results fit every w
   const [opener] = guests as [Page];
   await opener.getByLabel('Nazwa pokoju').fill(PUBLIC_ROOM);
   await opener.getByLabel('Stwórz pokój').click();
-  await expect(opener.getByText('OCZEKIWANIE NA DOŁĄCZENIE GRACZY...')).toBeVisible();
+  await expect(opener.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
   await host.getByRole('tab', { name: /Ustawienia/ }).click();
   await host.getByRole('tab', { name: /Tykacz/ }).click();
   await expect(host.getByText(PUBLIC_ROOM)).toBeVisible();

@@ -80,6 +80,20 @@ describe('the room, second by second', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
+  it.each<[string, string, boolean]>([
+    ['the host', 'me', true],
+    ['another player', 'ola', false],
+  ])(
+    'shows the countdown to %s, with the start button only for the host',
+    async (_, host, button) => {
+      renderRoom();
+      await deliver('users', { users: [me, ola], host });
+      await deliver('startingIn', 5000);
+      expect(screen.getByText('GRA ROZPOCZNIE SIĘ ZA 5 SEKUND')).toBeTruthy();
+      expect(screen.queryByLabelText('Rozpocznij grę') !== null).toBe(button);
+    },
+  );
+
   it('counts a "startingIn" of 10 000 ms down from 10 to 0, a second each', async () => {
     renderRoom();
     await deliver('users', { users: [me, ola] });

@@ -21,37 +21,36 @@ export function WaitingView({ code, users, countdown, userID, onStart }: Waiting
   const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
   const members = users.users ?? [];
 
-  let status;
-  if (host !== undefined && host === userID) {
-    status = (
-      <View style={styles.statusRow}>
-        <Text style={[styles.status, text]}>KLIKNIJ ABY ROZPOCZĄĆ GRĘ</Text>
-        <Pressable
-          onPress={onStart}
-          accessibilityRole="button"
-          accessibilityLabel="Rozpocznij grę"
-          testID="start-button"
-          style={[
-            styles.start,
-            {
-              backgroundColor:
-                members.length > 1 ? theme.tile.good.color : theme.tile.srednie.color,
-            },
-          ]}
-        >
-          <Icon name="play" size={18} color="black" />
-        </Pressable>
-      </View>
-    );
-  } else if (host !== undefined) {
-    status = <Text style={[styles.status, text]}>OCZEKIWANIE NA START GRY</Text>;
-  } else if (countdown !== null) {
-    status = (
-      <Text style={[styles.status, text]}>{`GRA ROZPOCZNIE SIĘ ZA ${countdown} SEKUND`}</Text>
-    );
-  } else {
-    status = <Text style={[styles.status, text]}>OCZEKIWANIE NA DOŁĄCZENIE GRACZY...</Text>;
-  }
+  const isHost = host !== undefined && host === userID;
+  const startButton = (
+    <Pressable
+      onPress={onStart}
+      accessibilityRole="button"
+      accessibilityLabel="Rozpocznij grę"
+      testID="start-button"
+      style={[
+        styles.start,
+        {
+          backgroundColor: members.length > 1 ? theme.tile.good.color : theme.tile.srednie.color,
+        },
+      ]}
+    >
+      <Icon name="play" size={18} color="black" />
+    </Pressable>
+  );
+
+  // While the automatic start counts down everyone sees it; the host may start sooner.
+  let line: string;
+  if (countdown !== null) line = `GRA ROZPOCZNIE SIĘ ZA ${countdown} SEKUND`;
+  else if (isHost) line = 'KLIKNIJ ABY ROZPOCZĄĆ GRĘ';
+  else if (host !== undefined) line = 'OCZEKIWANIE NA START GRY';
+  else line = 'OCZEKIWANIE NA DOŁĄCZENIE GRACZY...';
+  const status = (
+    <View style={styles.statusRow}>
+      <Text style={[styles.status, text]}>{line}</Text>
+      {isHost ? startButton : null}
+    </View>
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
