@@ -70,8 +70,8 @@ test('a five-letter link shows both figures, imports, and the statistics dialog 
   await expect(page.getByText('31', { exact: true })).toBeVisible();
   await expect(page.getByText('27', { exact: true })).toBeVisible();
   await expect(page.getByText('9', { exact: true }).first()).toBeVisible();
-  await expect(page.getByLabel('Próba 3: 9')).toBeVisible();
-  await expect(page.getByLabel('Próba 6: 1')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Wygrane w 3. próbie: 9' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Wygrane w 6. próbie: 1' })).toBeVisible();
 });
 
 test('a dictionary-order link imports into Gorodol; "Anuluj" leaves the figures alone', async ({
@@ -109,13 +109,13 @@ test('a dictionary-order link imports into Gorodol; "Anuluj" leaves the figures 
   await expect(page.getByText('4', { exact: true }).first()).toBeVisible();
 });
 
-test('a refused link says why over the import dialog', async ({ page }) => {
+test('a link with impossible figures says why at once, with no "Importuj"', async ({ page }) => {
   await publishPuzzle('pentaklik', 'kotek');
   await openApp(
     page,
     importLink({
       type: 'pentaklik',
-      zagrane: '2',
+      zagrane: '5',
       wygrane: '10',
       streak: '3',
       distribution: '[0,1,4,3,2,0]',
@@ -124,9 +124,11 @@ test('a refused link says why over the import dialog', async ({ page }) => {
   await expect(page.getByText('NOWE STATYSTYKI')).toBeVisible();
   // The game screen beneath has drawn its board, and its own toast area with it.
   await expect(page.getByRole('button', { name: 'Enter' })).toBeAttached();
-  await page.getByText('Importuj', { exact: true }).click();
-  const reason = page.getByText('Więcej wygranych niż rozegranych gier');
+  const reason = page
+    .getByRole('alert')
+    .filter({ hasText: 'Więcej wygranych niż rozegranych gier' });
   await expect(reason).toBeVisible();
+  await expect(page.getByText('Importuj', { exact: true })).toHaveCount(0);
   // Drawn on top, not under the dialog: the element at the reason's centre is the reason.
   await expect
     .poll(() =>
@@ -141,6 +143,8 @@ test('a refused link says why over the import dialog', async ({ page }) => {
     )
     .toBe(true);
   await expect(page.getByText('NOWE STATYSTYKI')).toBeVisible();
+  await page.getByText('Anuluj', { exact: true }).click();
+  await expect(page.getByText('NOWE STATYSTYKI')).toBeHidden();
 });
 
 test('a link that fails the checks opens no dialog', async ({ page }) => {

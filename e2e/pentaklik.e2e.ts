@@ -49,6 +49,11 @@ async function typeWord(page: Page, word: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/** The painted bar of the statistics chart's picture named `name`. */
+function bar(page: Page, name: string) {
+  return page.getByRole('img', { name, exact: true }).locator(':scope > div > div').first();
+}
+
 /** Board cells that hold an evaluated letter (keys carry the same names but are buttons). */
 function evaluatedCells(page: Page) {
   return page.locator(
@@ -122,10 +127,11 @@ test('a Pentaklik round lost, won on the rewarded extra attempt, shared and rest
   await expect(page.getByLabel('Zamknij reklamę')).toHaveCount(0);
   // The answer heads the dialog (the board's winning row reads the same).
   await expect(page.getByText('KOTEK', { exact: true }).last()).toBeVisible();
-  await expect(page.getByLabel('Próba 6: 1')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByLabel('Próba 6: 1')).toHaveCSS('background-color', GOOD);
-  await expect(page.getByLabel('Próba 1: 0')).toHaveAttribute('aria-selected', 'false');
-  await expect(page.getByLabel('Próba 1: 0')).toHaveCSS('background-color', BAD);
+  await expect(bar(page, 'Wygrane w 6. próbie: 1, dzisiejsza wygrana')).toHaveCSS(
+    'background-color',
+    GOOD,
+  );
+  await expect(bar(page, 'Wygrane w 1. próbie: 0')).toHaveCSS('background-color', BAD);
   await expect(page.getByText('Do następnego słowa')).toBeVisible();
   const countdown = page.getByText(COUNTDOWN);
   const before = await countdown.textContent();
@@ -147,7 +153,9 @@ test('a Pentaklik round lost, won on the rewarded extra attempt, shared and rest
   // After a reload the finished round is back and its statistics open at once.
   await page.reload();
   await expect(page.getByText('STATYSTYKI')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByLabel('Próba 6: 1')).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByRole('img', { name: 'Wygrane w 6. próbie: 1, dzisiejsza wygrana' }),
+  ).toBeVisible();
   await page.getByText('Zamknij', { exact: true }).click();
   await expect(evaluatedCells(page)).toHaveCount(30);
   await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();

@@ -3,6 +3,8 @@
 import { type Page } from '@playwright/test';
 import { expect, openApp, publishPuzzle, test } from './fixtures';
 
+const REMINDERS_ON_PHONES_ONLY =
+  'Przypomnienia o nowych hasłach działają tylko w aplikacji na telefon.';
 const DARK_BACKGROUND = 'rgb(18, 18, 19)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 
@@ -46,8 +48,10 @@ test('every setting and the colour pair survive a reload', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'USTAWIENIA' })).toBeVisible();
   expect(await screenBackground(page)).toBe(LIGHT_BACKGROUND);
 
-  // The browser schedules no reminders: the switch stays off.
+  // The browser schedules no reminders, and the switch says so instead of doing nothing.
   await expect(toggle(page, 'Powiadomienia')).not.toBeChecked();
+  await expect(toggle(page, 'Powiadomienia')).toBeDisabled();
+  await expect(page.getByText(REMINDERS_ON_PHONES_ONLY)).toBeVisible();
   await expect(page.getByText('Preferencje dotyczące danych')).toHaveCount(0);
   // The web build names the version it was exported with, under the last setting.
   await expect(page.getByText(/^Wersja \d+\.\d+\.\d+$/)).toBeVisible();

@@ -4,7 +4,7 @@ import { getStatuses } from '../engine/evaluate';
 import { type RandomWord } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
 import { KeyboardCell, keyLabelWidth } from './KeyboardCell';
-import { KEYBOARD_ROWS } from './layout';
+import { KEYBOARD_ROWS, keyUnits, rowUnits } from './layout';
 
 export type KeyboardProps = {
   handleKeyPress: (value: string) => void;
@@ -33,7 +33,11 @@ export const Keyboard = memo(function Keyboard({
               value={value}
               status={statuses[value]}
               handleKeyPress={handleKeyPress}
-              labelWidth={fit === null ? undefined : keyLabelWidth(fit.keyboardWidth, row.length)}
+              labelWidth={
+                fit === null
+                  ? undefined
+                  : keyLabelWidth(fit.keyboardWidth, rowUnits(row), keyUnits(value))
+              }
             />
           ))}
         </View>

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { Backspace } from './Backspace';
 import { fitKeyFontSize } from './labelSize';
-import { BACKSPACE, ENTER } from './layout';
+import { BACKSPACE, ENTER, keyUnits } from './layout';
 import { useBoardFit } from './BoardFitContext';
 import {
   DIRECT_STYLE,
@@ -95,6 +95,7 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
       ref={key}
       style={[
         styles.key,
+        value === ENTER || value === BACKSPACE ? styles.wide : null,
         fit !== null && keptStyle(`key ${fit.keyHeight}`, () => ({ height: fit.keyHeight })),
         // At rest; a running fade writes over it on the web.
         animated ?? keptStyle(`key ${target}`, () => ({ backgroundColor: target })),
@@ -130,9 +131,9 @@ function fade(colour: Animated.Value, from: string, target: string) {
   return colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] });
 }
 
-/** A key's label width in a row of `keys` keys across `rowWidth`. */
-export function keyLabelWidth(rowWidth: number, keys: number): number {
-  return rowWidth / keys - 2 * CELL_MARGIN - 2 * KEY_PADDING_HORIZONTAL;
+/** The label width of a key `units` letter keys wide, in a row `rowUnits` wide across `rowWidth`. */
+export function keyLabelWidth(rowWidth: number, rowUnits: number, units = 1): number {
+  return (rowWidth / rowUnits) * units - 2 * CELL_MARGIN - 2 * KEY_PADDING_HORIZONTAL;
 }
 
 export const KeyboardCell = memo(KeyboardCellView);
@@ -147,6 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: KEY_PADDING_HORIZONTAL,
   },
+  wide: { flex: keyUnits(ENTER) },
   text: { fontWeight: 'bold' },
 });
 

@@ -6,8 +6,8 @@ import { MAX_ATTEMPTS } from '../engine/types';
 
 /** A key's full height; the keyboard keeps it wherever the board still gets comfortable cells. */
 export const KEY_HEIGHT = 58;
-/** Below this a key is hard to hit; the keyboard moves beside the board instead. */
-export const MIN_KEY_HEIGHT = 36;
+/** Below this a key is hard to hit (a touch target's smaller side); the keyboard moves beside the board instead. */
+export const MIN_KEY_HEIGHT = 44;
 /** The smallest cell still readable at a glance. */
 export const MIN_CELL = 28;
 /** Cells up to this size are worth shrinking the keys for. */

@@ -3,7 +3,7 @@ export const KEY_FONT_SIZE = 14;
 /** Width of a bold capital as a share of the font size, rounded up so the label never clips. */
 const CAPITAL_WIDTH_EM = 0.7;
 /** Below this the label is no longer readable; the key's text is cut instead. */
-const MIN_KEY_FONT_SIZE = 8;
+export const MIN_KEY_FONT_SIZE = 11;
 
 /**
  * The font size that fits `label` on one line into `width` units. The web has no shrink-to-fit

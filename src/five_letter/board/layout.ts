@@ -13,3 +13,16 @@ export const BACKSPACE = 'Backspace';
 export const KEYBOARD_LETTERS: ReadonlySet<string> = new Set(
   KEYBOARD_ROWS.flat().filter((value) => value !== ENTER && value !== BACKSPACE),
 );
+
+/** Enter and Backspace are this many letter keys wide, so "ENTER" stays readable on a phone. */
+export const WIDE_KEY_UNITS = 1.5;
+
+/** How many letter keys' widths a key takes. */
+export function keyUnits(value: string): number {
+  return value === ENTER || value === BACKSPACE ? WIDE_KEY_UNITS : 1;
+}
+
+/** A row's width in letter keys. */
+export function rowUnits(row: readonly string[]): number {
+  return row.reduce((sum, value) => sum + keyUnits(value), 0);
+}

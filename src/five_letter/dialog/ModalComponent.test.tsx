@@ -59,7 +59,12 @@ describe('ModalComponent', () => {
     expect(screen.getByText('KOTEK')).toBeTruthy();
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByText('Udostępnij')).toBeTruthy();
-    expect(screen.getByLabelText('Próba 3: 4').props['aria-selected']).toBe(true);
+    // Each bar is read as words, the one this round raised said so; the chart has its name.
+    expect(
+      screen.getByRole('img', { name: 'Wygrane w 3. próbie: 4, dzisiejsza wygrana' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Wygrane w 2. próbie: 1' })).toBeTruthy();
+    expect(screen.getByLabelText('Rozkład wygranych')).toBeTruthy();
   });
 
   it('hides the answer and sharing while the round is open; no bar is highlighted', async () => {
@@ -67,8 +72,9 @@ describe('ModalComponent', () => {
     await settle();
     expect(screen.queryByText('KOTEK')).toBeNull();
     expect(screen.queryByText('Udostępnij')).toBeNull();
-    const bars = [1, 2, 3, 4, 5, 6].map((n) => screen.getByLabelText(`Próba ${n}: 0`));
-    expect(bars.every((bar) => bar.props['aria-selected'] === false)).toBe(true);
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      expect(screen.getByRole('img', { name: `Wygrane w ${n}. próbie: 0` })).toBeTruthy();
+    }
   });
 
   it('reads a negative stored count as zero and shows the other counters', async () => {

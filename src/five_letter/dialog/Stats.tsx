@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { type StatsRecord } from '../stats/record';
+import { useChartHeight } from '../../shell/daily/StatsDialog';
 import { StatsBar } from './StatsBar';
 
 export type StatsProps = {
@@ -11,9 +12,11 @@ export type StatsProps = {
 
 /** The distribution of wins by attempt, the bar the round just raised highlighted. */
 export function Stats({ stats, linie, skonczone }: StatsProps) {
+  // Less than the full height in a short window, so the dialog's buttons stay in view.
+  const height = useChartHeight();
   const max = Math.max(0, ...stats.dystrybucja);
   return (
-    <View style={styles.chart}>
+    <View style={[styles.chart, { height }]} role="group" aria-label="Rozkład wygranych">
       {stats.dystrybucja.map((stat, index) => (
         <StatsBar
           key={index}
@@ -31,7 +34,6 @@ export function Stats({ stats, linie, skonczone }: StatsProps) {
 const styles = StyleSheet.create({
   chart: {
     width: '60%',
-    height: 200,
     flexDirection: 'row',
     alignItems: 'flex-end',
     alignSelf: 'center',

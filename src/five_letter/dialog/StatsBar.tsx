@@ -14,6 +14,11 @@ export type StatsBarProps = {
   linie: number;
 };
 
+/** What a screen reader says for a bar: its attempt, its count, and whether this round raised it. */
+export function barLabel(index: number, stat: number, highlighted: boolean): string {
+  return `Wygrane w ${index + 1}. próbie: ${stat}${highlighted ? ', dzisiejsza wygrana' : ''}`;
+}
+
 export function barPercent(stat: number, max: number): number {
   const share = max > 0 ? (stat / max) * 100 : 0;
   return share > MIN_BAR_PERCENT ? share : MIN_BAR_PERCENT;
@@ -38,7 +43,14 @@ export function StatsBar({ index, stat, max, skonczone, linie }: StatsBarProps) 
   const highlighted = skonczone && index === linie;
 
   return (
-    <View style={styles.column}>
+    // One picture per attempt, read as words: the count and the number under it would be read as
+    // bare figures ("0 1 0 2...").
+    <View
+      style={styles.column}
+      accessible
+      role="img"
+      aria-label={barLabel(index, stat, highlighted)}
+    >
       <View style={styles.track}>
         <Animated.View
           style={[
@@ -46,9 +58,6 @@ export function StatsBar({ index, stat, max, skonczone, linie }: StatsBarProps) 
             { backgroundColor: highlighted ? theme.tile.good.color : theme.tile.bad },
             barStyle,
           ]}
-          accessible
-          accessibilityLabel={`Próba ${index + 1}: ${stat}`}
-          aria-selected={highlighted}
         >
           <Text style={[styles.count, { color: theme.keyboard.secondary }]}>{stat}</Text>
         </Animated.View>

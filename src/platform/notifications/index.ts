@@ -86,6 +86,7 @@ export async function getAllScheduled(): Promise<ScheduledNotification[]> {
 }
 
 export const notifications = {
+  remindersAvailable: true,
   setForegroundHandler,
   getPermission,
   requestPermission,

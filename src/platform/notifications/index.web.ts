@@ -39,6 +39,7 @@ export async function getAllScheduled(): Promise<ScheduledNotification[]> {
 }
 
 export const notifications = {
+  remindersAvailable: false,
   setForegroundHandler,
   getPermission,
   requestPermission,

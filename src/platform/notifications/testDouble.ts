@@ -16,6 +16,8 @@ export type NotificationsDoubleOptions = {
   scheduled?: readonly Omit<ScheduledNotification, 'id'>[];
   /** Makes the push-token request fail. */
   pushTokenFails?: boolean;
+  /** False plays a browser, which keeps no reminder. */
+  remindersAvailable?: boolean;
 };
 
 /** What the double saw, for assertions. */
@@ -57,6 +59,7 @@ export function createNotificationsDouble(
   const device = options.device ?? true;
 
   return {
+    remindersAvailable: options.remindersAvailable ?? true,
     log,
     scheduledNow: () => scheduled.map((entry) => ({ ...entry })),
     setPermission: (next) => {

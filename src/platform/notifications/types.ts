@@ -26,6 +26,11 @@ export type ScheduledNotification = {
 };
 
 export type NotificationsApi = {
+  /**
+   * Whether this platform can keep a daily reminder at all. A browser cannot: without a push
+   * service nothing wakes a closed page at 08:00.
+   */
+  remindersAvailable: boolean;
   /** Foreground notifications: shown as an alert with their sound, badge untouched. */
   setForegroundHandler(): void;
   getPermission(): Promise<PermissionState>;

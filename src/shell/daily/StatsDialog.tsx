@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -6,17 +6,27 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdBanner } from '../../platform/ads';
 import { type AdBannerProps } from '../../platform/ads/types';
 import { useAppTheme } from '../settings/useAppTheme';
 import { showToast, ToastArea, type ToastMessage } from '../toast';
+import { dialogRoom, FULL_CHART_HEIGHT } from './dialogRoom';
 import { CONNECTION_LOST } from './messages';
 import { useCountdown } from './useCountdown';
 
 const GREY = '#818384';
+/** The smaller side of a control where the window allows it. */
+const MIN_TARGET = 44;
+
+const ChartHeight = createContext(FULL_CHART_HEIGHT);
+/** How tall a game's chart may be in this dialog, so its buttons stay in the window. */
+export function useChartHeight(): number {
+  return useContext(ChartHeight);
+}
 const BANNER_MIN_HEIGHT = 60;
 const REFRESH_TOAST_MS = 2500;
 
@@ -66,6 +76,9 @@ export function StatsDialog({
 }: StatsDialogProps) {
   const theme = useAppTheme();
   const countdown = useCountdown(visible);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const room = dialogRoom(window.width, window.height - insets.top - insets.bottom);
   const [refreshing, setRefreshing] = useState(false);
   const [afterClose, setAfterClose] = useState<ToastMessage | null>(null);
 
@@ -108,65 +121,80 @@ export function StatsDialog({
     { value: counters.wygrane, label: 'WYGRANE\n GRY' },
     { value: counters.zrzedu, label: 'WYGRANE\n Z RZĘDU' },
   ];
+  const summary = (
+    <>
+      {answer !== null ? (
+        <Text style={[styles.answer, textColor]}>{answer.toLocaleUpperCase('pl')}</Text>
+      ) : null}
+      <Text style={[styles.title, textColor]}>STATYSTYKI</Text>
+      <View style={styles.counters}>
+        {counterRows.map(({ value, label }) => (
+          <View key={label} style={styles.counter}>
+            <Text style={[styles.counterValue, textColor]}>{value}</Text>
+            <Text style={[styles.counterLabel, textColor]}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <Text
+        style={[styles.countdown, textColor]}
+        role="timer"
+        accessibilityLabel={`Do następnego słowa: ${countdown}`}
+      >
+        {countdown}
+      </Text>
+      <Text style={textColor}>Do następnego słowa</Text>
+    </>
+  );
+  const actions = (
+    <>
+      <ChartHeight.Provider value={room.chartHeight}>{children}</ChartHeight.Provider>
+      {answer !== null ? (
+        <Pressable
+          style={[styles.button, { backgroundColor: theme.tile.good.color }]}
+          onPress={onShare}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Udostępnij</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.spinnerSlot}>
+        {refreshing ? (
+          <ActivityIndicator size="small" color={theme.keyboard.color} testID="odswiez-spinner" />
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.grey]}
+          onPress={() => void handleOdswiez()}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Odśwież</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.grey]}
+          onPress={onClose}
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>Zamknij</Text>
+        </Pressable>
+      </View>
+    </>
+  );
   return (
     <Modal aria-label="Statystyki" visible={visible} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
         <ScrollView contentContainerStyle={styles.content}>
-          {answer !== null ? (
-            <Text style={[styles.answer, textColor]}>{answer.toLocaleUpperCase('pl')}</Text>
-          ) : null}
-          <Text style={[styles.title, textColor]}>STATYSTYKI</Text>
-          <View style={styles.counters}>
-            {counterRows.map(({ value, label }) => (
-              <View key={label} style={styles.counter}>
-                <Text style={[styles.counterValue, textColor]}>{value}</Text>
-                <Text style={[styles.counterLabel, textColor]}>{label}</Text>
-              </View>
-            ))}
-          </View>
-          <Text
-            style={[styles.countdown, textColor]}
-            role="timer"
-            accessibilityLabel={`Do następnego słowa: ${countdown}`}
-          >
-            {countdown}
-          </Text>
-          <Text style={textColor}>Do następnego słowa</Text>
-          {children}
-          {answer !== null ? (
-            <Pressable
-              style={[styles.button, { backgroundColor: theme.tile.good.color }]}
-              onPress={onShare}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>Udostępnij</Text>
-            </Pressable>
-          ) : null}
-          <View style={styles.spinnerSlot}>
-            {refreshing ? (
-              <ActivityIndicator
-                size="small"
-                color={theme.keyboard.color}
-                testID="odswiez-spinner"
-              />
-            ) : null}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.grey]}
-              onPress={() => void handleOdswiez()}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>Odśwież</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.grey]}
-              onPress={onClose}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>Zamknij</Text>
-            </Pressable>
-          </View>
+          {room.layout === 'side' ? (
+            <View style={styles.sides}>
+              <View style={styles.side}>{summary}</View>
+              <View style={styles.side}>{actions}</View>
+            </View>
+          ) : (
+            <>
+              {summary}
+              {actions}
+            </>
+          )}
           <View style={styles.banner}>
             <AdBanner placement={bannerPlacement} />
           </View>
@@ -188,7 +216,12 @@ const styles = StyleSheet.create({
   counterValue: { fontSize: 22, fontWeight: 'bold' },
   counterLabel: { textAlign: 'center', fontSize: 12 },
   countdown: { fontSize: 24, fontWeight: 'bold' },
+  sides: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 16 },
+  side: { flex: 1, alignItems: 'center' },
   button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 6,

@@ -92,32 +92,26 @@ describe('ImportModal', () => {
 
   it.each<[string, string, string]>([
     ['an empty distribution', 'distribution=', 'Niepoprawny rozkład wyników'],
-    ['more wins than games', 'zagrane=9', 'Więcej wygranych niż rozegranych gier'],
+    ['more wins than games', 'zagrane=5&wygrane=10', 'Więcej wygranych niż rozegranych gier'],
+    ['a negative count', 'zagrane=-1', 'Statystyki nie mogą być ujemne'],
+    ['a streak over the wins', 'streak=11', 'Seria dłuższa niż liczba wygranych'],
   ])(
-    'keeps the dialog open, writes nothing and says why for %s; "Anuluj" closes it',
-    async (_label, member, reason) => {
-      const name = member.split('=')[0] ?? '';
-      await openWith(LINK.replace(new RegExp(`${name}=[^&]*`), member));
-      await act(async () => {
-        fireEvent.press(screen.getByText('Importuj'));
-      });
-      expect(screen.getByText('Importuj')).toBeTruthy();
-      expect(await screen.findByText(reason)).toBeTruthy();
+    'says at once why it cannot import %s, offers no "Importuj" and writes nothing',
+    async (_label, members, reason) => {
+      let link = LINK;
+      for (const member of members.split('&')) {
+        const name = member.split('=')[0] ?? '';
+        link = link.replace(new RegExp(`${name}=[^&]*`), member);
+      }
+      await openWith(link);
+      const dialog = screen.UNSAFE_getByProps({ animationType: 'slide' });
+      expect(within(dialog).getByRole('alert')).toHaveTextContent(reason, { exact: false });
+      expect(screen.queryByText('Importuj')).toBeNull();
       expect(await getData('statystyki')).toBeNull();
       fireEvent.press(screen.getByText('Anuluj'));
-      expect(screen.queryByText('Importuj')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
-
-  it('says why over the dialog when the screen beneath got its toast area after the dialog opened', async () => {
-    await openWith(LINK.replace(/zagrane=[^&]*/, 'zagrane=9'));
-    fireEvent.press(screen.getByText('screen ready'));
-    await act(async () => {
-      fireEvent.press(screen.getByText('Importuj'));
-    });
-    const dialog = screen.UNSAFE_getByProps({ animationType: 'slide' });
-    expect(within(dialog).getByText('Więcej wygranych niż rozegranych gier')).toBeTruthy();
-  });
 
   it('closes on the system back action without importing', async () => {
     await openWith(LINK);

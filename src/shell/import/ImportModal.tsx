@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppTheme } from '../settings/theme';
 import { ToastArea, showToast } from '../toast';
 import type { ImportedData } from './acceptance';
-import { ZERO_FIGURES, fetchStats, handleAccept, type Figures } from './stats';
+import { ZERO_FIGURES, checkImport, fetchStats, handleAccept, type Figures } from './stats';
 
 const CANCEL_COLOR = '#818384';
 const REFUSAL_TOAST_MS = 2500;
@@ -68,6 +68,14 @@ export function ImportModal({
     };
   }, [importModalVisible, importedData]);
 
+  // Figures no record could hold are refused as the dialog opens, not after a tap on a button
+  // that could never work.
+  const refusal = useMemo(() => {
+    if (importedData === null) return null;
+    const checked = checkImport(importedData);
+    return 'refused' in checked ? checked.refused : null;
+  }, [importedData]);
+
   const close = () => setImportModalVisible(false);
   const handleImport = () => {
     if (importedData === null) return;
@@ -101,6 +109,11 @@ export function ImportModal({
               }}
               theme={theme}
             />
+            {refusal !== null ? (
+              <Text role="alert" style={[styles.refusal, text]}>
+                {`Nie można zaimportować tych statystyk: ${refusal}`}
+              </Text>
+            ) : null}
             <View style={styles.buttons}>
               <Pressable
                 accessibilityRole="button"
@@ -109,13 +122,15 @@ export function ImportModal({
               >
                 <Text style={styles.buttonText}>Anuluj</Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: theme.tile.good.color }]}
-                onPress={handleImport}
-              >
-                <Text style={styles.buttonText}>Importuj</Text>
-              </Pressable>
+              {refusal === null ? (
+                <Pressable
+                  accessibilityRole="button"
+                  style={[styles.button, { backgroundColor: theme.tile.good.color }]}
+                  onPress={handleImport}
+                >
+                  <Text style={styles.buttonText}>Importuj</Text>
+                </Pressable>
+              ) : null}
             </View>
           </View>
         ) : null}
@@ -137,6 +152,7 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', minWidth: 88 },
   figure: { fontSize: 32, fontWeight: 'bold' },
   caption: { fontSize: 12, textAlign: 'center' },
+  refusal: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', maxWidth: 480 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 6 },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },

@@ -99,6 +99,9 @@ beforeEach(() => {
   mockConsent.showPrivacyOptionsForm.mockResolvedValue(CONSENT_INFO);
 });
 
+const REMINDERS_ON_PHONES_ONLY =
+  'Przypomnienia o nowych hasłach działają tylko w aplikacji na telefon.';
+
 describe('the on-off switches', () => {
   it.each([
     { label: 'Ciemny motyw', field: 'darkmode', key: 'darkmode', from: false },
@@ -355,6 +358,17 @@ describe('ColorSettings', () => {
 });
 
 describe('"Powiadomienia"', () => {
+  it('says where a platform that keeps no reminder (the browser) has them, and cannot be switched', async () => {
+    const { double } = await open({
+      notifications: { permission: 'granted', remindersAvailable: false },
+    });
+    expect(screen.getByText(REMINDERS_ON_PHONES_ONLY)).toBeTruthy();
+    expect(switchOf('Powiadomienia').props.disabled).toBe(true);
+    await toggle('Powiadomienia', true);
+    expect(switchOf('Powiadomienia').props.value).toBe(false);
+    expect(double.log.permissionRequests).toBe(0);
+  });
+
   it('shows on when permission is granted and something is scheduled', async () => {
     await open({ notifications: { permission: 'granted', scheduled: [REMINDER] } });
     expect(switchOf('Powiadomienia').props.value).toBe(true);

@@ -12,6 +12,10 @@ import { useSettingsScreen } from './useSettingsScreen';
 
 export { ColorSettings } from './ColorSettings';
 
+/** Where the browser, which cannot wake a closed page at 08:00, sends a player who wants them. */
+export const REMINDERS_ON_PHONES_ONLY =
+  'Przypomnienia o nowych hasłach działają tylko w aplikacji na telefon.';
+
 export type SettingsProps = {
   navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
 };
@@ -20,11 +24,13 @@ function SettingRow({
   label,
   value,
   onValueChange,
+  disabled = false,
   children,
 }: {
   label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
+  disabled?: boolean;
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -37,6 +43,7 @@ function SettingRow({
       <Switch
         accessibilityLabel={label}
         value={value}
+        disabled={disabled}
         onValueChange={onValueChange}
         trackColor={{ true: theme.tile.good.color, false: theme.keyboard.backgroundColor }}
       />
@@ -64,8 +71,11 @@ export function Settings({ navigation }: SettingsProps) {
         <SettingRow
           label="Powiadomienia"
           value={screen.notyfikacje}
+          disabled={!screen.remindersAvailable}
           onValueChange={(value) => void screen.handleNotyfikacje(value)}
-        />
+        >
+          {screen.remindersAvailable ? null : <Text style={note}>{REMINDERS_ON_PHONES_ONLY}</Text>}
+        </SettingRow>
         <SettingRow
           label="Wibracje"
           value={settings.wibracje}

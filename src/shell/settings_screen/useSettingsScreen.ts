@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { requestConsentInfoUpdate, showPrivacyOptionsForm } from '../../platform/consent';
+import { notifications } from '../../platform/notifications';
 import {
   cancelReminders,
   checkNotyfikacje,
@@ -45,7 +46,9 @@ export function useSettingsScreen() {
     [setHardmode],
   );
 
+  const { remindersAvailable } = notifications;
   const handleNotyfikacje = useCallback(async (value: boolean) => {
+    if (!notifications.remindersAvailable) return;
     if (value) {
       if (await registerForPushNotificationsAsync()) setNotyfikacje(true);
     } else {
@@ -62,6 +65,7 @@ export function useSettingsScreen() {
   return {
     settings,
     notyfikacje,
+    remindersAvailable,
     consentFormAvailable,
     handleDarkmode,
     handleWibracje,
