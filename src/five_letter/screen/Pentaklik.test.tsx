@@ -303,7 +303,7 @@ describe('end of round', () => {
     await settle(700);
     expect(showing()).toBeNull();
     expect(statsOpen()).toBe(true);
-    expect(screen.getByLabelText('Próba 6: 1').props['aria-selected']).toBe(true);
+    expect(screen.getByLabelText('Wygrane w 6. próbie: 1, dzisiejsza wygrana')).toBeTruthy();
     expect(await storedJson('statystyki')).toMatchObject({
       zagrane: 1,
       wygrane: 1,
@@ -323,7 +323,7 @@ describe('end of round', () => {
     expect(adsOpen()).toBe(false);
     expect(showing()).toBeNull();
     expect(statsOpen()).toBe(true);
-    expect(screen.getByLabelText('Próba 6: 0').props['aria-selected']).toBe(false);
+    expect(screen.getByLabelText('Wygrane w 6. próbie: 0')).toBeTruthy();
   });
 
   it('leaving the rewarded ad early keeps the ads dialog open', async () => {
@@ -354,7 +354,7 @@ describe('end of round', () => {
     expect(statsOpen()).toBe(false);
     await act(async () => testAds.provider().closeShowing());
     expect(statsOpen()).toBe(true);
-    expect(screen.getByLabelText('Próba 2: 1').props['aria-selected']).toBe(true);
+    expect(screen.getByLabelText('Wygrane w 2. próbie: 1, dzisiejsza wygrana')).toBeTruthy();
   });
 
   it('a win with no interstitial opens the statistics directly', async () => {
