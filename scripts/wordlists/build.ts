@@ -2,25 +2,30 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildAnswerLists, readWordList, type GameLists } from './answerLists';
+import { answerRules, automaticRules, ruleOf } from './answerRules';
 import { readBlocklist } from './blocklist';
 import { formatFragments, selectFragments } from './countFragments';
+import { readExclusions } from './exclusions';
 import { dropUndiacritisedForms, readFrequencyList } from './frequency';
-import { OUTPUT_PATHS, BLOCKLIST_PATH, EXCLUDE_PATH } from './paths';
+import {
+  BLOCKLIST_PATH,
+  EXCLUDE_PATH,
+  OUTPUT_PATHS,
+  PENTAKLIK_PRACTICE_EXTRA_PATH,
+  PLURAL_WORDS_PATH,
+} from './paths';
 import { dumpPoliMorf, readFormsOfLemmas, readPoliMorf } from './polimorf';
 import { isPolishWord } from './polishOrder';
 import { debianVersion, ensureDebianPackages } from './prerequisites';
-import { scoreLemmas, selectAnswers, shuffleByHash } from './selectAnswers';
+import { assignForms, shuffleByHash } from './selectAnswers';
 import { readSjpWords } from './sjpList';
-import { selectSlowa, SLOWA_WORD_LENGTH } from './slowa';
+import { selectSlowa } from './slowa';
 import { appSourcesNote, serverSourcesNote } from './sourcesNotes';
+import { formatSummary, listSummary, ruleSummaries } from './summary';
 
 // Level 9 and Node's fixed gzip header (no name, zero mtime) keep the output byte-identical.
 const GZIP_LEVEL = 9;
-// Gorodol's answers: words of everyday length, the most frequent first, capped so the tail of
-// rare words stays out.
-const GORODOL_MIN_LENGTH = 4;
-const GORODOL_MAX_LENGTH = 12;
-const GORODOL_ANSWER_LIMIT = 3000;
 
 function log(message: string): void {
   process.stdout.write(`${message}\n`);
@@ -51,15 +56,39 @@ async function main(): Promise<void> {
   writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa)}\n`);
 
   const frequency = readFrequencyList();
-  const frequencyVersion = frequency.version;
   const given = polimorfArgument();
   const dump = given === undefined ? dumpPoliMorf() : { path: given, remove: () => undefined };
   // The dump is read twice (answers, then the forms of the common lemmas); removed at the end.
   try {
-    await buildFromPoliMorf(dump.path, words, slowa, frequencyVersion, frequency.ranks);
+    await buildFromPoliMorf(dump.path, words, slowa, frequency.version, frequency.ranks);
   } finally {
     dump.remove();
   }
+}
+
+function describeList(lists: GameLists): string {
+  const removed = [...lists.removedFromDaily]
+    .map(([reason, words]) => `${reason} ${words.length}`)
+    .join(', ');
+  return `${lists.daily.length} daily (removed: ${removed || 'none'}), ${lists.practice.length} practice`;
+}
+
+/** Daily and practice lists in a fixed hash order; a copy in frequency order for reading. */
+function writeAnswerLists(pentaklik: GameLists, gorodol: GameLists): string {
+  writeLines(OUTPUT_PATHS.answersPentaklik, shuffleByHash(pentaklik.daily));
+  writeLines(OUTPUT_PATHS.answersGorodol, shuffleByHash(gorodol.daily));
+  writeLines(OUTPUT_PATHS.practicePentaklik, shuffleByHash(pentaklik.practice));
+  writeLines(OUTPUT_PATHS.practiceGorodol, shuffleByHash(gorodol.practice));
+  const reviewDir = mkdtempSync(join(tmpdir(), 'answers-review-'));
+  for (const lists of [pentaklik, gorodol]) {
+    writeLines(join(reviewDir, `${lists.game}-by-frequency.txt`), lists.daily);
+    writeLines(join(reviewDir, `${lists.game}-practice.txt`), lists.practice);
+    const removed = [...lists.removedFromDaily, ...lists.removedFromPractice].map(
+      ([reason, words]) => `${reason}: ${words.join(' ')}`,
+    );
+    writeLines(join(reviewDir, `${lists.game}-removed.txt`), removed);
+  }
+  return reviewDir;
 }
 
 async function buildFromPoliMorf(
@@ -78,41 +107,41 @@ async function buildFromPoliMorf(
     `frequency list: ${frequencyRanks.size} forms, ${frequencyRanks.size - ranks.size} typed without Polish letters dropped`,
   );
   const blocked = readBlocklist(BLOCKLIST_PATH);
-  const excluded = readBlocklist(EXCLUDE_PATH);
-  const rejects = (word: string): boolean =>
-    blocked(word) || excluded(word) || poliMorf.reflexiveOnly.has(word);
-  const scores = scoreLemmas(poliMorf.lemmasOfForm, ranks, poliMorf.uninflectedCitations, rejects);
+  const pluralWords = new Set(readWordList(PLURAL_WORDS_PATH));
+  const rules = answerRules(
+    blocked,
+    automaticRules(poliMorf, pluralWords),
+    readExclusions(EXCLUDE_PATH),
+  );
+  const reasonOf = (word: string): string | undefined => ruleOf(rules, word)?.key;
+  const { scores } = assignForms(
+    poliMorf.lemmasOfForm,
+    ranks,
+    poliMorf.uninflectedCitations,
+    (word) => reasonOf(word) !== undefined,
+  );
   log(`PoliMorf: ${poliMorf.baseForms.size} base forms, ${scores.size} scored lemmas`);
-
-  const slowaSet = new Set(slowa);
-  const pentaklik = selectAnswers({
-    candidates: poliMorf.baseForms,
-    scores,
-    accepts: (word) => slowaSet.has(word),
-    rejects,
-    minLength: SLOWA_WORD_LENGTH,
-    maxLength: SLOWA_WORD_LENGTH,
-    limit: Infinity,
-  });
-  log(`answers for pentaklik: ${pentaklik.length}`);
-  writeLines(OUTPUT_PATHS.answersPentaklik, shuffleByHash(pentaklik));
+  // A rejected word gives its shared forms away ("usługi" to "usługa"); ranked by the score it
+  // would have had, it is counted against its rule where it would have stood in the list.
+  const unruled = assignForms(poliMorf.lemmasOfForm, ranks, poliMorf.uninflectedCitations).scores;
+  const rankScores = new Map(scores);
+  for (const [word, score] of unruled) {
+    if (reasonOf(word) !== undefined) rankScores.set(word, score);
+  }
 
   const fullSet = new Set(words);
-  const gorodol = selectAnswers({
-    candidates: poliMorf.baseForms,
-    scores,
-    accepts: (word) => fullSet.has(word),
-    rejects,
-    minLength: GORODOL_MIN_LENGTH,
-    maxLength: GORODOL_MAX_LENGTH,
-    limit: GORODOL_ANSWER_LIMIT,
+  const lists = buildAnswerLists({
+    baseForms: poliMorf.baseForms,
+    scores: rankScores,
+    reasonOf,
+    slowa: new Set(slowa),
+    fullList: fullSet,
+    pentaklikExtra: readWordList(PENTAKLIK_PRACTICE_EXTRA_PATH),
   });
-  log(`answers for gorodol: ${gorodol.length}`);
-  writeLines(OUTPUT_PATHS.answersGorodol, shuffleByHash(gorodol));
-  // The lists are written shuffled; this copy in frequency order is for reading them through.
-  const reviewDir = mkdtempSync(join(tmpdir(), 'answers-review-'));
-  writeLines(join(reviewDir, 'gorodol-by-frequency.txt'), gorodol);
-  writeLines(join(reviewDir, 'pentaklik-by-frequency.txt'), pentaklik);
+  log(`pentaklik: ${describeList(lists.pentaklik)}`);
+  log(`gorodol: ${describeList(lists.gorodol)}`);
+  const reviewDir = writeAnswerLists(lists.pentaklik, lists.gorodol);
+
   // Common lemmas: lowercase (no names) and credited with some frequency by the scoring above, so
   // English words and names in the subtitles, which the dictionary does not know, do not count.
   const commonLemmas = new Set(
@@ -135,20 +164,35 @@ async function buildFromPoliMorf(
   );
   writeFileSync(OUTPUT_PATHS.fragments, formatFragments(fragments));
 
+  writeFileSync(
+    OUTPUT_PATHS.summary,
+    formatSummary({
+      rules: ruleSummaries(rules),
+      answers: { pentaklik: listSummary(lists.pentaklik), gorodol: listSummary(lists.gorodol) },
+      fragments: {
+        tiers: Object.fromEntries(tiers),
+        dropped: {},
+        droppedExamples: {},
+        demoted: 0,
+      },
+    }),
+  );
   const facts = {
     wpolishVersion: debianVersion('wpolish'),
     morfologikVersion: debianVersion('libmorfologik-stemming2-java'),
     frequencyVersion,
     fullListWords: words.length,
     slowaWords: slowa.length,
-    pentaklikAnswers: pentaklik.length,
-    gorodolAnswers: gorodol.length,
+    pentaklikAnswers: lists.pentaklik.daily.length,
+    gorodolAnswers: lists.gorodol.daily.length,
+    pentaklikPractice: lists.pentaklik.practice.length,
+    gorodolPractice: lists.gorodol.practice.length,
     fragments: fragments.length,
     tierCounts: [...tiers].map(([tier, n]) => `${n} ${tier}`).join(', '),
   };
   writeFileSync(OUTPUT_PATHS.serverSources, serverSourcesNote(facts));
   writeFileSync(OUTPUT_PATHS.appSources, appSourcesNote(facts));
-  log(`answers in frequency order, for reading through: ${reviewDir}`);
+  log(`answers in frequency order and what each rule removed, for reading through: ${reviewDir}`);
 }
 
 main().catch((error: unknown) => {

@@ -3,12 +3,13 @@ import { gunzipSync } from 'node:zlib';
 import { isInSlowa, loadSlowa } from '../../src/five_letter/data';
 import slowa from '../../src/five_letter/data/slowa.json';
 import { loadDictionary } from '../../server/words';
-import { loadAnswers } from '../../server/words/answers';
+import { loadAnswers, loadPracticeWords, type AnswerGame } from '../../server/words/answers';
 import { loadFragments } from '../../server/words/fragments';
 import { readBlocklist } from './blocklist';
 import { MIN_COMMON_LEMMAS, MIN_WORDS_IN_FULL_LIST, tierOf } from './countFragments';
 import { BLOCKLIST_PATH, EXCLUDE_PATH, OUTPUT_PATHS } from './paths';
 import { comparePolish, isPolishWord, POLISH_ALPHABET } from './polishOrder';
+import { readSummary } from './summary';
 
 // These guard the committed outputs of build.ts, so a bad rebuild fails here before it ships.
 const MAX_FULL_LIST_BYTES = 20 * 1024 * 1024;
@@ -130,7 +131,71 @@ describe('answers', () => {
 
   it('refuses an unknown game', () => {
     expect(() => loadAnswers('tykacz' as 'gorodol')).toThrow(/No answer list/);
+    expect(() => loadPracticeWords('tykacz' as 'gorodol')).toThrow(/No practice list/);
   });
+
+  // What the editor's read-through found, and the rule that now takes each out.
+  it.each<[string, AnswerGame, string]>([
+    ['figle', 'pentaklik', 'plural-of-count-noun'],
+    ['usługi', 'gorodol', 'plural-of-count-noun'],
+    ['kłócić', 'gorodol', 'reflexive'],
+    ['wstydzić', 'gorodol', 'reflexive'],
+    ['szeryf', 'gorodol', 'slang'],
+    ['koleś', 'pentaklik', 'slang'],
+    ['śmiać', 'pentaklik', 'reflexive-only'],
+  ])('%j is no %s answer, by the rule %s', (word, game, rule) => {
+    expect(loadAnswers(game)).not.toContain(word);
+    expect(readSummary().answers[game].removedFromDaily[rule]).toContain(word);
+  });
+
+  it.each<[string, AnswerGame]>([
+    ['usługa', 'gorodol'], // the singular takes the forms of the plural entry it gave way to
+    ['drzwi', 'pentaklik'], // a plural-only noun with no singular
+    ['schody', 'gorodol'], // plural words of their own (plural-words.txt)
+    ['okulary', 'gorodol'],
+  ])('%j stays a %s answer', (word, game) => {
+    expect(loadAnswers(game)).toContain(word);
+  });
+});
+
+describe('practice words', () => {
+  const blocked = readBlocklist(BLOCKLIST_PATH);
+  const excluded = readBlocklist(EXCLUDE_PATH);
+  const daily = new Set([...loadAnswers('pentaklik'), ...loadAnswers('gorodol')]);
+
+  it.each<[AnswerGame, number, number, number]>([
+    ['pentaklik', 500, 5, 5],
+    ['gorodol', 2000, 4, 12],
+  ])(
+    '%s: at least %d distinct words of %d to %d letters, none a daily answer',
+    (game, minimum, shortest, longest) => {
+      const words = loadPracticeWords(game);
+      expect(words.length).toBeGreaterThanOrEqual(minimum);
+      expect(new Set(words).size).toBe(words.length);
+      expect(words.filter((word) => daily.has(word))).toEqual([]);
+      expect(
+        words.filter((word) => [...word].length < shortest || [...word].length > longest),
+      ).toEqual([]);
+      expect(words.filter((word) => blocked(word) || excluded(word))).toEqual([]);
+    },
+  );
+
+  it('can all be guessed', () => {
+    const dictionary = loadDictionary();
+    expect(loadPracticeWords('pentaklik').filter((word) => !isInSlowa(word))).toEqual([]);
+    expect(loadPracticeWords('gorodol').filter((word) => !dictionary.has(word))).toEqual([]);
+  });
+
+  it.each<AnswerGame>(['pentaklik', 'gorodol'])(
+    '%s: the build summary counts the committed lists',
+    (game) => {
+      const summary = readSummary().answers[game];
+      expect([summary.daily, summary.practice]).toEqual([
+        loadAnswers(game).length,
+        loadPracticeWords(game).length,
+      ]);
+    },
+  );
 });
 
 describe('fragments', () => {

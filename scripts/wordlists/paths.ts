@@ -8,10 +8,15 @@ export const OUTPUT_PATHS = {
   slowa: join(ROOT, 'src', 'five_letter', 'data', 'slowa.json'),
   answersPentaklik: join(ROOT, 'server', 'words', 'data', 'answers-pentaklik.txt'),
   answersGorodol: join(ROOT, 'server', 'words', 'data', 'answers-gorodol.txt'),
+  practicePentaklik: join(ROOT, 'server', 'words', 'data', 'practice-pentaklik.txt'),
+  practiceGorodol: join(ROOT, 'server', 'words', 'data', 'practice-gorodol.txt'),
   fragments: join(ROOT, 'server', 'words', 'data', 'fragments.json'),
   serverSources: join(ROOT, 'server', 'words', 'data', 'SOURCES.md'),
   appSources: join(ROOT, 'src', 'five_letter', 'data', 'SOURCES.md'),
+  summary: join(__dirname, 'summary.json'),
 } as const;
 
 export const BLOCKLIST_PATH = join(__dirname, 'blocklist.txt');
 export const EXCLUDE_PATH = join(__dirname, 'exclude.txt');
+export const PLURAL_WORDS_PATH = join(__dirname, 'plural-words.txt');
+export const PENTAKLIK_PRACTICE_EXTRA_PATH = join(__dirname, 'practice-pentaklik-extra.txt');

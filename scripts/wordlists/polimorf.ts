@@ -55,6 +55,13 @@ export type PoliMorfData = {
    * words, not forms of "więzić" and "zmęczyć").
    */
   lemmasOfForm: Map<string, Set<string>>;
+  /** Base forms whose only base-form readings are plural-only nouns ("drzwi", "usługi"). */
+  pluralOnlyBaseForms: Set<string>;
+  /**
+   * For a base form that is also the nominative plural of other nouns that have a singular
+   * ("figle" of "figiel", "usługi" of "usługa"), those nouns.
+   */
+  pluralOf: Map<string, string[]>;
 };
 
 // Verbal nouns and participles: PoliMorf files them under the verb, and also lists the common
@@ -88,6 +95,21 @@ export function isReflexiveOnlyInfinitive(tag: string): boolean {
   const [kind, form, , reflexivity] = tag.split(':');
   const marks = (reflexivity ?? '').split('.');
   return kind === 'verb' && form === 'inf' && marks.includes('refl') && !marks.includes('nonrefl');
+}
+
+const PLURAL_ONLY_GENDERS: ReadonlySet<string> = new Set(['p1', 'p2', 'p3']);
+
+/** True for the nominative plural of a noun that has a singular ("kraby" of "krab"). */
+export function isCountNounPluralTag(tag: string): boolean {
+  const [kind, number, grammaticalCase, gender] = tag.split(':');
+  const has = (field: string | undefined, value: string): boolean =>
+    (field ?? '').split('.').includes(value);
+  return (
+    kind === 'subst' &&
+    has(number, 'pl') &&
+    has(grammaticalCase, 'nom') &&
+    (gender ?? '').split('.').some((one) => !PLURAL_ONLY_GENDERS.has(one))
+  );
 }
 
 /**
@@ -129,14 +151,23 @@ export async function readPoliMorf(
   const otherReadings = new Set<string>();
   const lemmasOfForm = new Map<string, Set<string>>();
   const verbalLemmasOfForm = new Map<string, Set<string>>();
+  const pluralNounBaseForms = new Set<string>();
+  const otherBaseForms = new Set<string>();
+  const countNounPlurals = new Map<string, string[]>();
   const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
   for await (const line of lines) {
     const [form, lemma, tags] = line.split('\t');
     if (form === undefined || lemma === undefined || tags === undefined) continue;
+    const readings = tags.split('+');
+    if (form !== lemma && isPolishWord(form) && readings.some(isCountNounPluralTag)) {
+      const nouns = countNounPlurals.get(form) ?? [];
+      nouns.push(lemma);
+      countNounPlurals.set(form, nouns);
+    }
     if (form === lemma && isPolishWord(form)) {
-      const readings = tags.split('+');
       for (const tag of readings.filter(isBaseFormTag)) {
         baseForms.add(form);
+        (tag.startsWith('subst:pl:') ? pluralNounBaseForms : otherBaseForms).add(form);
         (isReflexiveOnlyInfinitive(tag) ? reflexiveReadings : otherReadings).add(form);
       }
       const uninflected = readings.filter(isUninflectedTag);
@@ -146,7 +177,7 @@ export async function readPoliMorf(
       }
     }
     if (keepForm(form)) {
-      const verbal = tags.split('+').every(isVerbalDerivativeTag);
+      const verbal = readings.every(isVerbalDerivativeTag);
       const byForm = verbal ? verbalLemmasOfForm : lemmasOfForm;
       const lemmas = byForm.get(form) ?? new Set<string>();
       lemmas.add(lemma);
@@ -157,7 +188,23 @@ export async function readPoliMorf(
     if (!lemmasOfForm.has(form)) lemmasOfForm.set(form, verbs);
   }
   const reflexiveOnly = new Set([...reflexiveReadings].filter((form) => !otherReadings.has(form)));
-  return { baseForms, reflexiveOnly, uninflectedCitations, lemmasOfForm };
+  const pluralOnlyBaseForms = new Set(
+    [...pluralNounBaseForms].filter((form) => !otherBaseForms.has(form)),
+  );
+  // Only base forms need their count nouns; the other plurals were kept just until the end.
+  const pluralOf = new Map<string, string[]>();
+  for (const form of pluralOnlyBaseForms) {
+    const nouns = countNounPlurals.get(form);
+    if (nouns !== undefined) pluralOf.set(form, nouns);
+  }
+  return {
+    baseForms,
+    reflexiveOnly,
+    uninflectedCitations,
+    lemmasOfForm,
+    pluralOnlyBaseForms,
+    pluralOf,
+  };
 }
 
 /**
@@ -170,12 +217,14 @@ export function isEverydayReading(tag: string): boolean {
 }
 
 /**
- * The forms of the given lemmas that a player would type: everyday readings only, and no
- * emphatic imperatives ("róbże", "róbmyż": an imperative of the same lemma plus "-że" or "-ż").
+ * The forms of the given lemmas that a player would type, among those the caller keeps: everyday
+ * readings only, and no emphatic imperatives ("róbże", "róbmyż": an imperative of the same lemma
+ * plus "-że" or "-ż").
  */
 export async function readFormsOfLemmas(
   path: string,
   lemmas: ReadonlySet<string>,
+  keepForm: (form: string) => boolean = () => true,
 ): Promise<Map<string, Set<string>>> {
   const formsOfLemma = new Map<string, Set<string>>();
   const imperativesOf = new Map<string, Set<string>>();
@@ -194,9 +243,11 @@ export async function readFormsOfLemmas(
       forms.add(form);
       byLemma.set(lemma, forms);
     };
-    add(formsOfLemma);
+    // Every imperative is noted, kept or not: "róbże" goes whether or not "rób" is kept.
     const imperative = everyday.filter((tag) => tag.startsWith('verb:impt'));
     if (imperative.length > 0) add(imperativesOf);
+    if (!keepForm(form)) continue;
+    add(formsOfLemma);
     if (imperative.length === everyday.length) add(onlyImperative);
   }
   for (const [lemma, candidates] of onlyImperative) {

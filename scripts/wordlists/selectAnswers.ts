@@ -21,12 +21,28 @@ function compareKeys(a: readonly number[], b: readonly number[]): number {
   return 0;
 }
 
+export type LemmaScores = {
+  scores: Map<string, number>;
+  /** Each form of the frequency list with the lemmas it counts for (none for a particle's). */
+  owners: Map<string, readonly string[]>;
+};
+
 export function scoreLemmas(
   lemmasOfForm: ReadonlyMap<string, ReadonlySet<string>>,
   rankOf: ReadonlyMap<string, number>,
   uninflectedCitations: ReadonlyMap<string, boolean> = new Map(),
   rejected: (lemma: string) => boolean = () => false,
 ): Map<string, number> {
+  return assignForms(lemmasOfForm, rankOf, uninflectedCitations, rejected).scores;
+}
+
+/** The scores of scoreLemmas, with the owners it gave each form. */
+export function assignForms(
+  lemmasOfForm: ReadonlyMap<string, ReadonlySet<string>>,
+  rankOf: ReadonlyMap<string, number>,
+  uninflectedCitations: ReadonlyMap<string, boolean> = new Map(),
+  rejected: (lemma: string) => boolean = () => false,
+): LemmaScores {
   const weightOf = (form: string): number => 1 / (rankOf.get(form) ?? Infinity);
   // A citation form claimed by its uninflected reading is out of the contest, also when the
   // other lemmas' frequencies are compared ("pół" must not make "poła" beat "pole").
@@ -42,6 +58,7 @@ export function scoreLemmas(
     }
   }
   const scores = new Map<string, number>();
+  const ownersOfForm = new Map<string, readonly string[]>();
   for (const [form, lemmas] of lemmasOfForm) {
     let owners = claimed(form, lemmas);
     if (owners === undefined) {
@@ -58,26 +75,30 @@ export function scoreLemmas(
     }
     const share = owners.length === 0 ? 0 : weightOf(form) / owners.length;
     for (const owner of owners) scores.set(owner, (scores.get(owner) ?? 0) + share);
+    ownersOfForm.set(form, owners);
   }
-  return scores;
+  return { scores, owners: ownersOfForm };
 }
 
-export type AnswerRules = {
+export type CandidateRules = {
   /** Base forms that may be answers at all. */
   candidates: ReadonlySet<string>;
   /** Each lemma's frequency score; unscored words are never answers. */
   scores: ReadonlyMap<string, number>;
   /** The game's own check, e.g. "is in the guess list". */
   accepts: (word: string) => boolean;
-  /** Blocklisted and excluded words. */
-  rejects: (word: string) => boolean;
   minLength: number;
   maxLength: number;
+};
+
+export type AnswerRules = CandidateRules & {
+  /** Blocklisted and excluded words. */
+  rejects: (word: string) => boolean;
   limit: number;
 };
 
-/** The answers, most frequent first. */
-export function selectAnswers(rules: AnswerRules): string[] {
+/** The scored candidates the game accepts, most frequent first, before any editorial rule. */
+export function rankCandidates(rules: CandidateRules): string[] {
   const chosen: [string, number][] = [];
   for (const word of rules.candidates) {
     const score = rules.scores.get(word);
@@ -87,7 +108,6 @@ export function selectAnswers(rules: AnswerRules): string[] {
       score <= 0 ||
       length < rules.minLength ||
       length > rules.maxLength ||
-      rules.rejects(word) ||
       !rules.accepts(word)
     ) {
       continue;
@@ -95,7 +115,70 @@ export function selectAnswers(rules: AnswerRules): string[] {
     chosen.push([word, score]);
   }
   chosen.sort(([a, x], [b, y]) => y - x || (a < b ? -1 : a > b ? 1 : 0));
-  return chosen.slice(0, rules.limit).map(([word]) => word);
+  return chosen.map(([word]) => word);
+}
+
+/** The answers, most frequent first. */
+export function selectAnswers(rules: AnswerRules): string[] {
+  return rankCandidates(rules)
+    .filter((word) => !rules.rejects(word))
+    .slice(0, rules.limit);
+}
+
+export type AnswerSplit = {
+  daily: string[];
+  practice: string[];
+  /** Words a rule kept out, by the rule's key: those that would have been daily answers. */
+  removedFromDaily: Map<string, string[]>;
+  /** The same for the practice words. */
+  removedFromPractice: Map<string, string[]>;
+};
+
+/** The reason noted for a practice word left out as another game's daily answer. */
+export const DAILY_ELSEWHERE = 'daily-elsewhere';
+
+export type SplitLimits = {
+  dailyLimit: number;
+  practiceLimit: number;
+  /** Words that may not be practice words (another game's daily answers). */
+  taken: (word: string) => boolean;
+};
+
+/**
+ * Walks the ranked candidates once: the most frequent clean words are the daily answers, the next
+ * ones the practice words, so the two never share a word and a practice round never shows a
+ * future daily answer. `reasonOf` names the rule that keeps a word out, if any.
+ */
+export function splitAnswers(
+  ranked: readonly string[],
+  reasonOf: (word: string) => string | undefined,
+  limits: SplitLimits,
+): AnswerSplit {
+  const split: AnswerSplit = {
+    daily: [],
+    practice: [],
+    removedFromDaily: new Map(),
+    removedFromPractice: new Map(),
+  };
+  const note = (removed: Map<string, string[]>, reason: string, word: string): void => {
+    const words = removed.get(reason) ?? [];
+    words.push(word);
+    removed.set(reason, words);
+  };
+  for (const word of ranked) {
+    const reason = reasonOf(word);
+    if (split.daily.length < limits.dailyLimit) {
+      if (reason === undefined) split.daily.push(word);
+      else note(split.removedFromDaily, reason, word);
+    } else if (split.practice.length < limits.practiceLimit) {
+      if (reason !== undefined) note(split.removedFromPractice, reason, word);
+      else if (limits.taken(word)) note(split.removedFromPractice, DAILY_ELSEWHERE, word);
+      else split.practice.push(word);
+    } else {
+      break;
+    }
+  }
+  return split;
 }
 
 const FNV_OFFSET = 0x811c9dc5;

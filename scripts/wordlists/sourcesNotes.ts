@@ -6,6 +6,8 @@ export type BuildFacts = {
   slowaWords: number;
   pentaklikAnswers: number;
   gorodolAnswers: number;
+  pentaklikPractice: number;
+  gorodolPractice: number;
   fragments: number;
   tierCounts: string;
 };
@@ -34,9 +36,11 @@ ${REBUILD}
 | \`words.txt.gz\` | the ${format(facts.fullListWords)} lowercase words of the sjp.pl list, one a line, UTF-8 byte order, gzip level 9 |
 | \`answers-pentaklik.txt\` | ${format(facts.pentaklikAnswers)} five-letter daily answers, each in the app's five-letter list |
 | \`answers-gorodol.txt\` | ${format(facts.gorodolAnswers)} daily answers of 4 to 12 letters, each in the full list |
+| \`practice-pentaklik.txt\` | ${format(facts.pentaklikPractice)} five-letter practice words, each in the app's five-letter list, none a daily answer of either game |
+| \`practice-gorodol.txt\` | ${format(facts.gorodolPractice)} practice words of 4 to 12 letters, each in the full list, none a daily answer of either game |
 | \`fragments.json\` | ${format(facts.fragments)} word-bomb fragments (${facts.tierCounts}) with their word counts |
 
-The answer files are in a fixed pseudo-random order (a hash of each word), so consecutive entries are unrelated; the order carries no meaning beyond that.
+The answer and practice files are in a fixed pseudo-random order (a hash of each word), so consecutive entries are unrelated; the order carries no meaning beyond that.
 
 ## Sources
 
