@@ -29,7 +29,13 @@ export type RoomHandle = Pick<
 >;
 
 export type RoomDirectory = {
-  create(name: string, isPrivate: boolean, creatorId: string): RoomHandle | undefined;
+  /** Undefined when the table is full, or the creator's address holds its fair share of it. */
+  create(
+    name: string,
+    isPrivate: boolean,
+    creatorId: string,
+    creatorAddress: string,
+  ): RoomHandle | undefined;
   find(code: string): RoomHandle | undefined;
   /** A room `find` does not know yet, asked of the shared directory (a cluster's only). */
   locate?(code: string): Promise<RoomHandle | undefined>;

@@ -6,6 +6,8 @@ import { type IncomingMessage, type Server as HttpServer } from 'node:http';
 import { type Socket as NetSocket } from 'node:net';
 import { type Duplex } from 'node:stream';
 import { addressKey } from '../shared/address';
+import { connectionCap } from '../shared/descriptors';
+import { FairShares } from '../shared/fairShare';
 import { LIMITS } from './settings';
 
 export { addressKey } from '../shared/address';
@@ -15,6 +17,11 @@ export type GateOptions = {
   corsOrigins: readonly string[];
   /** How many proxies of ours stand in front and append to X-Forwarded-For; 0 trusts none. */
   trustProxy: number;
+  /**
+   * Connections the server holds at most (TCP, and game connections), never past the process's
+   * descriptor limit less a reserve; near it each address gets only its fair share.
+   */
+  maxConnections?: number;
 };
 
 export type EngineRequestCheck = (
@@ -50,49 +57,60 @@ export function clientAddress(request: IncomingMessage, trustProxy: number): str
   return addressKey(entries[Math.max(0, entries.length - trustProxy)] ?? peer);
 }
 
-class Counter {
-  private readonly counts = new Map<string, number>();
+/** TCP connections an address always gets while the cap allows (a reload, a few tabs). */
+const GUARANTEED_SOCKETS = 8;
+/** Game connections an address always gets while the cap allows. */
+const GUARANTEED_GAMES = 4;
+/** Behind a proxy every TCP peer is a proxy: its sockets count in all, not per address. */
+const PROXIED = '';
 
-  get(key: string): number {
-    return this.counts.get(key) ?? 0;
-  }
-
-  add(key: string): void {
-    this.counts.set(key, this.get(key) + 1);
-  }
-
-  remove(key: string): void {
-    const left = this.get(key) - 1;
-    if (left > 0) this.counts.set(key, left);
-    else this.counts.delete(key);
-  }
-}
+/** A game connection's place, taken when its handshake was allowed. */
+type Reservation = { release(): void; detach(): void };
 
 export type Gate = {
-  /** Engine.IO's `allowRequest`: checks the origin and the address's open game connections. */
+  /**
+   * Engine.IO's `allowRequest`: checks the origin and takes a place among the address's game
+   * connections at once, before the engine's handshake waits for anything.
+   */
   allowRequest: EngineRequestCheck;
   /** To be told of every game connection the engine opens (its `connection` event). */
   track(request: IncomingMessage, closed: (listener: () => void) => void): void;
+  /** A handshake that was allowed and failed after all (the engine's `connection_error`). */
+  failed(request: IncomingMessage): void;
 };
 
 export function createGate(httpServer: HttpServer, options: GateOptions): Gate {
   const anyOrigin = options.corsOrigins.includes('*');
   const origins = new Set(options.corsOrigins);
-  const sockets = new Counter();
-  const games = new Counter();
+  const proxied = options.trustProxy > 0;
+  const cap = connectionCap(options.maxConnections);
+  const sockets = new FairShares({
+    cap,
+    perKey: proxied ? cap : LIMITS.socketsPerAddress,
+    guaranteed: proxied ? cap : GUARANTEED_SOCKETS,
+  });
+  const games = new FairShares({
+    cap,
+    perKey: LIMITS.connectionsPerAddress,
+    guaranteed: GUARANTEED_GAMES,
+  });
   const waiting = new WeakMap<Duplex, NodeJS.Timeout>();
+  /** Places taken by allowed handshakes whose connection has not opened yet. */
+  const pending = new WeakMap<IncomingMessage, Reservation>();
+  const giveBack = (request: IncomingMessage): void => {
+    const reservation = pending.get(request);
+    pending.delete(request);
+    reservation?.detach();
+    reservation?.release();
+  };
 
   httpServer.on('connection', (socket: NetSocket) => {
-    // Behind a proxy every TCP peer is the proxy: the address counts at the handshake instead.
-    if (options.trustProxy <= 0) {
-      const address = addressKey(socket.remoteAddress ?? '');
-      if (sockets.get(address) >= LIMITS.socketsPerAddress) {
-        socket.destroy();
-        return;
-      }
-      sockets.add(address);
-      socket.once('close', () => sockets.remove(address));
+    const address = proxied ? PROXIED : addressKey(socket.remoteAddress ?? '');
+    if (!sockets.take(address)) {
+      socket.destroy();
+      return;
     }
+    socket.once('close', () => sockets.release(address));
     const timer = setTimeout(() => socket.destroy(), LIMITS.handshakeTimeoutMs);
     timer.unref();
     waiting.set(socket, timer);
@@ -114,16 +132,32 @@ export function createGate(httpServer: HttpServer, options: GateOptions): Gate {
         callback('origin not allowed', false);
         return;
       }
-      if (games.get(clientAddress(request, options.trustProxy)) >= LIMITS.connectionsPerAddress) {
+      const address = clientAddress(request, options.trustProxy);
+      if (!games.take(address)) {
         callback('too many connections from this address', false);
         return;
       }
+      let held = true;
+      // A handshake that ends without a connection (its socket gone) gives its place back.
+      const gone = (): void => giveBack(request);
+      request.socket.once('close', gone);
+      pending.set(request, {
+        release: () => {
+          if (!held) return;
+          held = false;
+          games.release(address);
+        },
+        detach: () => request.socket.off('close', gone),
+      });
       callback(null, true);
     },
     track(request, closed) {
-      const address = clientAddress(request, options.trustProxy);
-      games.add(address);
-      closed(() => games.remove(address));
+      const reservation = pending.get(request);
+      pending.delete(request);
+      if (reservation === undefined) return;
+      reservation.detach();
+      closed(reservation.release);
     },
+    failed: giveBack,
   };
 }

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     host: settings.host,
     corsOrigins: settings.corsOrigins,
     trustProxy: settings.trustProxy,
+    maxConnections: settings.maxConnections,
     words,
     log,
     backend: cluster === undefined ? undefined : clusterBackend(cluster),

@@ -6,6 +6,7 @@ import { ROOM_CODE_ALPHABET, ROOM_CODE_LENGTH, type RoomSummary } from '../../pr
 import { type RoomRules, defaultRoomRules } from '../../protocol/roomRules';
 import { type Clock, type Random } from './clock';
 import { PublicRoomList, pickQuickPlayRoom } from './publicRooms';
+import { FairShares } from '../shared/fairShare';
 import { Room, type RoomOutbox, type RoomSnapshot } from './room';
 import { LIMITS } from './settings';
 import { type WordData } from './wordData';
@@ -23,7 +24,14 @@ export type RegistryOptions = {
   drawCode?: () => string;
   /** Told when the public room list may read differently (a lobby watching it is sent it again). */
   onPublicListChange?: () => void;
+  /** Rooms this server holds at most; `LIMITS.maxRooms` unless told. */
+  maxRooms?: number;
 };
+
+/** Rooms a client address may always make while the table has any room: a player needs one or two. */
+export const GUARANTEED_ROOMS_PER_ADDRESS = 3;
+/** Where rooms carried on from another node count: their creators' addresses are not known here. */
+const ADOPTED = '';
 
 export function drawRoomCode(): string {
   let code = '';
@@ -43,6 +51,11 @@ const MAX_CODE_ATTEMPTS = 50;
 export class RoomRegistry {
   private readonly rooms = new Map<string, Room>();
   private readonly options: RegistryOptions;
+  /**
+   * Every room counts against its creator's address while it lasts, a private room its creator
+   * sits in alone too, so near the cap no crowd of addresses holds more than its fair share.
+   */
+  private readonly shares: FairShares;
   private readonly list = new PublicRoomList(() => {
     const summaries: RoomSummary[] = [];
     for (const room of this.rooms.values()) if (!room.isPrivate) summaries.push(room.summary());
@@ -51,34 +64,50 @@ export class RoomRegistry {
 
   constructor(options: RegistryOptions) {
     this.options = options;
+    const cap = options.maxRooms ?? LIMITS.maxRooms;
+    this.shares = new FairShares({ cap, perKey: cap, guaranteed: GUARANTEED_ROOMS_PER_ADDRESS });
   }
 
   get size(): number {
     return this.rooms.size;
   }
 
-  /** A new room, or undefined when the server holds as many rooms as it may. */
-  create(name: string, isPrivate: boolean, creatorId: string): Room | undefined {
-    if (this.rooms.size >= LIMITS.maxRooms) return undefined;
+  /**
+   * A new room, or undefined when the server holds as many rooms as it may, or the creator's
+   * address as many as its share.
+   */
+  create(
+    name: string,
+    isPrivate: boolean,
+    creatorId: string,
+    creatorAddress = ADOPTED,
+  ): Room | undefined {
+    if (!this.shares.allows(creatorAddress)) return undefined;
     const draw = this.options.drawCode ?? drawRoomCode;
     let code = draw();
     for (let attempt = 0; this.rooms.has(code); attempt += 1) {
       if (attempt >= MAX_CODE_ATTEMPTS) return undefined;
       code = draw();
     }
-    return this.build(code, name, defaultRoomRules(!isPrivate), creatorId);
+    return this.build(code, name, defaultRoomRules(!isPrivate), creatorAddress, creatorId);
   }
 
   /** A room another node ran, carried on here under its own code. */
   adopt(snapshot: RoomSnapshot): Room | undefined {
     if (this.rooms.has(snapshot.code)) return undefined;
     const rules = snapshot.rules ?? defaultRoomRules(!snapshot.isPrivate);
-    const room = this.build(snapshot.code, snapshot.name, rules, snapshot.hostId);
+    const room = this.build(snapshot.code, snapshot.name, rules, ADOPTED, snapshot.hostId);
     room.restore(snapshot);
     return room;
   }
 
-  private build(code: string, name: string, rules: RoomRules, creatorId?: string): Room {
+  private build(
+    code: string,
+    name: string,
+    rules: RoomRules,
+    owner: string,
+    creatorId?: string,
+  ): Room {
     const room: Room = new Room({
       code,
       name,
@@ -89,7 +118,10 @@ export class RoomRegistry {
       words: this.options.words,
       outbox: this.options.outboxFor(code),
       onEmpty: () => {
-        if (this.rooms.get(code) === room) this.rooms.delete(code);
+        if (this.rooms.get(code) === room) {
+          this.rooms.delete(code);
+          this.shares.release(owner);
+        }
         if (!room.isPrivate) this.listChanged();
         this.options.onRoomClosed?.(code);
       },
@@ -98,6 +130,7 @@ export class RoomRegistry {
       },
     });
     this.rooms.set(code, room);
+    this.shares.add(owner);
     if (rules.public) this.listChanged();
     return room;
   }

@@ -155,6 +155,7 @@ describe('server settings from the environment', () => {
     host: undefined,
     corsOrigins: [DEFAULT_CORS_ORIGIN],
     trustProxy: 0,
+    maxConnections: undefined,
   };
   it.each<{ env: Record<string, string>; expected: ServerSettings }>([
     { env: {}, expected: defaults },
@@ -169,6 +170,7 @@ describe('server settings from the environment', () => {
         host: '0.0.0.0',
         corsOrigins: ['https://a.pl', 'https://b.pl'],
         trustProxy: 0,
+        maxConnections: undefined,
       },
     },
     { env: { GAME_PORT: 'dużo', GAME_CORS_ORIGIN: ' , ' }, expected: defaults },
@@ -177,6 +179,9 @@ describe('server settings from the environment', () => {
     { env: { GAME_TRUST_PROXY: 'true' }, expected: { ...defaults, trustProxy: 1 } },
     { env: { GAME_TRUST_PROXY: '2' }, expected: { ...defaults, trustProxy: 2 } },
     { env: { GAME_TRUST_PROXY: 'tak' }, expected: defaults },
+    { env: { GAME_MAX_CONNECTIONS: '5000' }, expected: { ...defaults, maxConnections: 5000 } },
+    { env: { GAME_MAX_CONNECTIONS: '0' }, expected: defaults },
+    { env: { GAME_MAX_CONNECTIONS: 'wiele' }, expected: defaults },
   ])('reads $env', ({ env, expected }) => {
     expect(readServerSettings(env)).toEqual(expected);
   });

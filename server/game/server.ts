@@ -1,7 +1,7 @@
 // The Socket.IO layer: it checks who connects, validates every event, routes it to the player's
 // room and carries the room's events back out. The rules themselves live in the rooms.
 
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { type Socket as EngineSocket } from 'engine.io';
 import { Server, type Socket } from 'socket.io';
@@ -44,6 +44,10 @@ export type GameServerOptions = {
   log?: (line: string) => void;
   /** Where sessions and rooms live; alone in memory unless a cluster backend is given. */
   backend?: GameBackendFactory;
+  /** Rooms this server holds at most; `LIMITS.maxRooms` unless told. */
+  maxRooms?: number;
+  /** Open connections at most; the process's descriptor limit less a reserve unless lower. */
+  maxConnections?: number;
 };
 
 export type RunningGameServer = {
@@ -96,7 +100,11 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     allowRequest: (request, callback) => gate.allowRequest(request, callback),
   });
   // Made after the engine has taken over the HTTP server's request listeners, so it sees them all.
-  const gate: Gate = createGate(httpServer, { corsOrigins, trustProxy });
+  const gate: Gate = createGate(httpServer, {
+    corsOrigins,
+    trustProxy,
+    maxConnections: options.maxConnections,
+  });
   const packetBudgets = new PacketBudgets(
     {
       connection: { perSecond: LIMITS.packetsPerSecond, burst: LIMITS.packetBurst },
@@ -104,6 +112,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     },
     clock,
   );
+  io.engine.on('connection_error', (error: { req?: IncomingMessage }) => {
+    if (error.req !== undefined) gate.failed(error.req);
+  });
   io.engine.on('connection', (engineSocket: EngineSocket) => {
     gate.track(engineSocket.request, (listener) => engineSocket.once('close', listener));
     const address = clientAddress(engineSocket.request, trustProxy);
@@ -191,6 +202,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       outboxFor,
       onRoomClosed: (code: string) => roomSockets.delete(code),
       onPublicListChange: () => lobby.changed(),
+      maxRooms: options.maxRooms,
     },
     log,
   };
@@ -399,7 +411,7 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
         return;
       }
       closeOwnWaitingRoom(session);
-      const room = registry.create(name, isPrivate, session.userID);
+      const room = registry.create(name, isPrivate, session.userID, socket.data.address);
       session.createdRoom = room?.code;
       if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
       else socket.emit('roomid', room.code);

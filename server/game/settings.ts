@@ -85,6 +85,8 @@ export type ServerSettings = {
   corsOrigins: string[];
   /** Proxies of ours in front of the server, whose X-Forwarded-For entries are believed. */
   trustProxy: number;
+  /** Open connections at most; undefined: the process's descriptor limit less a reserve. */
+  maxConnections: number | undefined;
 };
 
 export const DEFAULT_PORT = 3200;
@@ -95,6 +97,12 @@ function readTrustProxy(value: string | undefined): number {
   const text = value?.trim().toLowerCase() ?? '';
   if (text === 'true') return 1;
   return /^\d{1,2}$/.test(text) ? Number(text) : 0;
+}
+
+/** A whole number from 1; anything else leaves the default. */
+function readCount(value: string | undefined): number | undefined {
+  const text = value?.trim() ?? '';
+  return /^[1-9]\d{0,6}$/.test(text) ? Number(text) : undefined;
 }
 
 /** Reads the environment once; anything unset or unusable falls back to the local defaults. */
@@ -115,5 +123,6 @@ export function readServerSettings(
       env.GAME_HOST !== undefined && env.GAME_HOST.trim() !== '' ? env.GAME_HOST.trim() : undefined,
     corsOrigins: origins.length > 0 ? origins : [DEFAULT_CORS_ORIGIN],
     trustProxy: readTrustProxy(env.GAME_TRUST_PROXY),
+    maxConnections: readCount(env.GAME_MAX_CONNECTIONS),
   };
 }

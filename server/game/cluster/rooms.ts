@@ -447,9 +447,14 @@ export class ClusterRooms implements RoomDirectory {
 
   // ---- The transport's side -----------------------------------------------------------------------
 
-  create(name: string, isPrivate: boolean, creatorId: string): RoomHandle | undefined {
+  create(
+    name: string,
+    isPrivate: boolean,
+    creatorId: string,
+    creatorAddress: string,
+  ): RoomHandle | undefined {
     if (this.stopping) return undefined;
-    const room = this.local.create(name, isPrivate, creatorId);
+    const room = this.local.create(name, isPrivate, creatorId, creatorAddress);
     if (room === undefined) return undefined;
     this.owners.set(room.code, this.nodeId);
     this.seats.set(room.code, new Map());
