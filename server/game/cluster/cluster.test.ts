@@ -3,7 +3,7 @@
 // owner's emits carried to the member nodes (in order, to those nodes only, checked on arrival).
 
 import { GAME_MESSAGES, type UsersRecord } from '../../../protocol/game';
-import { FUSES, defaultRoomRules } from '../../../protocol/roomRules';
+import { FUSES, type RoomRules, defaultRoomRules } from '../../../protocol/roomRules';
 import { seededRandom } from '../clock';
 import { type RunningGameServer, startGameServer } from '../server';
 import { LIMITS, RULES } from '../settings';
@@ -51,8 +51,12 @@ afterAll(async () => {
   await redis.stop();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   clock = new FakeClock();
+  // Rooms the last test's nodes handed over stay in Redis; each test starts from an empty one.
+  const admin = connectRedis(redis.url, () => undefined, 'commands');
+  await admin.flushall();
+  await admin.quit();
 });
 
 afterEach(async () => {
@@ -349,7 +353,7 @@ describe("a room's emits between nodes", () => {
 
 describe("a room's emits between nodes, checked", () => {
   const emit = (from: string, item: Record<string, unknown>): string =>
-    JSON.stringify({ f: from, m: [{ t: 'emit', k: 'room', ...item }] });
+    JSON.stringify({ from, messages: [{ type: 'emit', to: 'room', ...item }] });
 
   it('drops a malformed batch or one from a node that does not own the room', async () => {
     const one = await startNode(1, 'node-one');
@@ -363,27 +367,33 @@ describe("a room's emits between nodes, checked", () => {
     try {
       const malformed = [
         'not json',
-        JSON.stringify([{ t: 'emit', c: code, k: 'room', e: 'typing', a: ['x', 'y'] }]),
-        JSON.stringify({ f: 'node-one', m: 'typing' }),
-        emit('node-one', { c: code, e: 'typing', a: [42, 'y'] }),
-        emit('node-one', { c: code, e: 'hack', a: ['x', 'y'] }),
-        emit('node-one', { c: code, e: 'typing', a: 'xy' }),
-        emit('node-one', { c: code, k: 'everyone', e: 'typing', a: ['x', 'y'] }),
-        emit('node-one', { c: code, k: 'player', e: 'typing', a: ['x', 'y'] }),
-        emit('node-one', { c: 7, e: 'typing', a: ['x', 'y'] }),
+        JSON.stringify([
+          { type: 'emit', room: code, to: 'room', event: 'typing', args: ['x', 'y'] },
+        ]),
+        JSON.stringify({ from: 'node-one', messages: 'typing' }),
+        emit('node-one', { room: code, event: 'typing', args: [42, 'y'] }),
+        emit('node-one', { room: code, event: 'hack', args: ['x', 'y'] }),
+        emit('node-one', { room: code, event: 'typing', args: 'xy' }),
+        emit('node-one', { room: code, to: 'everyone', event: 'typing', args: ['x', 'y'] }),
+        emit('node-one', { room: code, to: 'player', event: 'typing', args: ['x', 'y'] }),
+        emit('node-one', { room: 7, event: 'typing', args: ['x', 'y'] }),
         // Well formed, but node-one owns the room: a stale or forged emit.
-        emit('node-three', { c: code, e: 'typing', a: ['forged', 'y'] }),
-        emit('node-two', { c: code, e: 'typing', a: ['own', 'y'] }),
-        JSON.stringify({ f: 'node-one', m: [{ t: 'refuse', c: code }] }),
+        emit('node-three', { room: code, event: 'typing', args: ['forged', 'y'] }),
+        emit('node-two', { room: code, event: 'typing', args: ['own', 'y'] }),
+        JSON.stringify({ from: 'node-one', messages: [{ type: 'refuse', room: code }] }),
+        // A removal from anyone but the owner does not take the player out.
+        JSON.stringify({
+          from: 'node-three',
+          messages: [{ type: 'remove', room: code, player: ola.session.userID, message: 'x' }],
+        }),
       ];
       for (const raw of malformed) await publisher.publish(CHANNELS.inbox('node-two'), raw);
       // The same channel still carries what the owner really sends.
       await publisher.publish(
         CHANNELS.inbox('node-two'),
-        emit('node-one', { c: code, e: 'typing', a: ['sent', 'y'] }),
+        emit('node-one', { room: code, event: 'typing', args: ['sent', 'y'] }),
       );
       await eventually(() => Promise.resolve(typed.length > 0 ? true : undefined));
-      await settle(100);
       expect(typed).toEqual([['sent', 'y']]);
       expect(errors).toEqual([]);
     } finally {
@@ -421,6 +431,98 @@ describe("a room's emits between nodes, checked", () => {
     } finally {
       await spy.close();
     }
+  });
+});
+
+describe("rules, the host's controls and quick play across nodes", () => {
+  const FEW_SEATS: RoomRules = {
+    ...defaultRoomRules(true),
+    lives: 3,
+    fuse: 'short',
+    maxPlayers: 3,
+  };
+
+  it("carries the host's rules to a member on the other node, and refuses a guest's there", async () => {
+    const one = await startNode(1);
+    const two = await startNode(2);
+    const host = await player(one, 'Gospodarz');
+    const guest = await player(two, 'Gosc');
+    const code = await roomWith(host.client, [guest.client], false);
+
+    const heard = next(guest.client, 'rules');
+    host.client.emit('setRules', code, FEW_SEATS);
+    expect(await heard).toEqual([FEW_SEATS]);
+    const refused = next(guest.client, 'bad');
+    guest.client.emit('setRules', code, defaultRoomRules(true));
+    expect(await refused).toEqual([GAME_MESSAGES.notHost]);
+    const kickRefused = next(guest.client, 'bad');
+    guest.client.emit('kick', code, host.session.userID);
+    expect(await kickRefused).toEqual([GAME_MESSAGES.notHost]);
+
+    // The seats hold on every node: a third player through node 2 fits, a fourth does not.
+    const third = await player(two, 'Trzeci');
+    const fourth = await player(one, 'Czwarty');
+    const seated = next(third.client, 'users');
+    third.client.emit('joinroom', code);
+    await seated;
+    const full = next(fourth.client, 'error');
+    fourth.client.emit('joinroom', code);
+    expect(await full).toEqual([GAME_MESSAGES.roomFull]);
+  });
+
+  it('removes a player connected to the other node: told, out of the room, and kept out', async () => {
+    const one = await startNode(1);
+    const two = await startNode(2);
+    const host = await player(one, 'Gospodarz');
+    const guest = await player(two, 'Gosc');
+    const stays = await player(two, 'Zostaje');
+    const code = await roomWith(host.client, [guest.client, stays.client]);
+
+    const told = next(guest.client, 'error');
+    const heardAfter = collect(guest.client, 'users');
+    const left = next(stays.client, 'users', (record) => record.users.length === 2);
+    host.client.emit('kick', code, guest.session.userID);
+    expect(await told).toEqual([GAME_MESSAGES.kicked]);
+    await left;
+
+    // Node 2 no longer delivers the room's news to the removed player's connection.
+    const handed = next(stays.client, 'users', (record) => record.host === stays.session.userID);
+    host.client.emit('setHost', code, stays.session.userID);
+    await handed;
+    expect(heardAfter).toEqual([]);
+
+    const refused = next(guest.client, 'error');
+    guest.client.emit('joinroom', code);
+    expect(await refused).toEqual([GAME_MESSAGES.kicked]);
+  });
+
+  it("puts a quick player on node 2 into node 1's open room, and lists it live there", async () => {
+    const one = await startNode(1);
+    const two = await startNode(2);
+    const viewer = await player(two, 'Widz');
+    const listed = next(viewer.client, 'rooms');
+    viewer.client.emit('requestRooms');
+    expect((await listed)[0]).toEqual([]);
+
+    const host = await player(one, 'Gospodarz');
+    const made = next(host.client, 'roomid');
+    host.client.emit('quickPlay');
+    const [code] = await made;
+    const seated = next(host.client, 'users');
+    host.client.emit('joinroom', code);
+    await seated;
+
+    // Node 2 hears of the room and sends its lobby the list, unasked.
+    const pushed = collect(viewer.client, 'rooms');
+    await eventually(() => {
+      clock.advance(LIMITS.lobbyPushIntervalMs);
+      return Promise.resolve(pushed.some(([rooms]) => rooms[0]?.users === 1) ? true : undefined);
+    });
+
+    const quick = await player(two, 'Szybki');
+    const found = next(quick.client, 'roomid');
+    quick.client.emit('quickPlay');
+    expect(await found).toEqual([code]);
   });
 });
 

@@ -2,7 +2,7 @@
 // (SIGTERM) in the middle of a match, and its players carry on through the node that is left.
 
 import { GAME_MESSAGES, type TurnRecord, type UsersRecord } from '../../../protocol/game';
-import { FUSES } from '../../../protocol/roomRules';
+import { FUSES, type RoomRules } from '../../../protocol/roomRules';
 import {
   type GameClient,
   collect,
@@ -11,6 +11,9 @@ import {
   openClient,
   settle,
 } from '../testing/clients';
+import { type RoomSnapshot } from '../room';
+import { readSnapshot } from './messages';
+import { KEYS, connectRedis } from './redis';
 import { type NodeProcess, startNodeProcess } from './testing/nodes';
 import { type LocalRedis, startRedis } from './localRedis';
 
@@ -111,6 +114,25 @@ async function matchOfThree(owner: NodeProcess, other: NodeProcess) {
   host.client.emit('start', code);
   await until(() => (everyone.every((p) => p.turns.length > 0) ? true : undefined), 3_000);
   return { code, host, second, third, everyone };
+}
+
+/** Waits until Redis holds the room's snapshot as `check` wants it. */
+async function snapshotWritten(
+  code: string,
+  check: (snapshot: RoomSnapshot) => boolean,
+): Promise<void> {
+  const reader = connectRedis(redis.url, () => undefined, 'commands');
+  try {
+    const stop = Date.now() + 3_000;
+    for (;;) {
+      const snapshot = readSnapshot(await reader.get(KEYS.snapshot(code)));
+      if (snapshot !== undefined && check(snapshot)) return;
+      if (Date.now() > stop) throw new Error('the snapshot was not written');
+      await settle(20);
+    }
+  } finally {
+    await reader.quit();
+  }
 }
 
 function activeOf(players: Player[]): Player | undefined {
@@ -218,5 +240,63 @@ describe('losing a node', () => {
     const moved = collect(third.client, 'player');
     active.client.emit('word', code, 'kajak');
     await until(() => (moved.length > 0 ? true : undefined), 3_000);
+  });
+
+  it("SIGKILL: the room keeps its host's rules and removals on the node that adopts it, and the match its short fuse", async () => {
+    const one = await startNode('one');
+    const two = await startNode('two');
+    const host = await join(one.url, 'Gospodarz');
+    const second = await join(one.url, 'Drugi');
+    const third = await join(two.url, 'Trzeci');
+    const spoiler = await join(one.url, 'Psuj');
+    const roomId = next(host.client, 'roomid');
+    host.client.emit('createroom', 'Zasady', true);
+    const [code] = await roomId;
+    for (const member of [host, second, spoiler]) {
+      member.client.emit('joinroom', code);
+      await next(member.client, 'users');
+    }
+    await until(() => (last(host.users)?.users.length === 3 ? true : undefined), 3_000);
+    third.client.emit('joinroom', code);
+    await until(() => (last(host.users)?.users.length === 4 ? true : undefined), 3_000);
+
+    const told = next(spoiler.client, 'error');
+    host.client.emit('kick', code, spoiler.userID);
+    expect(await told).toEqual([GAME_MESSAGES.kicked]);
+    const rules: RoomRules = {
+      lives: 4,
+      fuse: 'short',
+      fragments: 'easy',
+      maxPlayers: 5,
+      public: false,
+    };
+    const heard = next(third.client, 'rules');
+    host.client.emit('setRules', code, rules);
+    expect(await heard).toEqual([rules]);
+    host.client.emit('start', code);
+    await until(
+      () => ([host, second, third].every((p) => p.turns.length > 0) ? true : undefined),
+      3_000,
+    );
+    await snapshotWritten(code, (snapshot) => snapshot.match?.rules?.fuse === 'short');
+
+    one.child.kill('SIGKILL');
+    await one.exited;
+    const hostBack = comeBack(two.url, host);
+    const rulesBack = next(hostBack.client, 'rules');
+    await until(() => (last(hostBack.users)?.users.length === 3 ? true : undefined), 10_000);
+    expect(await rulesBack).toEqual([rules]);
+    expect(last(hostBack.users)?.alive.map((entry) => entry.lives)).toEqual([4, 4, 4]);
+
+    // The bomb burns on the short fuse there: within its longest, it has gone off.
+    const blast = next(third.client, 'badWord');
+    await two.advance(FUSES.short.maxMs);
+    await blast;
+
+    // And the removed player is still kept out.
+    const spoilerBack = comeBack(two.url, spoiler);
+    const refused = next(spoilerBack.client, 'error');
+    spoilerBack.client.emit('joinroom', code);
+    expect(await refused).toEqual([GAME_MESSAGES.kicked]);
   });
 });

@@ -1,32 +1,18 @@
 // Rooms across nodes. Every room's state machine runs on one node, its owner; the other nodes know
-// it from a directory kept in Redis and copied into each node's memory, so looking a room up never
-// waits. A player connected elsewhere reaches the room through the owner's inbox channel, and the
-// owner's emits reach the members on other nodes through those nodes' inbox channels: one
-// publish per node per turn of the event loop, carrying that turn's emits in order, to the nodes
-// that hold a seat in the room and no others. The owner writes a snapshot
-// of the room on every change that matters and renews its lease; when the lease runs out (the
-// node died) or the node hands over on SIGTERM, another node carries the room on from the snapshot.
+// it from the directory (directory.ts), so looking a room up never waits. A player connected
+// elsewhere reaches the room through the owner's inbox, and the owner's emits reach the members on
+// other nodes through those nodes' inboxes (mail.ts, messages.ts): one publish per node per turn
+// of the event loop, to the nodes that hold a seat in the room and no others. The owner writes a
+// snapshot of the room on every change that matters and renews its lease; when the lease runs out
+// (the node died) or the node hands over on SIGTERM, another node carries the room on from the
+// snapshot (owner.ts). Codes are claimed ahead (codes.ts).
 
-import { randomInt } from 'node:crypto';
-import { type ChainableCommander, type Redis } from 'ioredis';
-import {
-  GAME_MESSAGES,
-  ROOM_CODE_ALPHABET,
-  ROOM_CODE_LENGTH,
-  type RoomSummary,
-  type ServerEventName,
-  serverEventSchemas,
-} from '../../../protocol/game';
-import { MAX_PLAYERS_PER_ROOM, type RoomRules, roomRulesSchema } from '../../../protocol/roomRules';
-import { pickQuickPlayRoom } from '../publicRooms';
+import { type Redis } from 'ioredis';
+import { GAME_MESSAGES, type RoomSummary, type ServerEventName } from '../../../protocol/game';
+import { type RoomRules } from '../../../protocol/roomRules';
 import { type RoomDirectory, type RoomHandle } from '../backend';
 import { type TimerHandle } from '../clock';
-import {
-  RoomRegistry,
-  type RegistryOptions,
-  normalizeRoomCode,
-  sortRoomSummaries,
-} from '../registry';
+import { RoomRegistry, type RegistryOptions, normalizeRoomCode } from '../registry';
 import {
   type EventArgs,
   type JoinOutcome,
@@ -34,41 +20,24 @@ import {
   type RoomOutbox,
   type RoomSnapshot,
 } from '../room';
+import { CodeReservation } from './codes';
+import { DirectoryCache } from './directory';
+import { NodeMail, publishThrough } from './mail';
+import {
+  type EmitMessage,
+  type InboxMessage,
+  type RoomMeta,
+  type RoomMove,
+  readDirectoryMessage,
+  readInboxBatch,
+  readMeta,
+} from './messages';
+import { OwnerStore, type RoomWrite } from './owner';
 import { CHANNELS, KEYS } from './redis';
-import { LIMITS } from '../settings';
 
-/** What every node knows of a room, owned here or not. */
-export type RoomMeta = {
-  name: string;
-  isPrivate: boolean;
-  users: number;
-  started: boolean;
-  /** Players who hold a place in the running match, so a returning one is put back anywhere. */
-  inMatch: string[];
-  /** The room's seats ("Miejsca"); absent from older nodes, which had 16. */
-  maxPlayers?: number;
-  /** Players the host removed lately, whom quick play keeps away. */
-  banned?: string[];
-};
+export type { RoomMeta } from './messages';
 
-type InboxMessage =
-  | { t: 'join'; c: string; u: string; n: string; f: string; again?: boolean; passed?: boolean }
-  | { t: 'leave'; c: string; u: string; f: string; dropped?: boolean; passed?: boolean }
-  | { t: 'start'; c: string; u: string }
-  | { t: 'rules'; c: string; u: string; r: RoomRules }
-  | { t: 'kick'; c: string; u: string; x: string }
-  | { t: 'host'; c: string; u: string; x: string }
-  /** The owner removed one of this node's players from the room: tell them and let go. */
-  | { t: 'remove'; c: string; u: string; x: string }
-  | { t: 'typing'; c: string; u: string; x: string }
-  | { t: 'word'; c: string; u: string; x: string }
-  /** The owner's emit for this node's members: the whole room, one player, or all but one. */
-  | { t: 'emit'; c: string; k: EmitKind; u?: string; e: ServerEventName; a: unknown[] }
-  /** A join the owner could not place (the room is gone): the player is told so. */
-  | { t: 'refuse'; c: string; u: string };
-
-type EmitKind = 'room' | 'player' | 'others';
-type RelayedEmit = { e: ServerEventName; a: unknown[] };
+type EmitKind = EmitMessage['to'];
 /** A local outbox called with an event checked at run time rather than by its type. */
 type LooseOutbox = {
   toRoom(event: ServerEventName, ...args: unknown[]): void;
@@ -76,15 +45,7 @@ type LooseOutbox = {
   toOthers(playerId: string, event: ServerEventName, ...args: unknown[]): void;
 };
 
-/** What one node publishes to another in one turn of the event loop, in order. */
-type InboxBatch = { f: string; m: InboxMessage[] };
-
-type DirectoryMessage =
-  | { t: 'room'; c: string; o: string; m: RoomMeta }
-  | { t: 'gone'; c: string; o: string }
-  | { t: 'down'; o: string };
-
-/** Room events after which the snapshot is out of date (members, host, lives, turn, words). */
+/** Room events after which the snapshot is out of date (members, host, rules, lives, turn, words). */
 const SNAPSHOT_EVENTS: ReadonlySet<ServerEventName> = new Set([
   'users',
   'rules',
@@ -94,35 +55,10 @@ const SNAPSHOT_EVENTS: ReadonlySet<ServerEventName> = new Set([
   'results',
 ]);
 
-/** Codes claimed ahead, so a room is created at once with a code no other node hands out. */
-const RESERVED_CODES = 32;
 /** Adopted members who have not come back by then are taken out (their bomb then goes off fast). */
 export const ADOPTION_GRACE_MS = 10_000;
 /** How long a join by an unknown code waits for the room to show up before it is refused. */
 const LOCATE_WAIT_MS = 1_000;
-
-// Atomic steps, so two nodes never both take a room over or both write it.
-const ADOPT_SCRIPT = `
-if redis.call('HGET', KEYS[1], ARGV[1]) == ARGV[2] then
-  redis.call('HSET', KEYS[1], ARGV[1], ARGV[3])
-  return 1
-end
-return 0`;
-const WRITE_SCRIPT = `
-local owner = redis.call('HGET', KEYS[1], ARGV[1])
-if owner and owner ~= ARGV[2] then return 0 end
-redis.call('HSET', KEYS[1], ARGV[1], ARGV[2])
-redis.call('HSET', KEYS[2], ARGV[1], ARGV[3])
-redis.call('SET', KEYS[3], ARGV[4])
-redis.call('SADD', KEYS[4], ARGV[1])
-return 1`;
-const RELEASE_SCRIPT = `
-if redis.call('HGET', KEYS[1], ARGV[1]) ~= ARGV[2] then return 0 end
-redis.call('HDEL', KEYS[1], ARGV[1])
-redis.call('HDEL', KEYS[2], ARGV[1])
-redis.call('DEL', KEYS[3])
-redis.call('SREM', KEYS[4], ARGV[1])
-return 1`;
 
 export type ClusterRoomsOptions = {
   nodeId: string;
@@ -136,106 +72,6 @@ export type ClusterRoomsOptions = {
   leaseMs: number;
   graceMs?: number;
 };
-
-function parseJson(raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
-function isMeta(value: unknown): value is RoomMeta {
-  if (typeof value !== 'object' || value === null) return false;
-  const meta = value as Record<string, unknown>;
-  return (
-    typeof meta.name === 'string' &&
-    typeof meta.isPrivate === 'boolean' &&
-    typeof meta.users === 'number' &&
-    typeof meta.started === 'boolean' &&
-    Array.isArray(meta.inMatch) &&
-    (meta.maxPlayers === undefined || typeof meta.maxPlayers === 'number') &&
-    (meta.banned === undefined || Array.isArray(meta.banned))
-  );
-}
-
-const EMIT_KINDS: ReadonlySet<unknown> = new Set<EmitKind>(['room', 'player', 'others']);
-
-function isEmit(message: Record<string, unknown>): boolean {
-  if (!EMIT_KINDS.has(message.k) || !Array.isArray(message.a)) return false;
-  if (message.k !== 'room' && typeof message.u !== 'string') return false;
-  const event = message.e;
-  if (typeof event !== 'string' || !Object.hasOwn(serverEventSchemas, event)) return false;
-  // What the player's app would refuse is not passed on to it.
-  return serverEventSchemas[event as ServerEventName].safeParse(message.a).success;
-}
-
-/** Only our nodes publish to an inbox, but a malformed message is dropped rather than run. */
-function isInboxMessage(value: unknown): value is InboxMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const message = value as Record<string, unknown>;
-  if (typeof message.c !== 'string') return false;
-  if (message.t === 'emit') return isEmit(message);
-  if (typeof message.u !== 'string') return false;
-  switch (message.t) {
-    case 'join':
-      return typeof message.n === 'string' && typeof message.f === 'string';
-    case 'leave':
-      return typeof message.f === 'string';
-    case 'start':
-    case 'refuse':
-      return true;
-    case 'typing':
-    case 'word':
-    case 'kick':
-    case 'host':
-    case 'remove':
-      return typeof message.x === 'string';
-    case 'rules':
-      return roomRulesSchema.safeParse(message.r).success;
-    default:
-      return false;
-  }
-}
-
-function isInboxBatch(value: unknown): value is InboxBatch {
-  if (typeof value !== 'object' || value === null) return false;
-  const batch = value as Record<string, unknown>;
-  return typeof batch.f === 'string' && Array.isArray(batch.m);
-}
-
-function isSnapshot(value: unknown): value is RoomSnapshot {
-  if (typeof value !== 'object' || value === null) return false;
-  const snapshot = value as Record<string, unknown>;
-  return (
-    typeof snapshot.code === 'string' &&
-    typeof snapshot.name === 'string' &&
-    typeof snapshot.isPrivate === 'boolean' &&
-    Array.isArray(snapshot.members) &&
-    (snapshot.rules === undefined || roomRulesSchema.safeParse(snapshot.rules).success)
-  );
-}
-
-/** Whether a lobby would see the change from `before` to `after`. */
-function listReadsDifferently(before: RoomMeta | undefined, after: RoomMeta): boolean {
-  if (before === undefined) return !after.isPrivate;
-  if (before.isPrivate && after.isPrivate) return false;
-  return (
-    before.isPrivate !== after.isPrivate ||
-    before.name !== after.name ||
-    before.users !== after.users ||
-    before.started !== after.started ||
-    before.maxPlayers !== after.maxPlayers
-  );
-}
-
-function drawCode(): string {
-  let code = '';
-  for (let i = 0; i < ROOM_CODE_LENGTH; i += 1) {
-    code += ROOM_CODE_ALPHABET[randomInt(ROOM_CODE_ALPHABET.length)];
-  }
-  return code;
-}
 
 /** One room as this node's transport sees it, wherever it runs. */
 class ClusterRoom implements RoomHandle {
@@ -288,27 +124,27 @@ class ClusterRoom implements RoomHandle {
   }
 
   start(playerId: string): void {
-    this.rooms.route({ t: 'start', c: this.code, u: playerId });
+    this.rooms.route({ type: 'start', room: this.code, player: playerId });
   }
 
   setRules(playerId: string, rules: RoomRules): void {
-    this.rooms.route({ t: 'rules', c: this.code, u: playerId, r: rules });
+    this.rooms.route({ type: 'setRules', room: this.code, player: playerId, rules });
   }
 
-  kick(playerId: string, targetId: string): void {
-    this.rooms.route({ t: 'kick', c: this.code, u: playerId, x: targetId });
+  kick(playerId: string, target: string): void {
+    this.rooms.route({ type: 'kick', room: this.code, player: playerId, target });
   }
 
-  setHost(playerId: string, targetId: string): void {
-    this.rooms.route({ t: 'host', c: this.code, u: playerId, x: targetId });
+  setHost(playerId: string, target: string): void {
+    this.rooms.route({ type: 'setHost', room: this.code, player: playerId, target });
   }
 
   typing(playerId: string, text: string): void {
-    this.rooms.route({ t: 'typing', c: this.code, u: playerId, x: text });
+    this.rooms.route({ type: 'typing', room: this.code, player: playerId, text });
   }
 
   word(playerId: string, word: string): void {
-    this.rooms.route({ t: 'word', c: this.code, u: playerId, x: word });
+    this.rooms.route({ type: 'word', room: this.code, player: playerId, word });
   }
 
   /** Only the owner closes a room. */
@@ -326,25 +162,19 @@ export class ClusterRooms implements RoomDirectory {
   private readonly graceMs: number;
   private readonly clock: RegistryOptions['clock'];
   private readonly outboxFor: RegistryOptions['outboxFor'];
-  private readonly onPublicListChange: RegistryOptions['onPublicListChange'];
   private readonly local: RoomRegistry;
-  /** The whole cluster's directory: owner and lobby record of every room. */
-  private readonly owners = new Map<string, string>();
-  private readonly metas = new Map<string, RoomMeta>();
+  private readonly directory: DirectoryCache;
+  private readonly store: OwnerStore;
+  private readonly codes: CodeReservation;
+  private readonly mail: NodeMail;
   private readonly handles = new Map<string, ClusterRoom>();
   /** Rooms owned here: each player's nodes with a connection in the room. */
   private readonly seats = new Map<string, Map<string, Set<string>>>();
   private readonly dirty = new Set<string>();
-  private readonly outgoing = new Map<string, InboxMessage[]>();
-  /** Joins by a code this node has not heard of yet, waiting for its directory message. */
-  private readonly waiting = new Map<string, ((known: boolean) => void)[]>();
-  private sendScheduled = false;
   private flushScheduled = false;
   /** The lobby record last written per owned room, to publish only what changed. */
   private readonly written = new Map<string, string>();
   private readonly graceTimers = new Map<string, TimerHandle>();
-  private reserved: string[] = [];
-  private reserving = false;
   private monitor: ReturnType<typeof setInterval> | undefined;
   private checking = false;
   /** Nobody is judged dead until this node has been connected for a whole lease. */
@@ -360,7 +190,33 @@ export class ClusterRooms implements RoomDirectory {
     this.graceMs = options.graceMs ?? ADOPTION_GRACE_MS;
     this.clock = options.registry.clock;
     this.outboxFor = options.registry.outboxFor;
-    this.onPublicListChange = options.registry.onPublicListChange;
+    this.directory = new DirectoryCache({
+      nodeId: this.nodeId,
+      own: {
+        summary: (code) => {
+          const room = this.localRoom(code);
+          return room !== undefined && !room.isPrivate ? room.summary() : undefined;
+        },
+        isBanned: (code, playerId) => this.localRoom(code)?.isBanned(playerId),
+      },
+      onOwnerChange: (code, previous) => {
+        // Held here until a moment ago (another node adopted it): this copy must stop.
+        if (previous === this.nodeId) this.yieldRoom(code);
+        this.rejoinHere(code);
+      },
+      onGone: (code) => {
+        const handle = this.handles.get(code);
+        if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
+      },
+      onNodeDown: (node) => {
+        // Redis away or this node stopping: the lease check takes the rooms later.
+        if (!this.stopping) this.takeOver(node).catch(() => undefined);
+      },
+      onListChange: options.registry.onPublicListChange,
+    });
+    this.store = new OwnerStore(this.redis, this.nodeId, this.leaseMs);
+    this.codes = new CodeReservation(this.redis, (code) => this.directory.has(code));
+    this.mail = new NodeMail(this.nodeId, publishThrough(this.redis));
     const closed = options.registry.onRoomClosed;
     this.local = new RoomRegistry({
       ...options.registry,
@@ -369,7 +225,8 @@ export class ClusterRooms implements RoomDirectory {
         closed?.(code);
         this.onLocalClosed(code);
       },
-      drawCode: () => this.nextCode(),
+      drawCode: () => this.codes.next(),
+      onPublicListChange: () => this.directory.listChanged(),
     });
   }
 
@@ -377,13 +234,15 @@ export class ClusterRooms implements RoomDirectory {
 
   async start(): Promise<void> {
     this.subscriber.on('message', (channel: string, raw: string) => {
-      const message = parseJson(raw);
-      if (message === undefined) return;
       try {
-        if (channel === CHANNELS.directory) this.onDirectory(message as DirectoryMessage);
-        else if (isInboxBatch(message) && message.f !== this.nodeId) {
-          for (const item of message.m) if (isInboxMessage(item)) this.onInbox(item, message.f);
+        if (channel === CHANNELS.directory) {
+          const message = readDirectoryMessage(raw);
+          if (message !== undefined) this.directory.apply(message);
+          return;
         }
+        const batch = readInboxBatch(raw);
+        if (batch === undefined || batch.from === this.nodeId) return;
+        for (const message of batch.messages) this.onInbox(message, batch.from);
       } catch (error) {
         this.log(
           `game: cluster message failed: ${error instanceof Error ? error.message : 'unknown'}`,
@@ -400,20 +259,21 @@ export class ClusterRooms implements RoomDirectory {
         .then(() => this.reloadDirectory())
         .catch(() => undefined);
     });
-    await this.heartbeat();
+    await this.store.renewLease();
     await this.reloadDirectory();
     // Restarted under the same GAME_NODE_ID: its rooms are still its own, and no one else will
     // take them while its lease is renewed, so it carries them on itself.
     await this.takeOver(this.nodeId);
-    await this.reserveCodes();
+    await this.codes.reserve();
     // Redis came back (perhaps empty): write this node's part again before judging anyone. The
     // others' part is read again once the subscriber is back (above).
     this.redis.on('ready', () => {
       this.judgeFrom = Date.now() + this.leaseMs;
       this.written.clear();
       for (const code of this.seats.keys()) this.markDirty(code);
-      void this.heartbeat()
-        .then(() => this.reserveCodes())
+      void this.store
+        .renewLease()
+        .then(() => this.codes.reserve())
         .catch(() => undefined);
     });
     const every = Math.max(100, Math.min(1_000, Math.floor(this.leaseMs / 5)));
@@ -429,14 +289,8 @@ export class ClusterRooms implements RoomDirectory {
     await this.flush().catch(() => undefined);
     for (const timer of this.graceTimers.values()) timer.cancel();
     this.local.closeAll();
-    const unused = this.reserved.splice(0);
-    const batch = this.redis.multi().del(KEYS.lease(this.nodeId));
     // Codes claimed ahead and never used go back (a killed node's few stay claimed).
-    if (unused.length > 0) batch.srem(KEYS.codes, ...unused);
-    await batch
-      .publish(CHANNELS.directory, JSON.stringify({ t: 'down', o: this.nodeId }))
-      .exec()
-      .catch(() => undefined);
+    await this.store.stop(this.codes.takeUnused()).catch(() => undefined);
   }
 
   stop(): void {
@@ -456,7 +310,7 @@ export class ClusterRooms implements RoomDirectory {
     if (this.stopping) return undefined;
     const room = this.local.create(name, isPrivate, creatorId, creatorAddress);
     if (room === undefined) return undefined;
-    this.owners.set(room.code, this.nodeId);
+    this.directory.claim(room.code);
     this.seats.set(room.code, new Map());
     // Written before the creator hears the code, so a friend joining through another node at
     // once finds it in Redis.
@@ -478,56 +332,21 @@ export class ClusterRooms implements RoomDirectory {
       this.redis.hget(KEYS.owners, code),
       this.redis.hget(KEYS.metas, code),
     ]);
-    const meta = raw === null ? undefined : parseJson(raw);
-    if (owner !== null && isMeta(meta)) {
-      this.learn(code, owner, meta);
+    const meta = readMeta(raw);
+    if (owner !== null && meta !== undefined) {
+      this.directory.learn(code, owner, meta);
       return this.handle(code);
     }
     // Perhaps still on its way (a busy owner, a slow Redis): its directory message settles it.
-    const known = await new Promise<boolean>((resolve) => {
-      const waiters = this.waiting.get(code) ?? [];
-      waiters.push(resolve);
-      this.waiting.set(code, waiters);
-      setTimeout(() => {
-        const left = this.waiting.get(code)?.filter((waiter) => waiter !== resolve) ?? [];
-        if (left.length > 0) this.waiting.set(code, left);
-        else this.waiting.delete(code);
-        resolve(this.knows(code));
-      }, LOCATE_WAIT_MS);
-    });
-    return known ? this.handle(code) : undefined;
+    return (await this.directory.waitFor(code, LOCATE_WAIT_MS)) ? this.handle(code) : undefined;
   }
 
-  publicRooms(): RoomSummary[] {
-    return this.allPublicRooms().slice(0, LIMITS.roomListMax);
+  publicRooms(): readonly RoomSummary[] {
+    return this.directory.publicRooms();
   }
 
   quickPlayRoom(playerId: string): string | undefined {
-    return pickQuickPlayRoom(this.allPublicRooms(), (code) => {
-      const local = this.localRoom(code);
-      if (local !== undefined) return local.isBanned(playerId);
-      return this.metas.get(code)?.banned?.includes(playerId) ?? false;
-    })?.id;
-  }
-
-  private allPublicRooms(): RoomSummary[] {
-    const summaries: RoomSummary[] = [];
-    for (const [code, meta] of this.metas) {
-      const local = this.localRoom(code);
-      if (local !== undefined) {
-        if (!local.isPrivate) summaries.push(local.summary());
-        continue;
-      }
-      if (meta.isPrivate) continue;
-      summaries.push({
-        id: code,
-        name: meta.name,
-        users: meta.users,
-        started: meta.started,
-        maxPlayers: meta.maxPlayers ?? MAX_PLAYERS_PER_ROOM,
-      });
-    }
-    return sortRoomSummaries(summaries);
+    return this.directory.quickPlayRoom(playerId);
   }
 
   closeAll(): void {
@@ -535,15 +354,18 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   knows(code: string): boolean {
-    return this.owners.has(code) && (this.metas.has(code) || this.local.find(code) !== undefined);
+    return (
+      this.directory.ownerOf(code) !== undefined &&
+      (this.directory.metaOf(code) !== undefined || this.local.find(code) !== undefined)
+    );
   }
 
   localRoom(code: string): Room | undefined {
-    return this.owners.get(code) === this.nodeId ? this.local.find(code) : undefined;
+    return this.directory.isOwnedHere(code) ? this.local.find(code) : undefined;
   }
 
   metaOf(code: string): RoomMeta | undefined {
-    return this.metas.get(code);
+    return this.directory.metaOf(code);
   }
 
   get ownedCount(): number {
@@ -551,27 +373,39 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   routeJoin(code: string, playerId: string, username: string, again: boolean): JoinOutcome {
-    const owner = this.owners.get(code);
+    const owner = this.directory.ownerOf(code);
     if (owner === this.nodeId) return this.seatJoin(code, playerId, username, this.nodeId);
     if (owner !== undefined) {
-      this.send(owner, { t: 'join', c: code, u: playerId, n: username, f: this.nodeId, again });
+      this.mail.send(owner, {
+        type: 'join',
+        room: code,
+        player: playerId,
+        name: username,
+        from: this.nodeId,
+        again,
+      });
     }
     return 'joined';
   }
 
   routeLeave(code: string, playerId: string, dropped = false): void {
-    const owner = this.owners.get(code);
-    if (owner === this.nodeId) this.seatLeave(code, playerId, this.nodeId, dropped);
-    else if (owner !== undefined)
-      this.send(owner, { t: 'leave', c: code, u: playerId, f: this.nodeId, dropped });
+    const owner = this.directory.ownerOf(code);
+    if (owner === this.nodeId) this.unseat(code, playerId, this.nodeId, true, dropped);
+    else if (owner !== undefined) {
+      this.mail.send(owner, {
+        type: 'leave',
+        room: code,
+        player: playerId,
+        from: this.nodeId,
+        dropped,
+      });
+    }
   }
 
-  route(
-    message: Extract<InboxMessage, { t: 'start' | 'rules' | 'kick' | 'host' | 'typing' | 'word' }>,
-  ): void {
-    const owner = this.owners.get(message.c);
+  route(message: RoomMove): void {
+    const owner = this.directory.ownerOf(message.room);
     if (owner === this.nodeId) this.deliver(message);
-    else if (owner !== undefined) this.send(owner, message);
+    else if (owner !== undefined) this.mail.send(owner, message);
   }
 
   // ---- The owner's side ---------------------------------------------------------------------------
@@ -597,10 +431,6 @@ export class ClusterRooms implements RoomDirectory {
     return outcome;
   }
 
-  private seatLeave(code: string, playerId: string, node: string, dropped = false): void {
-    this.unseat(code, playerId, node, true, dropped);
-  }
-
   /** Takes one node's seat away; the player leaves the room when no node holds one any more. */
   private unseat(
     code: string,
@@ -618,95 +448,99 @@ export class ClusterRooms implements RoomDirectory {
   }
 
   private deliver(message: InboxMessage): void {
-    const room = this.localRoom(message.c);
+    const room = this.localRoom(message.room);
     if (room === undefined) return;
-    switch (message.t) {
+    switch (message.type) {
       case 'join':
-        this.seatJoin(message.c, message.u, message.n, message.f);
+        this.seatJoin(message.room, message.player, message.name, message.from);
         return;
       case 'leave':
-        this.seatLeave(message.c, message.u, message.f, message.dropped === true);
+        this.unseat(message.room, message.player, message.from, true, message.dropped === true);
         return;
       case 'start':
-        room.start(message.u);
+        room.start(message.player);
         return;
-      case 'rules':
-        room.setRules(message.u, message.r);
+      case 'setRules':
+        room.setRules(message.player, message.rules);
         return;
       case 'kick':
-        room.kick(message.u, message.x);
+        room.kick(message.player, message.target);
         return;
-      case 'host':
-        room.setHost(message.u, message.x);
+      case 'setHost':
+        room.setHost(message.player, message.target);
         return;
       case 'typing':
-        room.typing(message.u, message.x);
+        room.typing(message.player, message.text);
         return;
       case 'word':
-        room.word(message.u, message.x);
+        room.word(message.player, message.word);
+        return;
+      case 'emit':
+      case 'refuse':
+      case 'remove':
         return;
     }
   }
 
   private onInbox(message: InboxMessage, from: string): void {
-    if (message.t === 'emit') {
-      this.onEmit(message, from);
-      return;
+    switch (message.type) {
+      case 'emit':
+        this.onEmit(message, from);
+        return;
+      case 'refuse':
+        this.outboxFor(message.room).toPlayer(message.player, 'error', GAME_MESSAGES.roomNotFound);
+        return;
+      case 'remove':
+        // From the owner only; anyone else's is stale.
+        if (this.directory.ownerOf(message.room) !== from) return;
+        this.handles.get(message.room)?.here.delete(message.player);
+        this.outboxFor(message.room).remove(message.player, message.message);
+        return;
     }
-    if (message.t === 'refuse') {
-      this.outboxFor(message.c).toPlayer(message.u, 'error', GAME_MESSAGES.roomNotFound);
-      return;
-    }
-    if (message.t === 'remove') {
-      if (this.owners.get(message.c) !== from) return;
-      this.handles.get(message.c)?.here.delete(message.u);
-      this.outboxFor(message.c).remove(message.u, message.x);
-      return;
-    }
-    if (this.localRoom(message.c) !== undefined) {
+    if (this.localRoom(message.room) !== undefined) {
       this.deliver(message);
       return;
     }
     // The room moved on or is gone. A join still gets a clear answer; the rest is stale.
-    const owner = this.owners.get(message.c);
+    const owner = this.directory.ownerOf(message.room);
     if (owner !== undefined && owner !== this.nodeId) {
       // Passed on once only: two nodes with different ideas of the owner must not bounce it.
-      if ((message.t === 'join' || message.t === 'leave') && message.passed !== true) {
-        this.send(owner, { ...message, passed: true });
+      if ((message.type === 'join' || message.type === 'leave') && message.passed !== true) {
+        this.mail.send(owner, { ...message, passed: true });
       }
       return;
     }
-    if (message.t === 'join' && message.again !== true) {
-      this.send(message.f, { t: 'refuse', c: message.c, u: message.u });
+    if (message.type === 'join' && message.again !== true) {
+      this.mail.send(message.from, { type: 'refuse', room: message.room, player: message.player });
     }
   }
 
   /** The owner's emit, delivered to this node's sockets in the room; from anyone else, stale. */
-  private onEmit(message: Extract<InboxMessage, { t: 'emit' }>, from: string): void {
-    if (this.owners.get(message.c) !== from) return;
-    const local = this.outboxFor(message.c) as LooseOutbox;
-    if (message.k === 'room') local.toRoom(message.e, ...message.a);
-    else if (message.k === 'player') local.toPlayer(message.u ?? '', message.e, ...message.a);
-    else local.toOthers(message.u ?? '', message.e, ...message.a);
+  private onEmit(message: EmitMessage, from: string): void {
+    if (this.directory.ownerOf(message.room) !== from) return;
+    const local = this.outboxFor(message.room) as LooseOutbox;
+    const player = message.player ?? '';
+    if (message.to === 'room') local.toRoom(message.event, ...message.args);
+    else if (message.to === 'player') local.toPlayer(player, message.event, ...message.args);
+    else local.toOthers(player, message.event, ...message.args);
   }
 
   /**
    * Queues an owned room's emit for every other node that holds a seat of a player it is for
    * (a node with no such seat gets nothing), after the event has gone to this node's sockets.
-   * The arguments are written out at the end of the turn: the room hands out fresh records it
-   * does not change afterwards.
    */
   private relay(
     code: string,
-    kind: EmitKind,
+    to: EmitKind,
     playerId: string | undefined,
-    message: RelayedEmit,
+    event: ServerEventName,
+    args: unknown[],
   ): void {
     const seats = this.seats.get(code);
     if (seats === undefined) return;
     let targets: string[] | undefined;
     for (const [player, nodes] of seats) {
-      if (kind === 'player' ? player !== playerId : kind === 'others' && player === playerId) {
+      if (to === 'player' ? player !== playerId : to === 'others' && player === playerId) {
         continue;
       }
       for (const node of nodes) {
@@ -715,94 +549,9 @@ export class ClusterRooms implements RoomDirectory {
       }
     }
     if (targets === undefined) return;
-    const item: InboxMessage = {
-      t: 'emit',
-      c: code,
-      k: kind,
-      u: playerId,
-      e: message.e,
-      a: message.a,
-    };
-    for (const node of targets) this.send(node, item);
-  }
-
-  /** Messages to one node in one turn of the event loop go as one publish, in their order. */
-  private send(node: string, message: InboxMessage): void {
-    let queue = this.outgoing.get(node);
-    if (queue === undefined) {
-      queue = [];
-      this.outgoing.set(node, queue);
-    }
-    queue.push(message);
-    if (this.sendScheduled) return;
-    this.sendScheduled = true;
-    setImmediate(() => {
-      this.sendScheduled = false;
-      const batches = [...this.outgoing].map(
-        ([target, messages]) =>
-          [
-            CHANNELS.inbox(target),
-            JSON.stringify({ f: this.nodeId, m: messages } satisfies InboxBatch),
-          ] as const,
-      );
-      this.outgoing.clear();
-      // One write to Redis for the whole turn (a pipeline costs more than it saves for one).
-      if (batches.length === 1) {
-        const [channel, text] = batches[0] ?? ['', ''];
-        this.redis.publish(channel, text).catch(() => undefined);
-        return;
-      }
-      const pipeline = this.redis.pipeline();
-      for (const [channel, text] of batches) pipeline.publish(channel, text);
-      pipeline.exec().catch(() => undefined);
-    });
-  }
-
-  // ---- Directory ---------------------------------------------------------------------------------
-
-  private onDirectory(message: DirectoryMessage): void {
-    if (typeof message !== 'object' || message === null) return;
-    switch (message.t) {
-      case 'room':
-        if (message.o !== this.nodeId && isMeta(message.m))
-          this.learn(message.c, message.o, message.m);
-        return;
-      case 'gone':
-        if (this.owners.get(message.c) === message.o && message.o !== this.nodeId)
-          this.forget(message.c);
-        return;
-      case 'down':
-        if (message.o !== this.nodeId && !this.stopping) {
-          // Redis away or this node stopping: the lease check takes the rooms later.
-          this.takeOver(message.o).catch(() => undefined);
-        }
-        return;
-    }
-  }
-
-  /** A room as another node reports it; when its owner changed, this node's players follow. */
-  private learn(code: string, owner: string, meta: RoomMeta): void {
-    const previous = this.owners.get(code);
-    const before = this.metas.get(code);
-    this.owners.set(code, owner);
-    this.metas.set(code, meta);
-    if (listReadsDifferently(before, meta)) this.onPublicListChange?.();
-    const waiters = this.waiting.get(code);
-    this.waiting.delete(code);
-    for (const waiter of waiters ?? []) waiter(true);
-    if (previous === owner) return;
-    // Held here until a moment ago (another node adopted it): this copy must stop.
-    if (previous === this.nodeId) this.yieldRoom(code);
-    this.rejoinHere(code);
-  }
-
-  private forget(code: string): void {
-    const before = this.metas.get(code);
-    this.owners.delete(code);
-    this.metas.delete(code);
-    if (before !== undefined && !before.isPrivate) this.onPublicListChange?.();
-    const handle = this.handles.get(code);
-    if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
+    const message: EmitMessage = { type: 'emit', room: code, to, event, args };
+    if (playerId !== undefined) message.player = playerId;
+    for (const node of targets) this.mail.send(node, message);
   }
 
   /** Sends this node's players in the room to its (new) owner again. */
@@ -817,15 +566,7 @@ export class ClusterRooms implements RoomDirectory {
       this.redis.hgetall(KEYS.owners),
       this.redis.hgetall(KEYS.metas),
     ]);
-    for (const code of [...this.owners.keys()]) {
-      if (owners[code] === undefined && this.owners.get(code) !== this.nodeId) this.forget(code);
-    }
-    for (const [code, owner] of Object.entries(owners)) {
-      if (owner === this.nodeId) continue;
-      const raw = metas[code];
-      const meta = raw === undefined ? undefined : parseJson(raw);
-      if (isMeta(meta)) this.learn(code, owner, meta);
-    }
+    this.directory.reload(owners, metas);
   }
 
   // ---- Writing the owned rooms ---------------------------------------------------------------------
@@ -836,24 +577,26 @@ export class ClusterRooms implements RoomDirectory {
     return {
       toRoom: <E extends ServerEventName>(event: E, ...args: EventArgs<E>) => {
         local.toRoom(event, ...args);
-        this.relay(code, 'room', undefined, { e: event, a: args });
+        this.relay(code, 'room', undefined, event, args);
         if (SNAPSHOT_EVENTS.has(event)) this.markDirty(code);
       },
       toPlayer: <E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) => {
         local.toPlayer(playerId, event, ...args);
-        this.relay(code, 'player', playerId, { e: event, a: args });
+        this.relay(code, 'player', playerId, event, args);
       },
       toOthers: <E extends ServerEventName>(playerId: string, event: E, ...args: EventArgs<E>) => {
         local.toOthers(playerId, event, ...args);
-        this.relay(code, 'others', playerId, { e: event, a: args });
+        this.relay(code, 'others', playerId, event, args);
       },
       remove: (playerId: string, message: string) => {
         local.remove(playerId, message);
         this.handles.get(code)?.here.delete(playerId);
-        const nodes = this.seats.get(code)?.get(playerId);
-        this.seats.get(code)?.delete(playerId);
+        const seats = this.seats.get(code);
+        const nodes = seats?.get(playerId);
+        seats?.delete(playerId);
         for (const node of nodes ?? []) {
-          if (node !== this.nodeId) this.send(node, { t: 'remove', c: code, u: playerId, x: message });
+          if (node === this.nodeId) continue;
+          this.mail.send(node, { type: 'remove', room: code, player: playerId, message });
         }
       },
     };
@@ -874,8 +617,7 @@ export class ClusterRooms implements RoomDirectory {
     if (this.dirty.size === 0) return;
     const codes = [...this.dirty];
     this.dirty.clear();
-    const pipeline = this.redis.pipeline();
-    const writing: { code: string; meta: string; publish: string | undefined }[] = [];
+    const writes: RoomWrite[] = [];
     for (const code of codes) {
       const room = this.localRoom(code);
       if (room === undefined || room.isClosed) continue;
@@ -891,55 +633,24 @@ export class ClusterRooms implements RoomDirectory {
       };
       const banned = room.bannedPlayers();
       if (banned.length > 0) meta.banned = banned;
-      const metaText = JSON.stringify(meta);
-      this.metas.set(code, meta);
-      pipeline.eval(
-        WRITE_SCRIPT,
-        4,
-        KEYS.owners,
-        KEYS.metas,
-        KEYS.snapshot(code),
-        KEYS.codes,
-        code,
-        this.nodeId,
-        metaText,
-        JSON.stringify(snapshot),
-      );
-      const changed = this.written.get(code) !== metaText;
-      if (changed) {
-        this.written.set(code, metaText);
-        pipeline.publish(
-          CHANNELS.directory,
-          JSON.stringify({
-            t: 'room',
-            c: code,
-            o: this.nodeId,
-            m: meta,
-          } satisfies DirectoryMessage),
-        );
-      }
-      writing.push({ code, meta: metaText, publish: changed ? metaText : undefined });
+      this.directory.wrote(code, meta);
+      const text = JSON.stringify(meta);
+      const announce = this.written.get(code) !== text;
+      if (announce) this.written.set(code, text);
+      writes.push({ code, meta, snapshot, announce });
     }
-    if (writing.length === 0) return;
-    const results = await pipeline.exec();
-    if (results === null) return;
-    let index = 0;
-    for (const item of writing) {
-      const [error, written] = results[index] ?? [null, 1];
-      index += item.publish === undefined ? 1 : 2;
-      if (error !== null) {
-        // Written again on the next change, or when Redis is back.
-        this.written.delete(item.code);
-        continue;
-      }
+    const outcomes = await this.store.write(writes);
+    outcomes.forEach((outcome, i) => {
+      const code = writes[i]?.code;
+      if (code === undefined || outcome === 'written') return;
+      // Written again on the next change, or when Redis is back.
+      this.written.delete(code);
+      if (outcome === 'failed') return;
       // Another node owns the room now (this one was cut off for longer than its lease).
-      if (written === 0) {
-        this.yieldRoom(item.code);
-        this.owners.delete(item.code);
-        this.metas.delete(item.code);
-        void this.locate(item.code).catch(() => undefined);
-      }
-    }
+      this.yieldRoom(code);
+      this.directory.release(code);
+      void this.locate(code).catch(() => undefined);
+    });
   }
 
   /** This node's copy of a room another node has taken over: stop it without touching Redis. */
@@ -971,86 +682,21 @@ export class ClusterRooms implements RoomDirectory {
     this.graceTimers.get(code)?.cancel();
     this.graceTimers.delete(code);
     if (this.stopping) return;
-    if (this.owners.get(code) === this.nodeId) {
-      this.owners.delete(code);
-      this.metas.delete(code);
-    }
+    this.directory.release(code);
     const handle = this.handles.get(code);
     if (handle !== undefined && handle.here.size === 0) this.handles.delete(code);
-    this.release(this.redis.multi(), code)
-      .publish(
-        CHANNELS.directory,
-        JSON.stringify({ t: 'gone', c: code, o: this.nodeId } satisfies DirectoryMessage),
-      )
-      .exec()
-      .catch(() => undefined);
-  }
-
-  /** Forgets the room in Redis, if it is still this node's. */
-  private release(batch: ChainableCommander, code: string): ChainableCommander {
-    const keys = [KEYS.owners, KEYS.metas, KEYS.snapshot(code), KEYS.codes];
-    return batch.eval(RELEASE_SCRIPT, keys.length, ...keys, code, this.nodeId);
-  }
-
-  // ---- Codes ---------------------------------------------------------------------------------------
-
-  private nextCode(): string {
-    const reserved = this.reserved.pop();
-    if (this.reserved.length < RESERVED_CODES / 2) void this.reserveCodes().catch(() => undefined);
-    if (reserved !== undefined) return reserved;
-    // None left (a burst, or Redis away): a fresh draw, claimed when the room is first written.
-    let code = drawCode();
-    while (this.owners.has(code)) code = drawCode();
-    return code;
-  }
-
-  private async reserveCodes(): Promise<void> {
-    if (this.reserving || this.reserved.length >= RESERVED_CODES) return;
-    this.reserving = true;
-    try {
-      const candidates: string[] = [];
-      while (candidates.length < RESERVED_CODES - this.reserved.length) {
-        const code = drawCode();
-        if (!this.owners.has(code) && !candidates.includes(code)) candidates.push(code);
-      }
-      const pipeline = this.redis.pipeline();
-      for (const code of candidates) pipeline.sadd(KEYS.codes, code);
-      const results = (await pipeline.exec()) ?? [];
-      candidates.forEach((code, i) => {
-        const [error, added] = results[i] ?? [null, 0];
-        if (error === null && added === 1) this.reserved.push(code);
-      });
-    } finally {
-      this.reserving = false;
-    }
+    this.store.drop(code).catch(() => undefined);
   }
 
   // ---- Leases and taking over ------------------------------------------------------------------------
-
-  private async heartbeat(): Promise<void> {
-    await this.redis
-      .multi()
-      .set(KEYS.lease(this.nodeId), String(Date.now()), 'PX', this.leaseMs)
-      .sadd(KEYS.nodes, this.nodeId)
-      .exec();
-  }
 
   private async check(): Promise<void> {
     if (this.checking || this.stopping) return;
     this.checking = true;
     try {
-      await this.heartbeat();
+      await this.store.renewLease();
       if (Date.now() < this.judgeFrom) return;
-      const nodes = await this.redis.smembers(KEYS.nodes);
-      const others = nodes.filter((node) => node !== this.nodeId);
-      if (others.length === 0) return;
-      const pipeline = this.redis.pipeline();
-      for (const node of others) pipeline.exists(KEYS.lease(node));
-      const alive = (await pipeline.exec()) ?? [];
-      for (const [i, node] of others.entries()) {
-        const [error, exists] = alive[i] ?? [null, 1];
-        if (error === null && exists === 0) await this.takeOver(node);
-      }
+      for (const node of await this.store.deadNodes()) await this.takeOver(node);
     } catch {
       // Redis away: the next check tries again.
     } finally {
@@ -1064,30 +710,16 @@ export class ClusterRooms implements RoomDirectory {
     for (const [code, seats] of own ? [] : this.seats) {
       for (const playerId of [...seats.keys()]) this.unseat(code, playerId, node, true);
     }
-    const owners = await this.redis.hgetall(KEYS.owners);
-    const theirs = Object.entries(owners)
-      .filter(([, owner]) => owner === node)
-      .map(([code]) => code);
+    const theirs = await this.store.roomsOf(node);
     // Every live node tries; a random order spreads the rooms between them.
     theirs.sort(() => Math.random() - 0.5);
     for (const code of theirs) {
       if (this.stopping) return;
       if (own && this.local.find(code) !== undefined) continue;
-      const won = await this.redis.eval(ADOPT_SCRIPT, 1, KEYS.owners, code, node, this.nodeId);
-      if (won !== 1) continue;
-      const raw = await this.redis.get(KEYS.snapshot(code));
-      const snapshot = raw === null ? undefined : parseJson(raw);
-      if (!isSnapshot(snapshot) || snapshot.code !== code) {
-        await this.release(this.redis.pipeline(), code)
-          .exec()
-          .catch(() => undefined);
-        continue;
-      }
-      this.adopt(snapshot);
+      const claim = await this.store.claim(code, node);
+      if (claim.outcome === 'won') this.adopt(claim.snapshot);
     }
-    if (own) return;
-    const left = Object.values(await this.redis.hgetall(KEYS.owners)).includes(node);
-    if (!left) await this.redis.srem(KEYS.nodes, node);
+    if (!own) await this.store.forgetIfEmpty(node);
   }
 
   private adopt(snapshot: RoomSnapshot): void {
@@ -1095,7 +727,7 @@ export class ClusterRooms implements RoomDirectory {
     this.yieldRoom(code);
     const room = this.local.adopt(snapshot);
     if (room === undefined) return;
-    this.owners.set(code, this.nodeId);
+    this.directory.claim(code);
     this.seats.set(code, new Map());
     this.log('game: took over a room from a node that is gone');
     this.markDirty(code);
