@@ -36,6 +36,14 @@ describe('checkNick', () => {
     ['p3dal', NICK_MESSAGES.invalid],
     ['huj', NICK_MESSAGES.invalid],
     ['jeba', NICK_MESSAGES.invalid],
+    ['ch0j', NICK_MESSAGES.invalid],
+    ['qrwa', NICK_MESSAGES.invalid],
+    ['ZajEbisty', NICK_MESSAGES.invalid],
+    // names that hold a root only across a change of case, or in a dictionary word
+    ['LechUjma', null],
+    ['MojeBajki', null],
+    ['Nigel', null],
+    ['Nigella', null],
   ])('%j → %j', (name, expected) => {
     expect(checkNick(name)).toBe(expected);
   });
@@ -60,7 +68,10 @@ describe('checkRoomName', () => {
     ['c w e l', ROOM_NAME_MESSAGES.invalid],
     ['pxexdxaxł', ROOM_NAME_MESSAGES.invalid],
     [`kurwa${'a'.repeat(30)}`, ROOM_NAME_MESSAGES.invalid],
-    [`c w e l${'a'.repeat(30)}`, ROOM_NAME_MESSAGES.invalid],
+    [`c w e l ${'a'.repeat(30)}`, ROOM_NAME_MESSAGES.invalid],
+    // a root across two words is none
+    ['Moje Bajki', null],
+    ['Pokój gracza LechUjma', null],
   ])('%j → %j', (name, expected) => {
     expect(checkRoomName(name)).toBe(expected);
   });

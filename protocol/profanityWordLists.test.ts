@@ -2,7 +2,7 @@
 // other alarm, or players would see ordinary words masked and ordinary names refused.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { containsProfanity } from './profanity';
+import { containsProfanity, maskProfanity } from './profanity';
 
 const root = path.resolve(__dirname, '..');
 const lines = (file: string) =>
@@ -19,33 +19,39 @@ const LISTS: Record<string, string[]> = {
   'the Gorodol answers': lines('server/words/data/answers-gorodol.txt'),
 };
 
-// Forms of the vulgar and slur roots, which the filter is there to catch.
+// The vulgar and offensive forms among the five-letter words, read through by hand.
 const OFFENSIVE = new Set(
   [
     'chuja chuje chuju',
+    'cipce cipci cipek cipie cipka cipką cipkę cipki cipko cipku cipom cipoń cipsk cipuń cipuś',
     'cwela cwelą cwele cwelę cweli cwelo cwelu',
-    'jebać jebak jebał jebań zjeba',
-    'kurwa kurwą kurwę kurwo kurwy',
-    'pedał',
-    'pizda pizdę pizdo pizdy',
+    'dojeb dupce dupci dupcz dupek dupie dupin dupka dupką dupkę dupki dupko dupku dupna dupną',
+    'dupne dupnę dupni dupny dupom dupsk dupuń udupi',
+    'gówna gówno gównu',
+    'jebać jebak jebał jebań jebią jebie jebię jebmy jebną jebnę jebut jebże',
+    'najeb odjeb pojeb wyjeb zajeb zjeba zjeby',
+    'kurew kurwa kurwą kurwę kurwi kurwo kurwy skurw wkurw',
+    'kutas pedał rucha',
+    'pizda pizdą pizdę pizdo pizdu pizdy piźdź',
   ]
     .join(' ')
     .split(' '),
 );
-// An old word for a book holds the racial slur's root; a name holding it is refused as well.
-const KNOWN_FALSE_ALARMS = new Set(['kniga', 'knigę']);
 
 describe.each(Object.entries(LISTS))('the filter over %s', (_name, words) => {
   it('alarms only on the offensive words', () => {
     const alarms = words.filter((word) => containsProfanity(word));
-    expect(alarms.filter((word) => !OFFENSIVE.has(word) && !KNOWN_FALSE_ALARMS.has(word))).toEqual(
-      [],
-    );
+    expect(alarms.filter((word) => !OFFENSIVE.has(word))).toEqual([]);
+  });
+
+  it('masks no other word', () => {
+    const masked = words.filter((word) => !OFFENSIVE.has(word) && maskProfanity(word) !== word);
+    expect(masked).toEqual([]);
   });
 });
 
 it('catches every offensive word of the guess list', () => {
   const words = new Set(LISTS['the five-letter guess list']);
-  const caught = [...OFFENSIVE].filter((word) => words.has(word) && containsProfanity(word));
-  expect(caught.sort()).toEqual([...OFFENSIVE].filter((word) => words.has(word)).sort());
+  const missed = [...OFFENSIVE].filter((word) => !words.has(word) || !containsProfanity(word));
+  expect(missed).toEqual([]);
 });

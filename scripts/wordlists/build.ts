@@ -18,6 +18,7 @@ import {
 import { dumpPoliMorf, readFormsOfLemmas, readPoliMorf } from './polimorf';
 import { isPolishWord } from './polishOrder';
 import { debianVersion, ensureDebianPackages } from './prerequisites';
+import { writeProfanityData } from './profanityAllowList';
 import { assignForms, shuffleByHash } from './selectAnswers';
 import { readSjpWords } from './sjpList';
 import { selectSlowa } from './slowa';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   const slowa = selectSlowa(words);
   log(`slowa: ${slowa.length} five-letter words`);
   writeFileSync(OUTPUT_PATHS.slowa, `${JSON.stringify(slowa)}\n`);
+  writeProfanityData(log);
 
   const frequency = readFrequencyList();
   const given = polimorfArgument();

@@ -20,3 +20,12 @@ export const BLOCKLIST_PATH = join(__dirname, 'blocklist.txt');
 export const EXCLUDE_PATH = join(__dirname, 'exclude.txt');
 export const PLURAL_WORDS_PATH = join(__dirname, 'plural-words.txt');
 export const PENTAKLIK_PRACTICE_EXTRA_PATH = join(__dirname, 'practice-pentaklik-extra.txt');
+
+// The profanity filter's allow-list, read by the app and the game server, and the curated lists
+// that decide which dictionary words holding a root are vulgar.
+export const PROFANITY_PATHS = {
+  data: join(ROOT, 'protocol', 'profanityAllowListData.ts'),
+  names: join(ROOT, 'protocol', 'profanity-corpus', 'names.txt'),
+  innocent: join(__dirname, 'profanity-innocent.txt'),
+  vulgar: join(__dirname, 'profanity-vulgar.txt'),
+} as const;

@@ -127,7 +127,7 @@ describe('the lobby against the game server', () => {
     renderLobby();
     await waitFor(() => expect(tykacz.connected).toBe(true));
     const emitted = jest.spyOn(tykacz, 'send');
-    fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), `c w e l${'a'.repeat(30)}`);
+    fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), `c w e l ${'a'.repeat(30)}`);
     fireEvent.press(screen.getByLabelText('Stwórz pokój'));
     expect(await screen.findByText('Nieprawidłowa nazwa lobby')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), 'a'.repeat(25));

@@ -21,6 +21,8 @@ const STEPS: readonly (() => unknown)[] = [
   // first draws: their automatons are built here, one a task, instead of inside that render.
   () => profanity().preparePattern(profanity().slurPattern),
   () => profanity().preparePattern(profanity().vulgarPattern),
+  // Unpacked here rather than in the middle of the first typed word that holds a root.
+  () => profanity().prepareAllowList(),
   // The navigators' modules and the screens', a few at a time (together they were a 100 ms task).
   // React Navigation's colour library (its pressables use it) works out its conversion tables when
   // it is evaluated; it is theirs, not a dependency of ours, so it is only warmed here.

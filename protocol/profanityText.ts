@@ -1,0 +1,404 @@
+// How the profanity filter reads a text. Every visible character becomes a cell: a letter cell
+// stands for one or more of the letters a to z (its look-alikes: digits, signs, letters of other
+// scripts, Polish letters and their ASCII forms), a separator cell spaces letters out, any other
+// cell ends a word. Invisible characters belong to the cell before them. Cells then group into
+// words; letters spaced out one by one ("d u p a", "k.u.r.w.a") make one word.
+
+/** A set of the letters a to z, one bit each. */
+export type LetterMask = number;
+
+export function letterMask(letters: string): LetterMask {
+  let mask = 0;
+  for (let i = 0; i < letters.length; i += 1) {
+    const bit = letters.charCodeAt(i) - 97;
+    if (bit < 0 || bit > 25) throw new Error(`not a letter a to z: ${letters}`);
+    mask |= 1 << bit;
+  }
+  return mask;
+}
+
+// What characters other than the plain letters a to z stand for. A letter's own sound and its
+// look go together where they differ ("р" looks like p and sounds like r).
+const READINGS: Readonly<Record<string, string>> = {
+  '0': 'ou', // o, and ó for u
+  '1': 'il',
+  '2': 'z',
+  '3': 'e',
+  '4': 'a',
+  '5': 's',
+  '6': 'b',
+  '7': 't',
+  '8': 'b',
+  '9': 'g',
+  '@': 'a',
+  $: 's',
+  '|': 'il',
+  '€': 'e',
+  '!': 'il',
+  v: 'uvw',
+  x: 'xh',
+  ó: 'ou',
+  ą: 'a',
+  ć: 'c',
+  ę: 'e',
+  ł: 'l',
+  ń: 'n',
+  ś: 's',
+  ź: 'z',
+  ż: 'z',
+  // Cyrillic
+  а: 'a',
+  б: 'b',
+  в: 'bvw',
+  г: 'gr',
+  ґ: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'eo',
+  є: 'e',
+  ж: 'z',
+  з: 'ze',
+  и: 'iu',
+  і: 'i',
+  ї: 'i',
+  й: 'ji',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'nh',
+  о: 'o',
+  п: 'pn',
+  р: 'rp',
+  с: 'sc',
+  т: 't',
+  у: 'uy',
+  ф: 'f',
+  х: 'xh',
+  ц: 'c',
+  ч: 'c',
+  ш: 's',
+  щ: 's',
+  ы: 'y',
+  э: 'e',
+  ю: 'u',
+  я: 'a',
+  ѕ: 's',
+  ј: 'j',
+  һ: 'h',
+  ԁ: 'd',
+  ԝ: 'w',
+  ӏ: 'il',
+  // Greek
+  α: 'a',
+  β: 'b',
+  γ: 'yg',
+  δ: 'd',
+  ε: 'e',
+  ζ: 'z',
+  η: 'nh',
+  ι: 'i',
+  κ: 'k',
+  λ: 'l',
+  μ: 'um',
+  ν: 'vu',
+  ο: 'o',
+  π: 'np',
+  ρ: 'pr',
+  σ: 's',
+  ς: 's',
+  τ: 't',
+  υ: 'uy',
+  φ: 'f',
+  χ: 'xh',
+  ω: 'wo',
+};
+
+/** Characters that stand for two letters in a row: "qrwa" is "kurwa". */
+const TWO_LETTERS: Readonly<Record<string, readonly [string, string]>> = {
+  q: ['k', 'u'],
+  ԛ: ['k', 'u'],
+};
+
+// The letters a player types (the Polish alphabet and q, v, x), as allow-list keys spell them.
+const PLAIN_LETTER = /^[a-ząćęłńóśźż]$/;
+
+// Characters that space the letters of one word out, as opposed to ending it.
+const SEPARATORS = new Set([...'._*-\u2010\u2011\u2012\u2013\u2014\u00b7\u2022']);
+
+export const CELL_KINDS = {
+  letter: 0,
+  separator: 1,
+  boundary: 2,
+} as const;
+type CellKind = (typeof CELL_KINDS)[keyof typeof CELL_KINDS];
+
+type CharInfo = {
+  readonly kind: CellKind | 'invisible' | 'bang';
+  /** The letters the character stands for; a second mask when it stands for two in a row. */
+  readonly first: LetterMask;
+  readonly second: LetterMask;
+  readonly upper: boolean;
+  readonly lower: boolean;
+  /** Its letter in an allow-list key (lowercase), or 0 when it is not a plain letter. */
+  readonly key: number;
+};
+
+const BOUNDARY: CharInfo = {
+  kind: CELL_KINDS.boundary,
+  first: 0,
+  second: 0,
+  upper: false,
+  lower: false,
+  key: 0,
+};
+const SEPARATOR: CharInfo = { ...BOUNDARY, kind: CELL_KINDS.separator };
+const INVISIBLE: CharInfo = { ...BOUNDARY, kind: 'invisible' };
+
+const LETTER_OR_DIGIT = /^[\p{L}\p{N}]$/u;
+const MARK = /^\p{M}$/u;
+const WHITESPACE = /^\s$/u;
+
+/** Zero-width and formatting characters, soft hyphens, combining marks, Cyrillic hard and soft signs. */
+function isInvisible(ch: string, code: number): boolean {
+  return (
+    code === 0x00ad ||
+    code === 0x034f ||
+    code === 0x180e ||
+    (code >= 0x200b && code <= 0x200f) ||
+    (code >= 0x2060 && code <= 0x2064) ||
+    code === 0xfeff ||
+    (code >= 0xfe00 && code <= 0xfe0f) ||
+    ch === 'ъ' ||
+    ch === 'ь' ||
+    ch === 'Ъ' ||
+    ch === 'Ь' ||
+    MARK.test(ch)
+  );
+}
+
+function readingOf(lower: string): { first: LetterMask; second: LetterMask } | null {
+  const pair = TWO_LETTERS[lower];
+  if (pair) return { first: letterMask(pair[0]), second: letterMask(pair[1]) };
+  const code = lower.charCodeAt(0);
+  if (lower.length === 1 && code >= 97 && code <= 122 && READINGS[lower] === undefined) {
+    return { first: letterMask(lower), second: 0 };
+  }
+  const letters = READINGS[lower];
+  return letters === undefined ? null : { first: letterMask(letters), second: 0 };
+}
+
+function computeInfo(ch: string): CharInfo {
+  const code = ch.codePointAt(0) ?? 0;
+  if (isInvisible(ch, code)) return INVISIBLE;
+  if (WHITESPACE.test(ch) || SEPARATORS.has(ch)) return SEPARATOR;
+  const lower = ch.toLowerCase();
+  const upper = ch !== lower;
+  const isLower = ch !== ch.toUpperCase();
+  const flags = { upper, lower: isLower };
+  const key = PLAIN_LETTER.test(lower) ? lower.charCodeAt(0) : 0;
+  const own = readingOf(lower);
+  if (own) return { kind: ch === '!' ? 'bang' : CELL_KINDS.letter, ...own, ...flags, key };
+  // Full-width, circled, mathematical and accented forms of the letters and digits above.
+  const base = lower.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+  const folded = base.length === 1 ? readingOf(base) : null;
+  if (folded) return { kind: CELL_KINDS.letter, ...folded, ...flags, key: 0 };
+  if (LETTER_OR_DIGIT.test(ch))
+    return { kind: CELL_KINDS.letter, first: 0, second: 0, ...flags, key: 0 };
+  return BOUNDARY;
+}
+
+const ASCII_INFO: CharInfo[] = Array.from({ length: 128 }, (_, code) =>
+  computeInfo(String.fromCharCode(code)),
+);
+// Other characters are worked out on first sight; case mapping and decomposition are the costly
+// part of reading a text.
+const infoCache = new Map<number, CharInfo>();
+
+function infoOf(code: number): CharInfo {
+  if (code < 128) return ASCII_INFO[code] ?? BOUNDARY;
+  let info = infoCache.get(code);
+  if (info === undefined) {
+    info = computeInfo(String.fromCodePoint(code));
+    infoCache.set(code, info);
+  }
+  return info;
+}
+
+/** A combining mark after a letter can make it another letter ("o" and an acute accent is "ó"). */
+function composedInfo(text: string, start: number, end: number, base: CharInfo): CharInfo {
+  const composed = text.slice(start, end).normalize('NFC');
+  const code = composed.codePointAt(0) ?? 0;
+  return composed.length === (code > 0xffff ? 2 : 1) ? infoOf(code) : base;
+}
+
+// Letters spaced out one by one: a word of one letter, one letter repeated, or a Polish digraph.
+const DIGRAPHS = new Set(['ch', 'cz', 'sz', 'rz', 'dz']);
+
+/**
+ * A text as cells and words. Arrays are indexed by cell; a word is a range of cells (separators
+ * inside a spaced-out word included) and the range of its letters' masks in `masks`.
+ */
+export type Reading = {
+  readonly cellCount: number;
+  /** Each cell's first and one past its last character in the text (invisible ones included). */
+  readonly start: Int32Array;
+  readonly end: Int32Array;
+  readonly kind: Uint8Array;
+  readonly upper: Uint8Array;
+  readonly lower: Uint8Array;
+  readonly key: Uint16Array;
+  /** The letter masks the matcher reads, in order, and the cell each one came from. */
+  readonly masks: Int32Array;
+  readonly maskCell: Int32Array;
+  readonly maskCount: number;
+  /** Per word: first cell, one past its last cell, first mask, one past its last mask, spaced. */
+  readonly words: Int32Array;
+  readonly wordCount: number;
+};
+
+export const WORD_FIELDS = 5;
+
+export function readText(text: string): Reading {
+  const length = text.length;
+  const start = new Int32Array(length);
+  const end = new Int32Array(length);
+  const kind = new Uint8Array(length);
+  const upper = new Uint8Array(length);
+  const lower = new Uint8Array(length);
+  const key = new Uint16Array(length);
+  const first = new Int32Array(length);
+  const second = new Int32Array(length);
+  let cells = 0;
+  let i = 0;
+  while (i < length) {
+    const code = text.codePointAt(i) ?? 0;
+    const width = code > 0xffff ? 2 : 1;
+    let info = infoOf(code);
+    let next = i + width;
+    if (info.kind === 'invisible') {
+      if (cells > 0) end[cells - 1] = next;
+      i = next;
+      continue;
+    }
+    // Marks and invisible characters after this one belong to its cell.
+    let marksEnd = next;
+    while (marksEnd < length) {
+      const c = text.codePointAt(marksEnd) ?? 0;
+      if (infoOf(c).kind !== 'invisible') break;
+      marksEnd += c > 0xffff ? 2 : 1;
+    }
+    if (marksEnd > next && info.kind !== CELL_KINDS.boundary) {
+      info = composedInfo(text, i, marksEnd, info);
+    }
+    if (info.kind === 'bang') {
+      // "!" stands for a letter only inside a word ("p!zda"), not where it ends a sentence.
+      const after = marksEnd < length ? infoOf(text.codePointAt(marksEnd) ?? 0).kind : null;
+      const inWord = after === CELL_KINDS.letter || after === 'bang';
+      info = inWord ? { ...info, kind: CELL_KINDS.letter } : BOUNDARY;
+    }
+    next = marksEnd;
+    start[cells] = i;
+    end[cells] = next;
+    kind[cells] =
+      info.kind === 'invisible' || info.kind === 'bang' ? CELL_KINDS.boundary : info.kind;
+    upper[cells] = info.upper ? 1 : 0;
+    lower[cells] = info.lower ? 1 : 0;
+    key[cells] = info.key;
+    first[cells] = info.first;
+    second[cells] = info.second;
+    cells += 1;
+    i = next;
+  }
+  return groupWords(cells, start, end, kind, upper, lower, key, first, second);
+}
+
+function groupWords(
+  cellCount: number,
+  start: Int32Array,
+  end: Int32Array,
+  kind: Uint8Array,
+  upper: Uint8Array,
+  lower: Uint8Array,
+  key: Uint16Array,
+  first: Int32Array,
+  second: Int32Array,
+): Reading {
+  // Pieces: runs of letter cells.
+  const pieceStart: number[] = [];
+  const pieceEnd: number[] = [];
+  for (let c = 0; c < cellCount;) {
+    if (kind[c] !== CELL_KINDS.letter) {
+      c += 1;
+      continue;
+    }
+    const s = c;
+    while (c < cellCount && kind[c] === CELL_KINDS.letter) c += 1;
+    pieceStart.push(s);
+    pieceEnd.push(c);
+  }
+  const isSingle = (p: number): boolean => {
+    const s = pieceStart[p] ?? 0;
+    const e = pieceEnd[p] ?? 0;
+    if (e - s === 2 && key[s] !== 0 && key[s + 1] !== 0) {
+      if (DIGRAPHS.has(String.fromCharCode(key[s] ?? 0, key[s + 1] ?? 0))) return true;
+    }
+    for (let c = s + 1; c < e; c += 1) {
+      if (first[c] !== first[s] || second[c] !== second[s]) return false;
+    }
+    return true;
+  };
+  const onlySeparatorsBetween = (p: number): boolean => {
+    for (let c = pieceEnd[p] ?? 0; c < (pieceStart[p + 1] ?? 0); c += 1) {
+      if (kind[c] !== CELL_KINDS.separator) return false;
+    }
+    return true;
+  };
+
+  const words: number[] = [];
+  const masks: number[] = [];
+  const maskCell: number[] = [];
+  const pushWord = (fromPiece: number, toPiece: number, spaced: boolean): void => {
+    const cellFrom = pieceStart[fromPiece] ?? 0;
+    const cellTo = pieceEnd[toPiece - 1] ?? 0;
+    const maskFrom = masks.length;
+    for (let c = cellFrom; c < cellTo; c += 1) {
+      if (kind[c] !== CELL_KINDS.letter) continue;
+      masks.push(first[c] ?? 0);
+      maskCell.push(c);
+      const then = second[c] ?? 0;
+      if (then !== 0) {
+        masks.push(then);
+        maskCell.push(c);
+      }
+    }
+    words.push(cellFrom, cellTo, maskFrom, masks.length, spaced ? 1 : 0);
+  };
+  const pieces = pieceStart.length;
+  for (let p = 0; p < pieces;) {
+    let q = p + 1;
+    if (isSingle(p)) {
+      while (q < pieces && isSingle(q) && onlySeparatorsBetween(q - 1)) q += 1;
+    }
+    if (q - p >= 2) {
+      pushWord(p, q, true);
+      p = q;
+    } else {
+      pushWord(p, p + 1, false);
+      p += 1;
+    }
+  }
+  return {
+    cellCount,
+    start,
+    end,
+    kind,
+    upper,
+    lower,
+    key,
+    masks: Int32Array.from(masks),
+    maskCell: Int32Array.from(maskCell),
+    maskCount: masks.length,
+    words: Int32Array.from(words),
+    wordCount: words.length / WORD_FIELDS,
+  };
+}
