@@ -218,6 +218,41 @@ test.describe('with the help already seen', () => {
     await expect(evaluatedCells(page)).toHaveCount(0);
   });
 
+  test('the offer of one more attempt outlives a reload, and so does the attempt it gave', async ({
+    page,
+  }) => {
+    await publishPuzzle('pentaklik', ANSWER);
+    await openApp(page);
+    for (const [index, word] of MISSES.entries()) {
+      await typeWord(page, word);
+      await expect(evaluatedCells(page)).toHaveCount(5 * (index + 1));
+    }
+    const offer = page.getByText('Tym razem się nie udało');
+    await expect(offer).toBeVisible();
+
+    await page.reload();
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('STATYSTYKI')).toHaveCount(0);
+    // The reloaded page asks for a fresh ad; until it has come the button only shows the spinner.
+    await expect(async () => {
+      await page.getByText('Obejrzyj reklamę', { exact: true }).click();
+      await expect(page.getByText('Reklama (demo)').first()).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(page.getByText('Nagroda przyznana. Możesz zamknąć reklamę.')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByLabel('Zamknij reklamę').click();
+    await expect(offer).toBeHidden();
+    await expect(evaluatedCells(page)).toHaveCount(25);
+
+    // The granted attempt is still there after another reload; missing it ends the round.
+    await page.reload();
+    await expect(evaluatedCells(page)).toHaveCount(25, { timeout: 30_000 });
+    await typeWord(page, 'bazar');
+    await expect(page.getByText('STATYSTYKI')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+  });
+
   test('a rejected guess shows its toast after a visit to Gorodol and back', async ({ page }) => {
     await publishPuzzle('pentaklik', ANSWER);
     await publishPuzzle('gorodol', 'pies');

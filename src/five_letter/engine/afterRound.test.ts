@@ -228,3 +228,99 @@ describe('what follows a Pentaklik round', () => {
     expect(keysOpen({ ...initialAfterRound(true), ...after }, help)).toBe(open);
   });
 });
+
+describe('the extra attempt across a reload', () => {
+  const LOST = [...FIVE_MISSES, 'bazar'];
+  const fresh = (): ScreenState => ({
+    round: { ...INITIAL_ROUND, answer: ANSWER },
+    after: initialAfterRound(false),
+  });
+  const restore = (
+    proby: string[],
+    extra: { data: string; stan: 'oferta' | 'nagroda' } | null,
+  ): ScreenAction => ({
+    type: 'restored',
+    answer: ANSWER,
+    saved: { proby, data: ANSWER },
+    extra,
+  });
+  const saves = (effects: readonly ScreenEffect[]) =>
+    effects.filter((effect) => effect.type === 'saveExtra' || effect.type === 'removeExtra');
+
+  it.each<{
+    name: string;
+    state: () => ScreenState;
+    actions: ScreenAction[];
+    after: Partial<AfterRoundState>;
+    reward?: boolean;
+    saved: ScreenEffect[];
+  }>([
+    {
+      name: 'the offer, once open, is kept',
+      state: () => screenWith(FIVE_MISSES),
+      actions: sixthMiss(),
+      after: { offerOpen: true },
+      saved: [{ type: 'saveExtra', data: ANSWER, stan: 'oferta' }],
+    },
+    {
+      name: 'a reload during the offer opens it again, not the statistics',
+      state: fresh,
+      actions: [restore(LOST, { data: ANSWER, stan: 'oferta' })],
+      after: { offerOpen: true, statsOpen: false },
+      saved: [],
+    },
+    {
+      name: 'a lost round whose offer was declined opens the statistics',
+      state: fresh,
+      actions: [restore(LOST, null)],
+      after: { offerOpen: false, statsOpen: true },
+      saved: [],
+    },
+    {
+      name: "yesterday's offer is dropped with yesterday's round",
+      state: fresh,
+      actions: [restore(LOST, { data: 'marka', stan: 'oferta' })],
+      after: { offerOpen: false, statsOpen: true },
+      saved: [{ type: 'removeExtra' }],
+    },
+    {
+      name: '"Anuluj" declines it for good',
+      state: offered,
+      actions: [{ type: 'closeOffer', openStats: true, interstitialReady: false }],
+      after: { offerOpen: false, statsOpen: true },
+      saved: [{ type: 'removeExtra' }],
+    },
+    {
+      name: 'the watched ad grants the attempt, which is kept',
+      state: offered,
+      actions: [
+        { type: 'rewarded', event: 'opened' },
+        { type: 'rewarded', event: 'earned' },
+      ],
+      after: { offerOpen: false },
+      reward: true,
+      saved: [{ type: 'saveExtra', data: ANSWER, stan: 'nagroda' }],
+    },
+    {
+      name: 'a reload after the reward keeps the attempt the ad paid for',
+      state: fresh,
+      actions: [restore(FIVE_MISSES, { data: ANSWER, stan: 'nagroda' })],
+      after: { offerOpen: false, statsOpen: false },
+      reward: true,
+      saved: [],
+    },
+    {
+      name: 'the granted attempt missed after a reload ends the round with no second offer',
+      state: fresh,
+      actions: [restore(FIVE_MISSES, { data: ANSWER, stan: 'nagroda' }), ...sixthMiss(BOTH)],
+      after: { offerOpen: false, statsOpen: true },
+      reward: false,
+      saved: [{ type: 'removeExtra' }],
+    },
+  ])('$name', ({ state, actions, after, reward, saved }) => {
+    const result = replay(pentaklikScreen, state(), actions);
+    expect(result.state.after).toMatchObject(after);
+    if (reward !== undefined) expect(result.state.round.reward).toBe(reward);
+    expect(saves(result.effects)).toEqual(saved);
+  });
+});

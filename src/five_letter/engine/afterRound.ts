@@ -3,6 +3,7 @@
 // performs its effects; the views read its state.
 import { type Reducer } from '../../shell/state/reducerStore';
 import { type AdsReady, decideAfterRound, END_OF_ROUND_DELAY_MS } from './endOfRound';
+import { type ExtraAttemptState } from '../../shell/store/records/dodatkowaProba';
 import { type Outcome } from './outcome';
 import { pentaklikRound, type PentaklikRound, type RoundAction, type RoundEffect } from './round';
 
@@ -30,6 +31,8 @@ export type AfterRoundAction =
   | { type: 'stepDue'; ready: AdsReady }
   | { type: 'interstitialNotShown' }
   | { type: 'setStats'; visible: boolean }
+  /** A reload during the offer: it stands again. */
+  | { type: 'reopenOffer' }
   | { type: 'toggleStats'; update: (visible: boolean) => boolean }
   /** "Obejrzyj reklamę". */
   | { type: 'watchAd'; loaded: boolean }
@@ -127,6 +130,8 @@ export const afterRound: Reducer<AfterRoundState, AfterRoundAction, AfterRoundEf
       );
     case 'toggleStats':
       return afterRound(state, { type: 'setStats', visible: action.update(state.statsOpen) });
+    case 'reopenOffer':
+      return only({ ...state, offerOpen: true, statsOpen: false, rewardMissed: false });
     case 'watchAd':
       if (action.loaded) return { state, effects: [{ type: 'showRewarded' }] };
       // While a fresh ad loads the spinner says so; after a failed load the button asks again.
@@ -165,8 +170,13 @@ export type ScreenAction =
   RoundAction | Exclude<AfterRoundAction, CloseOffer> | Omit<CloseOffer, 'reward'>;
 /** What is left for the screen's hook once the two reducers have answered each other. */
 export type ScreenEffect =
-  | Exclude<RoundEffect, { type: 'roundEnded' | 'openStats' | 'closeStats' | 'closeAds' }>
-  | Exclude<AfterRoundEffect, { type: 'clearReward' | 'grantReward' }>;
+  | Exclude<
+      RoundEffect,
+      { type: 'roundEnded' | 'openStats' | 'openOffer' | 'closeStats' | 'closeAds' }
+    >
+  | Exclude<AfterRoundEffect, { type: 'clearReward' | 'grantReward' }>
+  /** Where the extra attempt stands now, for a reload to find. */
+  | { type: 'saveExtra'; data: string; stan: ExtraAttemptState };
 
 const ROUND_ACTIONS: ReadonlySet<string> = new Set<RoundAction['type']>([
   'newPuzzle',
@@ -190,6 +200,8 @@ function handOver(effect: RoundEffect | AfterRoundEffect): ScreenAction | null {
       return { type: 'setStats', visible: effect.type === 'openStats' };
     case 'closeAds':
       return { type: 'rewardGranted' };
+    case 'openOffer':
+      return { type: 'reopenOffer' };
     case 'clearReward':
       return { type: 'clearReward' };
     case 'grantReward':
@@ -197,6 +209,12 @@ function handOver(effect: RoundEffect | AfterRoundEffect): ScreenAction | null {
     default:
       return null;
   }
+}
+
+/** The extra attempt as a reload must find it: on offer, granted, or neither. */
+function extraOf(state: ScreenState): ExtraAttemptState | null {
+  if (state.after.offerOpen) return 'oferta';
+  return state.round.reward && state.round.status === 'playing' ? 'nagroda' : null;
 }
 
 /** The round and its sequel in one pure step: each one's requests of the other run at once. */
@@ -225,6 +243,15 @@ export const pentaklikScreen: Reducer<ScreenState, ScreenAction, ScreenEffect> =
       if (request !== null) queue.push(request);
       else effects.push(effect as ScreenEffect);
     }
+  }
+  // Kept whenever it changes; a restore that found it already stored changes nothing.
+  const extra = extraOf(current);
+  const answer = current.round.answer;
+  const restoring = action.type === 'restored';
+  if (!restoring && extra !== extraOf(state) && answer !== null) {
+    effects.push(
+      extra === null ? { type: 'removeExtra' } : { type: 'saveExtra', data: answer, stan: extra },
+    );
   }
   return { state: current, effects };
 };

@@ -1,5 +1,6 @@
 // One Pentaklik round as a pure reducer: keys in, the next round and its effects out.
 import { type DailyRound, type RoundStatus } from '../../shell/daily/round';
+import { type SavedExtraAttempt } from '../../shell/store/records/dodatkowaProba';
 import { type SavedProby } from '../../shell/store/records/proby';
 import { type ResultKind } from '../stats/record';
 import { checkGuess } from './checkGuess';
@@ -22,7 +23,13 @@ export type RoundKey = string;
 
 export type RoundAction =
   | { type: 'newPuzzle'; answer: string }
-  | { type: 'restored'; answer: string; saved: SavedProby | null }
+  | {
+      type: 'restored';
+      answer: string;
+      saved: SavedProby | null;
+      /** Where the round's extra attempt stood when it was last shown (absent: nowhere). */
+      extra?: SavedExtraAttempt | null;
+    }
   | { type: 'key'; key: RoundKey; hardmode: boolean; isWord: (word: string) => boolean }
   | { type: 'reward' }
   | { type: 'clearReward' };
@@ -36,7 +43,11 @@ export type RoundEffect =
   /** A win or the last miss; `reward` is the extra-attempt flag as it stood at the check. */
   | { type: 'roundEnded'; outcome: Outcome; reward: boolean }
   | { type: 'openStats' }
+  /** A lost round restored while its extra attempt was still on offer. */
+  | { type: 'openOffer' }
   | { type: 'closeStats' }
+  /** The saved extra attempt belongs to no round of today's answer. */
+  | { type: 'removeExtra' }
   | { type: 'closeAds' };
 
 export const INITIAL_ROUND: PentaklikRound = {
@@ -93,13 +104,27 @@ export function pentaklikRound(state: PentaklikRound, action: RoundAction): Step
       if (action.answer !== state.answer || state.restored) return nothing(state);
       const { saved } = action;
       if (saved === null || saved.data !== action.answer) {
+        const effects: RoundEffect[] = [{ type: 'removeSaved' }, { type: 'closeStats' }];
+        if ((action.extra ?? null) !== null) effects.push({ type: 'removeExtra' });
         return {
           state: { ...withGuesses(state, []), restored: true, reward: false },
-          effects: [{ type: 'removeSaved' }, { type: 'closeStats' }],
+          effects,
         };
       }
-      const next = { ...withGuesses(state, saved.proby), restored: true };
-      return { state: next, effects: next.status === 'playing' ? [] : [{ type: 'openStats' }] };
+      const extra = action.extra ?? null;
+      const ours = extra !== null && extra.data === action.answer ? extra.stan : null;
+      const restored = withGuesses(state, saved.proby);
+      // The attempt a watched ad paid for is the last one left; the offer stands after a loss.
+      const granted =
+        ours === 'nagroda' &&
+        restored.status === 'playing' &&
+        saved.proby.length === ATTEMPTS_BEFORE_EXTRA;
+      const offered = ours === 'oferta' && restored.status === 'lost';
+      const next = { ...restored, restored: true, reward: granted };
+      const effects: RoundEffect[] = [];
+      if (extra !== null && !granted && !offered) effects.push({ type: 'removeExtra' });
+      if (next.status !== 'playing') effects.push({ type: offered ? 'openOffer' : 'openStats' });
+      return { state: next, effects };
     }
     case 'key': {
       const { answer } = state;

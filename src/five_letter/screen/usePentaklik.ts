@@ -66,6 +66,12 @@ export function usePentaklik() {
         case 'removeSaved':
           void removeValue('proby');
           return;
+        case 'saveExtra':
+          void storeData('dodatkowaProba', { data: effect.data, stan: effect.stan });
+          return;
+        case 'removeExtra':
+          void removeValue('dodatkowaProba');
+          return;
         case 'stats':
           void handleStatystyki(effect.kind, effect.count);
           return;
@@ -105,8 +111,8 @@ export function usePentaklik() {
     dispatch({ type: 'newPuzzle', answer: word });
     loadAds(ads);
     let current = true;
-    void read('proby').then((saved) => {
-      if (current) dispatch({ type: 'restored', answer: word, saved });
+    void Promise.all([read('proby'), read('dodatkowaProba')]).then(([saved, extra]) => {
+      if (current) dispatch({ type: 'restored', answer: word, saved, extra });
     });
     return () => {
       current = false;

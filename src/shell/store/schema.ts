@@ -7,6 +7,7 @@ import {
   readSavedGorodol,
   type SavedGorodol,
 } from './records/boardStateGorodol';
+import { readSavedExtraAttempt, type SavedExtraAttempt } from './records/dodatkowaProba';
 import { readSavedProby, type SavedProby } from './records/proby';
 import {
   type FirstRecord,
@@ -42,6 +43,7 @@ export const STORE_SCHEMA = {
   statystyki: key<StatystykiLayout, StatsRecord>(readStatystyki),
   statystykiNew: key<StatsContainer, StatsContainer>(readContainer),
   proby: key<SavedProby, SavedProby | null>(readSavedProby),
+  dodatkowaProba: key<SavedExtraAttempt, SavedExtraAttempt | null>(readSavedExtraAttempt),
   boardStateGorodol: key<BoardStateGorodolLayout, SavedGorodol | null>(readSavedGorodol),
   first: key<FirstRecord, FirstRecord>(readFirst),
   firstPowiadomienia: key<{ value: boolean }, boolean>(readFirstPowiadomienia),
