@@ -1,8 +1,9 @@
 // A game-server cluster on this machine: a redis-server of its own (installed from Debian's
 // packages when missing) on a free port in a temporary folder, GAME_NODES nodes (default 3) on
-// the ports after GAME_PORT (default 3200), and a small front on GAME_PORT that spreads
-// WebSocket connections over the nodes and keeps long-polling clients on one node each.
-// Ctrl+C stops everything; the nodes hand their rooms over as they go.
+// the ports after GAME_PORT (default 3200), listening on this machine only, and a small front on
+// GAME_PORT and GAME_HOST (server/game/cluster/front.ts) that spreads WebSocket connections over
+// the nodes and keeps long-polling clients on one node each, with the nodes' idle timeouts and
+// per-address caps. Ctrl+C stops everything; the nodes hand their rooms over as they go.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
@@ -88,49 +89,11 @@ async function waitForPort(child, port, timeoutMs) {
   throw new Error(`redis-server did not open port ${port} within ${timeoutMs} ms`);
 }
 
-// The front: a WebSocket connection is one TCP connection for its whole life, so any node may
-// take it (round robin). Long-polling is many requests that must reach the node holding their
-// session, so those stay on one node per client address.
-function startFront() {
-  let turn = 0;
-  const byAddress = (address) => {
-    let hash = 0;
-    for (const char of address ?? '') hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-    return hash % nodePorts.length;
-  };
-  const front = createServer((client) => {
-    client.once('data', (first) => {
-      const requestLine = first
-        .toString('latin1', 0, Math.min(first.length, 2048))
-        .split('\r\n')[0];
-      const webSocket =
-        /[?&]transport=websocket/.test(requestLine) && !/[?&]sid=/.test(requestLine);
-      const index = webSocket ? turn++ % nodePorts.length : byAddress(client.remoteAddress);
-      const upstream = createConnection({ host: '127.0.0.1', port: nodePorts[index] });
-      upstream.write(first);
-      client.pipe(upstream).pipe(client);
-      const close = () => {
-        client.destroy();
-        upstream.destroy();
-      };
-      upstream.on('error', close);
-      client.on('error', close);
-    });
-    client.on('error', () => client.destroy());
-  });
-  return new Promise((resolve, reject) => {
-    front.once('error', reject);
-    front.listen(frontPort, () => resolve(front));
-  });
-}
-
 let redisDir;
-let front;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  front?.close();
-  // Nodes first (they hand their rooms over through Redis), Redis last.
+  // The front and the nodes first (the nodes hand their rooms over through Redis), Redis last.
   const nodes = children.filter(({ name }) => name !== 'redis');
   for (const { child } of nodes) child.kill('SIGTERM');
   const finish = () => {
@@ -175,6 +138,8 @@ try {
   const nodes = nodePorts.map((port, i) =>
     start(`node ${i + 1}`, tsx, ['server/game/main.ts'], {
       GAME_PORT: String(port),
+      // Behind the front: nothing but this machine needs to reach a node.
+      GAME_HOST: '127.0.0.1',
       GAME_REDIS_URL: redisUrl,
       GAME_NODE_ID: process.env.GAME_NODE_ID
         ? `${process.env.GAME_NODE_ID}-${i + 1}`
@@ -182,11 +147,16 @@ try {
     }),
   );
   await Promise.all(nodes.map((node) => waitForLine(node, 'cluster node joined', 60_000)));
-  front = await startFront();
+  const front = start('front', tsx, ['server/game/cluster/frontMain.ts'], {
+    GAME_PORT: String(frontPort),
+    GAME_NODE_PORTS: nodePorts.join(','),
+  });
+  await waitForLine(front, 'game front: listening', 30_000);
+  const frontHost = process.env.GAME_HOST?.trim() || 'localhost';
   process.stdout.write(
-    `\n\x1b[32m✔ ${nodeCount} game nodes on Redis ${redisUrl}, behind http://localhost:${frontPort}` +
+    `\n\x1b[32m✔ ${nodeCount} game nodes on Redis ${redisUrl}, behind http://${frontHost}:${frontPort}` +
       ` (nodes directly: ${nodePorts.map((port) => `http://localhost:${port}`).join(', ')})\x1b[0m\n` +
-      `  Point the app at it with EXPO_PUBLIC_GAME_SERVER_URL=http://localhost:${frontPort}\n\n`,
+      `  Point the app at it with EXPO_PUBLIC_GAME_SERVER_URL=http://${frontHost}:${frontPort}\n\n`,
   );
 } catch (error) {
   process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);

@@ -17,8 +17,14 @@ import {
   nickSchema,
 } from '../../protocol/game';
 import { ROOM_NAME_MESSAGES, defaultRoomName } from '../../protocol/names';
-import { type GameBackendFactory, type RoomDirectory, type RoomHandle, localBackend } from './backend';
+import {
+  type GameBackendFactory,
+  type RoomDirectory,
+  type RoomHandle,
+  localBackend,
+} from './backend';
 import { type Clock, type Random, systemClock } from './clock';
+import { type Interfaces, publicListenAddresses } from './exposure';
 import { type Gate, HTTP_SERVER_TIMEOUTS, clientAddress, createGate } from './gate';
 import { LobbyWatch } from './lobbyWatch';
 import { PacketBudgets, budgetPackets } from './packetBudget';
@@ -48,6 +54,8 @@ export type GameServerOptions = {
   maxRooms?: number;
   /** Open connections at most; the process's descriptor limit less a reserve unless lower. */
   maxConnections?: number;
+  /** The machine's network interfaces, as `os.networkInterfaces` gives them. */
+  interfaces?: () => Interfaces;
 };
 
 export type RunningGameServer = {
@@ -398,11 +406,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     const refuseMove = (message: string): void => {
       if (message === GAME_MESSAGES.wordTooLong) socket.emit('bad', message);
     };
-    const refuseWithBad =
-      (fixed: string) =>
-      (): void => {
-        socket.emit('bad', fixed);
-      };
+    const refuseWithBad = (fixed: string) => (): void => {
+      socket.emit('bad', fixed);
+    };
 
     /** A new room for this player, answered with its code (or why there is none). */
     function createRoom(name: string, isPrivate: boolean): void {
@@ -578,6 +584,17 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const shownHost = options.host ?? 'localhost';
   const urlHost = shownHost.includes(':') ? `[${shownHost}]` : shownHost;
   log(`game: listening on port ${address.port}`);
+  if (trustProxy > 0) {
+    const exposed = publicListenAddresses(options.host, options.interfaces?.());
+    if (exposed.length > 0) {
+      log(
+        `game: warning: GAME_TRUST_PROXY is set and the server listens on a public address ` +
+          `(${exposed.join(', ')}): a client that reaches it directly writes its own ` +
+          `X-Forwarded-For and escapes every per-address limit; listen only where the proxies ` +
+          `reach it (GAME_HOST)`,
+      );
+    }
+  }
 
   let closing: Promise<void> | undefined;
   return {
