@@ -9,6 +9,7 @@ const FULL_RSS_TARGET_MB = 150;
 const LOOKUP_TARGET_US = 10;
 const LOOKUPS = 200_000;
 const SLOWA_JSON = join(__dirname, '..', '..', 'src', 'five_letter', 'data', 'slowa.json');
+const FRAGMENT_RUNS = 21;
 
 function mb(bytes: number): string {
   return (bytes / 1024 / 1024).toFixed(1);
@@ -101,6 +102,32 @@ async function main(): Promise<void> {
     'full list: lookup, absent',
     `${timeLookups(absentVariants(fullSample), (w) => dictionary.has(w)).toFixed(2)} µs`,
     `< ${LOOKUP_TARGET_US} µs`,
+  );
+
+  // The fragments file carries counts and samples for operators; the servers keep four fields.
+  // Its peer is the same list with only those fields, parsed in the same run.
+  const { FRAGMENTS_PATH, parseFragments } = await import('../../server/words/fragments');
+  const written = readFileSync(FRAGMENTS_PATH, 'utf8');
+  const lean = JSON.stringify(parseFragments(written));
+  const medianParse = (text: string): number => {
+    const times: number[] = [];
+    for (let i = 0; i < FRAGMENT_RUNS; i += 1) {
+      const begin = performance.now();
+      parseFragments(text);
+      times.push(performance.now() - begin);
+    }
+    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
+  };
+  const fragmentCount = parseFragments(written).length;
+  line(
+    `fragments: parse (${fragmentCount}, ${(written.length / 1024).toFixed(0)} KB file)`,
+    `${medianParse(written).toFixed(2)} ms`,
+    '',
+  );
+  line(
+    `  peer: the same with the four kept fields (${(lean.length / 1024).toFixed(0)} KB)`,
+    `${medianParse(lean).toFixed(2)} ms`,
+    '',
   );
 }
 

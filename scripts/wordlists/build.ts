@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { buildAnswerLists, readWordList, type GameLists } from './answerLists';
 import { answerRules, automaticRules, ruleOf } from './answerRules';
 import { readBlocklist } from './blocklist';
-import { formatFragments, selectFragments } from './countFragments';
+import { FRAGMENT_TIERS, formatFragments } from './countFragments';
+import { buildFragments } from './fragmentCarriers';
 import { readExclusions } from './exclusions';
 import { dropUndiacritisedForms, readFrequencyList } from './frequency';
 import {
@@ -15,8 +16,7 @@ import {
   PENTAKLIK_PRACTICE_EXTRA_PATH,
   PLURAL_WORDS_PATH,
 } from './paths';
-import { dumpPoliMorf, readFormsOfLemmas, readPoliMorf } from './polimorf';
-import { isPolishWord } from './polishOrder';
+import { dumpPoliMorf, readPoliMorf } from './polimorf';
 import { debianVersion, ensureDebianPackages } from './prerequisites';
 import { writeProfanityData } from './profanityAllowList';
 import { assignForms, shuffleByHash } from './selectAnswers';
@@ -25,6 +25,8 @@ import { selectSlowa } from './slowa';
 import { appSourcesNote, serverSourcesNote } from './sourcesNotes';
 import { formatSummary, listSummary, ruleSummaries } from './summary';
 
+// Dropped fragments the summary names for each reason, the most common first.
+const FRAGMENT_EXAMPLES = 12;
 // Level 9 and Node's fixed gzip header (no name, zero mtime) keep the output byte-identical.
 const GZIP_LEVEL = 9;
 
@@ -116,7 +118,7 @@ async function buildFromPoliMorf(
     readExclusions(EXCLUDE_PATH),
   );
   const reasonOf = (word: string): string | undefined => ruleOf(rules, word)?.key;
-  const { scores } = assignForms(
+  const { scores, owners } = assignForms(
     poliMorf.lemmasOfForm,
     ranks,
     poliMorf.uninflectedCitations,
@@ -144,27 +146,26 @@ async function buildFromPoliMorf(
   log(`gorodol: ${describeList(lists.gorodol)}`);
   const reviewDir = writeAnswerLists(lists.pentaklik, lists.gorodol);
 
-  // Common lemmas: lowercase (no names) and credited with some frequency by the scoring above, so
-  // English words and names in the subtitles, which the dictionary does not know, do not count.
-  const commonLemmas = new Set(
-    [...scores].filter(([lemma, score]) => score > 0 && isPolishWord(lemma)).map(([l]) => l),
-  );
-  const formsOfLemma = await readFormsOfLemmas(dumpPath, commonLemmas);
-  const clean: string[][] = [];
-  const blockedLemmas: string[][] = [];
-  for (const [lemma, forms] of formsOfLemma) {
-    const known = [...forms].filter((form) => fullSet.has(form)).sort();
-    if (known.length === 0) continue;
-    (blocked(lemma) || known.some(blocked) ? blockedLemmas : clean).push(known);
-  }
-  log(`common lemmas for fragments: ${clean.length}, blocked ${blockedLemmas.length}`);
-  const fragments = selectFragments(words, { clean, blocked: blockedLemmas });
-  const tiers = new Map<string, number>();
-  for (const { tier } of fragments) tiers.set(tier, (tiers.get(tier) ?? 0) + 1);
+  const fragments = await buildFragments(dumpPath, words, fullSet, {
+    scores,
+    owners,
+    ranks,
+    blocked,
+  });
+  writeFileSync(OUTPUT_PATHS.fragments, formatFragments(fragments.fragments));
+  const tiers = new Map<string, number>(FRAGMENT_TIERS.map((tier) => [tier, 0]));
+  for (const { tier } of fragments.fragments) tiers.set(tier, (tiers.get(tier) ?? 0) + 1);
   log(
-    `fragments: ${fragments.length} (${[...tiers].map(([tier, n]) => `${tier} ${n}`).join(', ')})`,
+    `fragments: ${fragments.fragments.length} (${[...tiers].map(([tier, n]) => `${tier} ${n}`).join(', ')}), dropped ${[
+      ...fragments.dropped,
+    ]
+      .map(([reason, texts]) => `${reason} ${texts.length}`)
+      .join(', ')}, ${fragments.demoted.length} demoted for living in endings`,
   );
-  writeFileSync(OUTPUT_PATHS.fragments, formatFragments(fragments));
+  writeLines(
+    join(reviewDir, 'fragments-dropped.txt'),
+    [...fragments.dropped].map(([reason, texts]) => `${reason}: ${texts.join(' ')}`),
+  );
 
   writeFileSync(
     OUTPUT_PATHS.summary,
@@ -173,9 +174,17 @@ async function buildFromPoliMorf(
       answers: { pentaklik: listSummary(lists.pentaklik), gorodol: listSummary(lists.gorodol) },
       fragments: {
         tiers: Object.fromEntries(tiers),
-        dropped: {},
-        droppedExamples: {},
-        demoted: 0,
+        dropped: Object.fromEntries(
+          [...fragments.dropped].map(([reason, texts]) => [reason, texts.length]),
+        ),
+        droppedExamples: Object.fromEntries(
+          [...fragments.dropped].map(([reason, texts]) => [
+            reason,
+            texts.slice(0, FRAGMENT_EXAMPLES),
+          ]),
+        ),
+        demoted: fragments.demoted.length,
+        demotedExamples: fragments.demoted.slice(0, FRAGMENT_EXAMPLES),
       },
     }),
   );
@@ -189,7 +198,7 @@ async function buildFromPoliMorf(
     gorodolAnswers: lists.gorodol.daily.length,
     pentaklikPractice: lists.pentaklik.practice.length,
     gorodolPractice: lists.gorodol.practice.length,
-    fragments: fragments.length,
+    fragments: fragments.fragments.length,
     tierCounts: [...tiers].map(([tier, n]) => `${n} ${tier}`).join(', '),
   };
   writeFileSync(OUTPUT_PATHS.serverSources, serverSourcesNote(facts));

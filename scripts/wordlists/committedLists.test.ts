@@ -6,7 +6,14 @@ import { loadDictionary } from '../../server/words';
 import { loadAnswers, loadPracticeWords, type AnswerGame } from '../../server/words/answers';
 import { loadFragments } from '../../server/words/fragments';
 import { readBlocklist } from './blocklist';
-import { MIN_COMMON_LEMMAS, MIN_WORDS_IN_FULL_LIST, tierOf } from './countFragments';
+import { RULES, TIER_SCHEDULE } from '../../server/game/settings';
+import {
+  FRAGMENT_TIERS,
+  MIN_COMMON_LEMMAS,
+  MIN_WORDS_IN_FULL_LIST,
+  tierOf,
+  type Fragment,
+} from './countFragments';
 import { BLOCKLIST_PATH, EXCLUDE_PATH, OUTPUT_PATHS } from './paths';
 import { comparePolish, isPolishWord, POLISH_ALPHABET } from './polishOrder';
 import { readSummary } from './summary';
@@ -14,6 +21,10 @@ import { readSummary } from './summary';
 // These guard the committed outputs of build.ts, so a bad rebuild fails here before it ships.
 const MAX_FULL_LIST_BYTES = 20 * 1024 * 1024;
 const FRAGMENT_SAMPLE_STEP = 97;
+// A match of this many turns must not run out of any tier it reaches: each tier holds at least
+// this many times the turns it covers and the picker's memory of recent fragments.
+const MATCH_TURNS = 40;
+const POOL_MARGIN = 2;
 
 describe('slowa', () => {
   beforeAll(() => loadSlowa());
@@ -200,19 +211,38 @@ describe('practice words', () => {
 
 describe('fragments', () => {
   const fragments = loadFragments();
+  // The file as the build wrote it, with the counts and samples the servers do not keep.
+  const written = JSON.parse(readFileSync(OUTPUT_PATHS.fragments, 'utf8')) as Fragment[];
+  const byText = new Map(written.map((fragment) => [fragment.text, fragment]));
+  const dictionary = loadDictionary();
 
   it('are distinct two- and three-letter Polish fragments with consistent tiers', () => {
-    expect(new Set(fragments.map((fragment) => fragment.text)).size).toBe(fragments.length);
-    for (const { text, tier, words, common } of fragments) {
-      expect([text, isPolishWord(text), [...text].length <= 3 && [...text].length >= 2]).toEqual([
-        text,
-        true,
-        true,
-      ]);
-      expect([text, tier]).toEqual([text, tierOf(common)]);
-      expect(words).toBeGreaterThanOrEqual(MIN_WORDS_IN_FULL_LIST);
-      expect(common).toBeGreaterThanOrEqual(MIN_COMMON_LEMMAS);
-    }
+    expect(fragments.map(({ text, tier }) => [text, tier])).toEqual(
+      written.map(({ text, tier }) => [text, tier]),
+    );
+    expect(new Set(written.map((fragment) => fragment.text)).size).toBe(written.length);
+    const bad = written.filter(
+      ({ text, tier, words, common, stems, top, endings }) =>
+        !isPolishWord(text) ||
+        [...text].length < 2 ||
+        [...text].length > 3 ||
+        tier !== tierOf(stems, top) ||
+        words < MIN_WORDS_IN_FULL_LIST ||
+        stems < MIN_COMMON_LEMMAS ||
+        common < stems ||
+        top > stems ||
+        Math.abs(endings - (1 - stems / common)) > 0.01,
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it('show samples that hold the fragment and that players can type', () => {
+    const bad = written.filter(
+      ({ text, samples }) =>
+        samples.length === 0 ||
+        samples.some((word) => !word.includes(text) || !dictionary.has(word)),
+    );
+    expect(bad).toEqual([]);
   });
 
   it('leave out every fragment that a "*part*" blocklist entry holds: all its words are vulgar', () => {
@@ -224,22 +254,51 @@ describe('fragments', () => {
     expect(vulgar).toEqual([]);
   });
 
-  // English words and names in the subtitles no longer count, so these cannot be easy or medium.
-  it.each(['sh', 'ld', 'th', 've', 'oo', 'ee', 'ck', 'ay', 'll'])('%j is rare or gone', (text) => {
-    const tier = fragments.find((fragment) => fragment.text === text)?.tier;
-    expect([text, tier === undefined || tier === 'hard' || tier === 'veryHard']).toEqual([
-      text,
-      true,
-    ]);
+  // What the editor's read-through found: fragments with almost no common words ("som", "oil"),
+  // fragments that live in endings ("łyb" of "byłyby"), that look vulgar or come from loanwords.
+  it.each([
+    ['som', 'oil', 'yu', 'hs', 'chs'],
+    ['łyb', 'byś', 'łb'],
+    ['cyc', 'kut', 'gów', 'ryj'],
+    ['ee', 'll', 'ss', 'rr', 'ya'],
+  ])('leave out %j and the rest of its kind', (...texts) => {
+    expect(texts.filter((text) => byText.has(text))).toEqual([]);
   });
 
-  it('give every tier some fragments', () => {
-    const tiers = new Set(fragments.map((fragment) => fragment.tier));
-    expect([...tiers].sort()).toEqual(['easy', 'hard', 'medium', 'veryHard']);
+  // Living mostly in endings or in English words, these cannot come in a match's first turns.
+  it.each(['ącą', 'ego', 'uje', 'sh', 'ld', 'th', 've', 'oo', 'ck', 'ay'])(
+    '%j is rare or gone',
+    (text) => {
+      const tier = byText.get(text)?.tier;
+      expect([text, tier === undefined || tier === 'hard' || tier === 'veryHard']).toEqual([
+        text,
+        true,
+      ]);
+    },
+  );
+
+  it('have enough fragments in each tier for a match of 40 turns, also one of easy ones only', () => {
+    const pool = (tier: string) => written.filter((fragment) => fragment.tier === tier).length;
+    const turnsOf = (index: number) =>
+      Math.min(MATCH_TURNS, TIER_SCHEDULE[index + 1]?.fromTurn ?? MATCH_TURNS) -
+      Math.min(MATCH_TURNS, TIER_SCHEDULE[index]?.fromTurn ?? MATCH_TURNS);
+    const short = TIER_SCHEDULE.filter(({ tier }, index) => {
+      const turns = turnsOf(index);
+      return turns > 0 && pool(tier) < Math.max(turns, RULES.recentFragmentMemory) * POOL_MARGIN;
+    });
+    expect(short).toEqual([]);
+    expect(pool('easy')).toBeGreaterThanOrEqual(MATCH_TURNS * POOL_MARGIN);
+    expect(pool('veryHard')).toBeGreaterThan(RULES.recentFragmentMemory);
+  });
+
+  it('are counted by tier in the build summary', () => {
+    const tiers = Object.fromEntries(
+      FRAGMENT_TIERS.map((tier) => [tier, written.filter((f) => f.tier === tier).length]),
+    );
+    expect(readSummary().fragments.tiers).toEqual(tiers);
   });
 
   it('carry the true count of words in the full list', () => {
-    const dictionary = loadDictionary();
     const sample = fragments.filter((_, index) => index % FRAGMENT_SAMPLE_STEP === 0);
     for (const { text, words } of sample) {
       expect([text, dictionary.countContaining?.(text)]).toEqual([text, words]);

@@ -25,8 +25,9 @@ const fragmentSchema = z.object({
   dropped: z.record(z.string(), z.number()),
   /** Reason to a few of the fragments it left out, most common first. */
   droppedExamples: wordsByReason,
-  /** Fragments moved one tier down because they occur mostly in endings. */
+  /** Fragments placed lower because they occur mostly in endings, and a few of them. */
   demoted: z.number(),
+  demotedExamples: z.array(z.string()),
 });
 
 const summarySchema = z.object({

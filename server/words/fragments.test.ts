@@ -1,9 +1,11 @@
 import { loadFragments, parseFragments } from './fragments';
 
 describe('parseFragments', () => {
-  it('reads well-formed entries', () => {
-    expect(parseFragments('[{"text":"rz","tier":"easy","words":460415,"common":2520}]')).toEqual([
-      { text: 'rz', tier: 'easy', words: 460415, common: 2520 },
+  it('reads well-formed entries and keeps only what the servers use', () => {
+    const entry =
+      '{"text":"rz","tier":"easy","words":460415,"common":812,"stems":795,"top":221,"endings":0.02,"samples":["dobrze"]}';
+    expect(parseFragments(`[${entry}]`)).toEqual([
+      { text: 'rz', tier: 'easy', words: 460415, common: 812 },
     ]);
   });
 

@@ -28,7 +28,11 @@ function toFragment(entry: unknown, index: number): Fragment {
   throw new Error(`${FRAGMENTS_PATH}: entry ${index} is not a fragment`);
 }
 
-/** Reads the fragments file's text; throws on anything but a non-empty list of fragments. */
+/**
+ * Reads the fragments file's text; throws on anything but a non-empty list of fragments. Each
+ * entry keeps only what the servers use: the file's other counts and sample words are there for
+ * operators reading why a fragment is in its tier.
+ */
 export function parseFragments(text: string): readonly Fragment[] {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed) || parsed.length === 0) {
