@@ -118,6 +118,16 @@ test('a wrong code, an invite link and the back button', async ({ browser }) => 
   await expect(celina.getByText('Zaproszenie')).toBeVisible();
   await expect(alicja.getByText('Celina3')).toBeVisible();
 
+  // The code as a person pastes or types it: spaces around, lower case. Both reach the room.
+  const dawid = await newPlayer(browser, 'Dawid3');
+  await dawid.getByLabel('Kod pokoju').fill(` ${code.toLowerCase()} `);
+  await dawid.getByRole('button', { name: 'DOŁĄCZ', exact: true }).click();
+  await expect(dawid.getByText(`KOD POKOJU: ${code}`)).toBeVisible();
+  expect(new URL(dawid.url()).pathname).toBe(`/tykacz/pokoj/${code}`);
+  await dawid.goto(`/tykacz/pokoj/%20${code.toLowerCase()}%20`);
+  await expect(dawid.getByText(`KOD POKOJU: ${code}`)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => new URL(dawid.url()).pathname).toBe(`/tykacz/pokoj/${code}`);
+
   // The browser's back button walks the app's own screens and stays in it.
   await alicja.goBack();
   await expect(alicja.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
@@ -155,11 +165,18 @@ test('a public room through a reload, the next match under the results and a ser
   await expect(bartek.getByLabel('Rozpocznij grę')).toHaveCount(0);
   await expect(alicja.getByText('2 🧑')).toBeVisible({ timeout: 20_000 });
 
-  // A reload in the match puts the player back into it, as the same player.
+  // A reload in the match puts the player back into it, as the same player; its sounds wait for
+  // the first touch instead of failing on the page.
+  const bartekErrors: Error[] = [];
+  bartek.on('pageerror', (error) => bartekErrors.push(error));
   await bartek.reload();
   await expect(bartek.getByText('2 🧑')).toBeVisible({ timeout: 30_000 });
   expect(new URL(bartek.url()).pathname).toBe(`/tykacz/pokoj/${code}`);
   await expect(bartek.getByTestId('card-row').getByText('Bartek4')).toBeVisible();
+  await expect(
+    bartek.getByRole('img', { name: /^W grze: \d+, wyeliminowani: \d+, na starcie: 2$/ }),
+  ).toBeVisible();
+  expect(bartekErrors).toEqual([]);
 
   // Nobody answers: the bombs settle it. The results stay open on both pages...
   await expect(alicja.getByText(/^ZDOBYŁEŚ [12] MIEJSCE!$/)).toBeVisible({ timeout: MATCH_MS });
@@ -171,7 +188,8 @@ test('a public room through a reload, the next match under the results and a ser
   await expect(bartek.getByText('2 🧑')).toBeVisible();
 
   // The game server goes down mid-match and comes back knowing nothing: both players are back
-  // in the lobby on their own, told that the room has ended.
+  // in the lobby on their own, told what happened, and no advertisement follows a leave they
+  // did not choose.
   const restart = restartGameServer();
   await expect(
     alicja.getByText('Serwer gry jest teraz nieosiągalny', { exact: false }),
@@ -180,10 +198,11 @@ test('a public room through a reload, the next match under the results and a ser
   // Both at once: the message is a toast of a few seconds, and the two pages may get it apart.
   await Promise.all(
     [alicja, bartek].map(async (page) => {
-      await expect(page.getByText('Pokój został zamknięty')).toBeVisible({
-        timeout: BACK_AFTER_RESTART_MS,
-      });
+      await expect(
+        page.getByText('Mecz został przerwany — serwer gry został uruchomiony ponownie'),
+      ).toBeVisible({ timeout: BACK_AFTER_RESTART_MS });
       await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+      await expect(page.getByLabel('Zamknij reklamę')).toHaveCount(0);
       await expect(page.getByText('Nie jesteś połączony z serwerem!')).toBeHidden();
     }),
   );

@@ -69,6 +69,13 @@ export const GAME_MESSAGES = {
 export const ROOM_CODE_LENGTH = 5;
 /** No 0/O and no 1/I/L, so a code read aloud or off a screen is typed right. */
 export const ROOM_CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+/**
+ * A code as typed or read from a link, as the server compares it: without the spaces a copy and
+ * paste brings along, in capitals.
+ */
+export function normalizeRoomCode(text: string): string {
+  return text.trim().toUpperCase();
+}
 /** Longest text a "typing" event may carry. */
 export const TYPING_MAX_LENGTH = 30;
 /** What the word input lets through: Latin and Polish letters in either case, or nothing. */

@@ -75,3 +75,8 @@ export function defaultRoomName(username: string): string {
   const long = ROOM_NAME_PREFIX + username;
   return checkRoomName(long) === null ? long : SHORT_ROOM_NAME_PREFIX + username;
 }
+
+/** The name a new room gets: the one typed, or the player's default when nothing was typed. */
+export function roomNameOrDefault(typed: string, username: string): string {
+  return typed.trim() === '' ? defaultRoomName(username) : typed;
+}

@@ -19,6 +19,11 @@ import { type TykaczEffect, emit, startTimer, stopTimer } from './effects';
 
 /** Shown in the lobby when the room a player came back to no longer exists. */
 export const ROOM_ENDED_MESSAGE = 'Pokój został zamknięty';
+/** Shown when the server came back from a restart without the room (it knows no one any more). */
+export const SERVER_RESTARTED_MATCH_MESSAGE =
+  'Mecz został przerwany — serwer gry został uruchomiony ponownie';
+export const SERVER_RESTARTED_ROOM_MESSAGE =
+  'Pokój został zamknięty — serwer gry został uruchomiony ponownie';
 
 export type RoomState = {
   id: string;
@@ -237,7 +242,14 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
       if (state.userID === undefined) return stay({ ...state, userID: action.userID });
       // A server that no longer knows the player (it restarted) knows no room of theirs either:
       // asking for it would only show their own card as a stranger's.
-      if (state.userID !== action.userID) return stay(end(state, ROOM_ENDED_MESSAGE));
+      if (state.userID !== action.userID) {
+        return stay(
+          end(
+            state,
+            state.playing ? SERVER_RESTARTED_MATCH_MESSAGE : SERVER_RESTARTED_ROOM_MESSAGE,
+          ),
+        );
+      }
       // The same player on a new connection: back into the room, which may have ended meanwhile.
       return stay({ ...state, rejoining: true, pendingRules: null }, emit('joinroom', state.id));
     case 'error': {

@@ -2,7 +2,11 @@ import { GAME_MESSAGES, type ServerEventName, serverEventSchemas } from '../../.
 import { defaultRoomRules } from '../../../protocol/roomRules';
 import { replay } from '../../shell/state/reducerStore';
 import { type TykaczEffect } from './effects';
-import { ROOM_ENDED_MESSAGE } from './roomReducer';
+import {
+  ROOM_ENDED_MESSAGE,
+  SERVER_RESTARTED_MATCH_MESSAGE,
+  SERVER_RESTARTED_ROOM_MESSAGE,
+} from './roomReducer';
 import {
   INITIAL_TYKACZ,
   type ServerAction,
@@ -287,11 +291,19 @@ describe('the room', () => {
       effects: ['session', `emit joinroom ["${CODE}"]`],
     },
     {
-      name: 'a server that forgot the player ends the room',
+      name: 'a server that forgot the player ends the room, and says it restarted',
       before: inRoom,
       actions: [session('stranger')],
       state: (s) => s.room?.ended,
-      expected: ROOM_ENDED_MESSAGE,
+      expected: SERVER_RESTARTED_ROOM_MESSAGE,
+      effects: ['session', 'stop countdown', 'stop winReturn'],
+    },
+    {
+      name: 'a server that forgot the player mid-match says the match was cut short',
+      before: [...inRoom, ...match],
+      actions: [session('stranger')],
+      state: (s) => s.room?.ended,
+      expected: SERVER_RESTARTED_MATCH_MESSAGE,
       effects: ['session', 'stop countdown', 'stop winReturn'],
     },
     {

@@ -146,11 +146,38 @@ describe('the lobby against the game server', () => {
     expect(await screen.findByText(/^POKÓJ [A-Z0-9]{5}$/)).toBeTruthy();
   });
 
-  it('opens a room by code, whatever the field holds', async () => {
+  it.each<{ typed: string; opened: string }>([
+    { typed: ' 5nkt5 ', opened: '5NKT5' },
+    { typed: 'zzz', opened: 'ZZZ' },
+    { typed: '\t5NKT5\n', opened: '5NKT5' },
+  ])(
+    'opens a room by code "$typed" as $opened, trimmed and in capitals',
+    async ({ typed, opened }) => {
+      renderLobby();
+      fireEvent.changeText(screen.getByLabelText('Kod pokoju'), typed);
+      fireEvent.press(screen.getByText('DOŁĄCZ'));
+      expect(await screen.findByText(`POKÓJ ${opened}`)).toBeTruthy();
+    },
+  );
+
+  it('an emptied room name makes the room under the default name; the field stops at the limit', async () => {
     renderLobby();
-    fireEvent.changeText(screen.getByLabelText('Kod pokoju'), 'zzz');
-    fireEvent.press(screen.getByText('DOŁĄCZ'));
-    expect(await screen.findByText('POKÓJ zzz')).toBeTruthy();
+    await waitFor(() => expect(tykacz.connected).toBe(true));
+    expect(screen.getByLabelText('Nazwa pokoju').props.maxLength).toBe(24);
+    const emitted = jest.spyOn(tykacz, 'send');
+    fireEvent.changeText(screen.getByLabelText('Nazwa pokoju'), '   ');
+    fireEvent.press(screen.getByLabelText('Stwórz pokój'));
+    expect(emitted).toHaveBeenCalledWith('createroom', 'Pokój gracza Gracz', false);
+    expect(await screen.findByText(/^POKÓJ [A-Z0-9]{5}$/)).toBeTruthy();
+    emitted.mockRestore();
+  });
+
+  it('says which kind of room is chosen', async () => {
+    renderLobby();
+    expect(await screen.findByRole('radio', { name: 'Publiczny', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Prywatny' }));
+    expect(screen.getByRole('radio', { name: 'Prywatny', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Publiczny', checked: false })).toBeTruthy();
   });
 
   it('opens the help on first use only', async () => {

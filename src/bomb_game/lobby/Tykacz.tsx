@@ -10,7 +10,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { checkRoomName } from '../../../protocol/names';
+import { normalizeRoomCode } from '../../../protocol/game';
+import { checkRoomName, ROOM_NAME_LENGTH_LIMIT, roomNameOrDefault } from '../../../protocol/names';
 import { Header, InfoBar } from '../../shell/screen';
 import { hasSeenHelp } from '../../shell/daily/firstRun';
 import { useAppTheme } from '../../shell/settings';
@@ -79,15 +80,17 @@ export function Tykacz() {
   const handleRefresh = refresh;
 
   const handleLobbyCreate = () => {
-    const message = checkRoomName(roomName);
+    // An emptied field means the player's own room under its usual name, not a blank title.
+    const chosen = roomNameOrDefault(roomName, username);
+    const message = checkRoomName(chosen);
     if (message !== null) {
       showToast({ type: 'error', text1: message, visibilityTime: NAME_ERROR_MS });
       return;
     }
-    tykacz.send('createroom', roomName, isPrivate);
+    tykacz.send('createroom', chosen, isPrivate);
   };
 
-  const handleJoinPrivate = () => openRoom(code);
+  const handleJoinPrivate = () => openRoom(normalizeRoomCode(code));
 
   // Without a name the lobby is only passed through on the way to the name screen: its form and
   // list are drawn once the name is known (on a first visit, never), so that visit does not pay
@@ -118,17 +121,24 @@ export function Tykacz() {
               <TextInput
                 value={roomName}
                 onChangeText={setRoomName}
+                // The longest name the rule lets through: the field stops there.
+                maxLength={ROOM_NAME_LENGTH_LIMIT - 1}
                 placeholder="Nazwa pokoju"
                 placeholderTextColor="grey"
                 style={field}
                 accessibilityLabel="Nazwa pokoju"
               />
-              <View style={styles.choices}>
+              <View
+                style={styles.choices}
+                accessibilityRole="radiogroup"
+                accessibilityLabel="Rodzaj pokoju"
+              >
                 <Pressable
                   style={choice(!isPrivate)}
                   onPress={() => setPrivate(false)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: !isPrivate }}
+                  // One of two, with the chosen one said: "Publiczny, zaznaczony".
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: !isPrivate }}
                 >
                   <Icon name="globe" size={16} color="black" />
                   <Text style={styles.choiceText}>Publiczny</Text>
@@ -136,8 +146,8 @@ export function Tykacz() {
                 <Pressable
                   style={choice(isPrivate)}
                   onPress={() => setPrivate(true)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isPrivate }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: isPrivate }}
                 >
                   <Icon name="lock" size={16} color="black" />
                   <Text style={styles.choiceText}>Prywatny</Text>

@@ -19,7 +19,7 @@ import {
 } from '../cards';
 import { CardRow } from './CardRow';
 import { ROOM_COLUMN_WIDTH, useCompactRoom } from './layout';
-import { matchCounters } from './roomRules';
+import { countersLabel, matchCounters } from './roomRules';
 
 export type PlayingViewProps = {
   users: UsersState;
@@ -66,6 +66,9 @@ export function PlayingView(props: PlayingViewProps) {
           { backgroundColor: theme.tile.borderColor },
         ]}
         testID="counters"
+        accessible
+        role="img"
+        aria-label={countersLabel(counters)}
       >
         <Text style={bold} testID="counter-alive">{`${counters.alive} 👌`}</Text>
         <Text style={bold} testID="counter-out">{`${counters.out} 💥`}</Text>

@@ -1,6 +1,8 @@
 import { type TextMap } from '../cards';
 import {
   countdownSeconds,
+  countersLabel,
+  interstitialOnLeave,
   isAllowedInput,
   matchCounters,
   placeOf,
@@ -109,5 +111,34 @@ describe('placeOf', () => {
     [undefined, 0],
   ])('%s → %d', (id, place) => {
     expect(placeOf(results, id)).toBe(place);
+  });
+});
+
+describe('countersLabel', () => {
+  it('says the counters in words', () => {
+    expect(countersLabel({ alive: 3, out: 0, started: 3 })).toBe(
+      'W grze: 3, wyeliminowani: 0, na starcie: 3',
+    );
+  });
+});
+
+describe('interstitialOnLeave', () => {
+  it.each<{ name: string; played: boolean; ended: string | null; shown: boolean }>([
+    { name: 'the player leaves after a match', played: true, ended: null, shown: true },
+    { name: 'the player leaves before any match', played: false, ended: null, shown: false },
+    {
+      name: 'a restarted server ends the match',
+      played: true,
+      ended: 'Mecz został przerwany — serwer gry został uruchomiony ponownie',
+      shown: false,
+    },
+    {
+      name: 'the host removes the player',
+      played: true,
+      ended: 'Gospodarz usunął cię z pokoju',
+      shown: false,
+    },
+  ])('$name: interstitial $shown', ({ played, ended, shown }) => {
+    expect(interstitialOnLeave({ played, ended })).toBe(shown);
   });
 });

@@ -69,6 +69,17 @@ export function matchCounters(users: UsersState): { alive: number; out: number; 
   return { alive, out, started };
 }
 
+/** The counters in words, for a screen reader (the screen shows them with emoji). */
+export function countersLabel({ alive, out, started }: ReturnType<typeof matchCounters>): string {
+  return `W grze: ${alive}, wyeliminowani: ${out}, na starcie: ${started}`;
+}
+
+/** A leave the player chose after playing a match is followed by the room's interstitial; one the
+ * room forced (a restart, a removal, a room that ended) is not. */
+export function interstitialOnLeave(room: { played: boolean; ended: string | null }): boolean {
+  return room.played && room.ended === null;
+}
+
 /** The local player's place in the results, from 1, or 0 when they are not listed. */
 export function placeOf(results: readonly { id: string }[], userID: string | undefined): number {
   if (userID === undefined) return 0;

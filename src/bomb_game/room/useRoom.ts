@@ -19,7 +19,7 @@ import { initialRoomState } from '../client/roomReducer';
 import { useTykaczNavigation } from '../shared/navigation';
 import { usePlayerName } from '../shared/usePlayerName';
 import { createRoomSounds } from './roomSounds';
-import { isAllowedInput } from './roomRules';
+import { interstitialOnLeave, isAllowedInput } from './roomRules';
 
 const BAD_CHARACTER_TOAST_MS = 2000;
 
@@ -80,11 +80,11 @@ export function useRoom(id: string) {
     () => () => {
       const room = tykacz.getSnapshot().room;
       const own = visitRef.current;
-      const played = room !== null && room.visit === own && room.played;
+      const advert = room !== null && room.visit === own && interstitialOnLeave(room);
       if (own !== null) tykacz.leaveRoom(own);
       sounds.release();
       showLobbyNotice();
-      if (played && adReady.current) createInterstitial('roomInterstitial').show();
+      if (advert && adReady.current) createInterstitial('roomInterstitial').show();
     },
     [sounds],
   );

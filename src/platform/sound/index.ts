@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import type { Sound, SoundApi, SoundOptions, SoundSource } from './types';
 
-// expo-audio has a web implementation of its own, so one file serves every platform.
+// Android and iOS; the web has a twin of its own (index.web.ts), which waits for the first gesture.
 
 function attempt(action: () => void): void {
   try {

@@ -4,7 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { linking, prepareLinking, roomPath } from './linking';
+import { linking, prepareLinking, roomPath, withNormalRoomCode } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState | undefined;
 
@@ -50,6 +50,16 @@ describe('addresses of the screens', () => {
     );
   });
 
+  it.each<[string, string, string]>([
+    ['/tykacz/pokoj/%205nkt5%20', '5NKT5', '/tykacz/pokoj/5NKT5'],
+    ['/tykacz/pokoj/5nkt5', '5NKT5', '/tykacz/pokoj/5NKT5'],
+    ['/tykacz/pokoj/5nkt5?x=1', '5NKT5', '/tykacz/pokoj/5NKT5?x=1'],
+  ])('reads the room of %s as %s, and writes its address as %s', (path, id, written) => {
+    const state = stateOf(path);
+    expect(focused(state).params).toMatchObject({ id });
+    expect(getPathFromState(state as unknown as NavigationState, linking.config)).toBe(written);
+  });
+
   it('leaves a statistics link to the import, keeping the start screen and any other member', () => {
     const state = stateOf(
       '/?type=pentaklik&zagrane=3&wygrane=1&streak=1&distribution=[]&demoAds=nofill',
@@ -79,7 +89,7 @@ describe("the app's own reading of its addresses", () => {
   ];
 
   it.each(paths)('reads %s as React Navigation reads it', (path) => {
-    expect(stateOf(path)).toEqual(reactNavigationRead(path, linking.config));
+    expect(stateOf(path)).toEqual(withNormalRoomCode(reactNavigationRead(path, linking.config)));
   });
 
   it.each([
@@ -100,7 +110,7 @@ describe("the app's own reading of its addresses", () => {
       }
     };
     expect(read(() => stateOf(path))).toEqual(
-      read(() => reactNavigationRead(path, linking.config)),
+      read(() => withNormalRoomCode(reactNavigationRead(path, linking.config))),
     );
   });
 

@@ -6,6 +6,7 @@ import {
   getPathFromState,
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
+import { normalizeRoomCode } from '../../../protocol/game';
 import { IMPORT_MEMBERS } from '../import/acceptance';
 import { type DrawerParamList } from './routes';
 
@@ -93,6 +94,26 @@ function readOwnPath(path: string): ReadState | null {
   return overLobby({ name: 'TykaczPokój', params: { id }, path: shown });
 }
 
+/**
+ * A room's code as the server compares it, wherever the address came from (a pasted link keeps
+ * its spaces, a typed one may be in lower case); the address shown then carries the same code.
+ */
+export function withNormalRoomCode(state: ReadState): ReadState {
+  if (state === undefined) return state;
+  const routes = state.routes.map((route): Route => {
+    if (route.name === 'TykaczPokój') {
+      const params = route.params as { id?: unknown } | undefined;
+      if (typeof params?.id !== 'string') return route;
+      const id = normalizeRoomCode(params.id);
+      return { ...route, params: { ...params, id }, path: roomPath(id) };
+    }
+    return route.state === undefined
+      ? route
+      : { ...route, state: withNormalRoomCode(route.state as ReadState) as Route['state'] };
+  });
+  return { ...state, routes };
+}
+
 export const linking: LinkingOptions<DrawerParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   config: {
@@ -119,8 +140,10 @@ export const linking: LinkingOptions<DrawerParamList> = {
     },
   },
   getStateFromPath: (path, options) =>
-    (options === linking.config ? readOwnPath(path) : null) ??
-    defaultStateFromPath(withoutImportMembers(path), options),
+    withNormalRoomCode(
+      (options === linking.config ? readOwnPath(path) : null) ??
+        defaultStateFromPath(withoutImportMembers(path), options),
+    ),
 };
 
 /**
