@@ -11,7 +11,9 @@ import {
   FRAGMENT_TIERS,
   MIN_COMMON_LEMMAS,
   MIN_WORDS_IN_FULL_LIST,
+  roomSchedules,
   tierOf,
+  turnsByTier,
   type Fragment,
 } from './countFragments';
 import { BLOCKLIST_PATH, EXCLUDE_PATH, OUTPUT_PATHS } from './paths';
@@ -277,19 +279,18 @@ describe('fragments', () => {
     },
   );
 
-  it('have enough fragments in each tier for a match of 40 turns, also one of easy ones only', () => {
-    const pool = (tier: string) => written.filter((fragment) => fragment.tier === tier).length;
-    const turnsOf = (index: number) =>
-      Math.min(MATCH_TURNS, TIER_SCHEDULE[index + 1]?.fromTurn ?? MATCH_TURNS) -
-      Math.min(MATCH_TURNS, TIER_SCHEDULE[index]?.fromTurn ?? MATCH_TURNS);
-    const short = TIER_SCHEDULE.filter(({ tier }, index) => {
-      const turns = turnsOf(index);
-      return turns > 0 && pool(tier) < Math.max(turns, RULES.recentFragmentMemory) * POOL_MARGIN;
-    });
-    expect(short).toEqual([]);
-    expect(pool('easy')).toBeGreaterThanOrEqual(MATCH_TURNS * POOL_MARGIN);
-    expect(pool('veryHard')).toBeGreaterThan(RULES.recentFragmentMemory);
-  });
+  it.each(Object.entries(roomSchedules(TIER_SCHEDULE)))(
+    'have enough fragments in each tier for a match of 40 turns by the rule %j',
+    (_rule, schedule) => {
+      const pool = (tier: string) => written.filter((fragment) => fragment.tier === tier).length;
+      const turns = turnsByTier(schedule, MATCH_TURNS);
+      const short = FRAGMENT_TIERS.filter((tier) => {
+        const taken = turns.get(tier) ?? 0;
+        return taken > 0 && pool(tier) < Math.max(taken, RULES.recentFragmentMemory) * POOL_MARGIN;
+      });
+      expect(short).toEqual([]);
+    },
+  );
 
   it('are counted by tier in the build summary', () => {
     const tiers = Object.fromEntries(

@@ -1,9 +1,11 @@
 import {
   countFragmentsIn,
   isLoanwordSpelling,
+  roomSchedules,
   selectFragments,
   stemLength,
   tierOf,
+  turnsByTier,
   type CarrierLemma,
   type FragmentTier,
 } from './countFragments';
@@ -22,6 +24,25 @@ describe('tierOf', () => {
     [4, 4, undefined],
   ])('%d lemmas, %d of them common: %s', (stems, top, tier) => {
     expect(tierOf(stems, top)).toBe(tier);
+  });
+});
+
+describe('turnsByTier', () => {
+  const rising = [
+    { fromTurn: 0, tier: 'easy' },
+    { fromTurn: 8, tier: 'medium' },
+    { fromTurn: 20, tier: 'hard' },
+    { fromTurn: 40, tier: 'veryHard' },
+  ] as const;
+
+  it.each<[string, readonly { fromTurn: number; tier: FragmentTier }[], number, number[]]>([
+    ['a rising schedule, 40 turns', rising, 40, [8, 12, 20, 0]],
+    ['a rising schedule, 50 turns', rising, 50, [8, 12, 20, 10]],
+    ['a short match', rising, 10, [8, 2, 0, 0]],
+    ['easy fragments only', roomSchedules(rising).easy, 40, [40, 0, 0, 0]],
+    ['from the first hard turn on', roomSchedules(rising).hard, 40, [0, 0, 20, 20]],
+  ])('%s', (_case, schedule, turns, expected) => {
+    expect([...turnsByTier(schedule, turns).values()]).toEqual(expected);
   });
 });
 

@@ -54,6 +54,38 @@ export function tierOf(stems: number, top: number): FragmentTier | undefined {
   );
 }
 
+/** How many turns of a match of `matchTurns` each tier of a schedule covers. */
+export function turnsByTier(
+  schedule: readonly TierStep[],
+  matchTurns: number,
+): Map<FragmentTier, number> {
+  const turns = new Map<FragmentTier, number>(FRAGMENT_TIERS.map((tier) => [tier, 0]));
+  schedule.forEach(({ fromTurn, tier }, index) => {
+    const until = Math.min(matchTurns, schedule[index + 1]?.fromTurn ?? matchTurns);
+    turns.set(tier, (turns.get(tier) ?? 0) + Math.max(0, until - Math.min(matchTurns, fromTurn)));
+  });
+  return turns;
+}
+
+export type TierStep = { fromTurn: number; tier: FragmentTier };
+
+/**
+ * The schedules a room's fragment rule plays: the tiers in turn, easy fragments only, or the
+ * schedule from its first hard turn on (as the game server's picker reads them).
+ */
+export function roomSchedules(
+  schedule: readonly TierStep[],
+): Record<'rising' | 'easy' | 'hard', TierStep[]> {
+  const hardFrom = schedule.find((step) => step.tier === 'hard')?.fromTurn ?? 0;
+  return {
+    rising: [...schedule],
+    easy: [{ fromTurn: 0, tier: 'easy' }],
+    hard: schedule
+      .filter((step) => step.fromTurn >= hardFrom)
+      .map((step) => ({ ...step, fromTurn: step.fromTurn - hardFrom })),
+  };
+}
+
 /** A common lemma as the fragment count sees it. */
 export type CarrierLemma = {
   /** The base form. */
