@@ -355,6 +355,219 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     });
   });
 
+  type Refuse = (socket: GameSocket, message: string) => void;
+  type EventHandler<E extends ClientEventName> = {
+    /** Which of the player's buckets the event draws from. */
+    limit: 'typing' | 'other';
+    handle: (socket: GameSocket, session: Session, args: ClientEventArgs[E]) => void;
+    /** How a payload its schema refuses is answered; dropped when absent. */
+    refuse?: Refuse;
+  };
+
+  const refuseWithError: Refuse = (socket, message) => {
+    socket.emit('error', message);
+  };
+  // Only a text that is too long is worth telling the player about; other malformed moves
+  // come from no app of ours.
+  const refuseMove: Refuse = (socket, message) => {
+    if (message === GAME_MESSAGES.wordTooLong) socket.emit('bad', message);
+  };
+  const refuseWithBad =
+    (fixed: string): Refuse =>
+    (socket) => {
+      socket.emit('bad', fixed);
+    };
+
+  /** A new room for this player, answered with its code (or why there is none). */
+  function createRoom(
+    socket: GameSocket,
+    session: Session,
+    name: string,
+    isPrivate: boolean,
+  ): void {
+    if (!roomsMade.of(socket.data.address).allow()) {
+      socket.emit('error', GAME_MESSAGES.tooManyAttempts);
+      return;
+    }
+    closeOwnWaitingRoom(session);
+    const room = registry.create(name, isPrivate, session.userID, socket.data.address);
+    session.createdRoom = room?.code;
+    if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
+    else socket.emit('roomid', room.code);
+  }
+
+  function joinRoom(socket: GameSocket, session: Session, code: string): void {
+    const room = registry.find(code);
+    const found = room !== undefined && !room.isClosed ? room : undefined;
+    if (found !== undefined && isKnownTo(session, found)) {
+      enter(socket, found);
+      return;
+    }
+    // Any other code may be a guess: it takes a miss from the player's and the address's
+    // allowance before anything waits, given back if it opens a room. After too many misses
+    // only a room the player could know without guessing opens.
+    const miss = reserveMiss(session, socket.data.address);
+    if (miss === undefined) {
+      socket.emit('error', GAME_MESSAGES.tooManyAttempts);
+      return;
+    }
+    if (found !== undefined) {
+      miss();
+      enter(socket, found);
+      return;
+    }
+    if (registry.locate === undefined) {
+      socket.emit('error', GAME_MESSAGES.roomNotFound);
+      return;
+    }
+    // Created on another node a moment ago: ask the shared directory before refusing.
+    registry.locate(code).then(
+      (located) => {
+        if (located === undefined || located.isClosed) {
+          socket.emit('error', GAME_MESSAGES.roomNotFound);
+          return;
+        }
+        miss();
+        if (!socket.connected) return;
+        enter(socket, located);
+        sessions.save(session);
+      },
+      () => socket.emit('error', GAME_MESSAGES.roomNotFound),
+    );
+  }
+
+  // One table for every connection, so no event costs a connection a listener of its own.
+  const handlers: { [E in ClientEventName]: EventHandler<E> } = {
+    requestRooms: {
+      limit: 'other',
+      handle: (socket, session) => {
+        leaveCurrent(socket);
+        // Asking is what keeps a lobby watching, answered or not.
+        void socket.join(LOBBY_CHANNEL);
+        lobby.asked(socket.id);
+        // Beyond a lobby's needs the list already on the screen stays.
+        if (!session.limits.roomList.allow()) return;
+        socket.emit('rooms', [...registry.publicRooms()]);
+      },
+    },
+    createroom: {
+      limit: 'other',
+      handle: (socket, session, [name, isPrivate]) => {
+        leaveCurrent(socket);
+        createRoom(socket, session, name, isPrivate);
+      },
+      refuse: refuseWithError,
+    },
+    // The fullest open public room, or a new one named after the player; the app then joins it.
+    quickPlay: {
+      limit: 'other',
+      handle: (socket, session) => {
+        leaveCurrent(socket);
+        const found = registry.quickPlayRoom(session.userID);
+        if (found !== undefined) socket.emit('roomid', found);
+        else createRoom(socket, session, defaultRoomName(session.username), false);
+      },
+    },
+    joinroom: {
+      limit: 'other',
+      handle: (socket, session, [code]) => joinRoom(socket, session, code),
+      refuse: refuseWithError,
+    },
+    start: {
+      limit: 'other',
+      handle: (socket, session, [code]) => roomFor(socket, code)?.start(session.userID),
+    },
+    setRules: {
+      limit: 'other',
+      handle: (socket, session, [code, rules]) =>
+        roomFor(socket, code)?.setRules(session.userID, rules),
+      refuse: refuseWithBad(GAME_MESSAGES.invalidRules),
+    },
+    kick: {
+      limit: 'other',
+      handle: (socket, session, [code, userID]) =>
+        roomFor(socket, code)?.kick(session.userID, userID),
+      refuse: refuseWithBad(GAME_MESSAGES.invalidData),
+    },
+    setHost: {
+      limit: 'other',
+      handle: (socket, session, [code, userID]) =>
+        roomFor(socket, code)?.setHost(session.userID, userID),
+      refuse: refuseWithBad(GAME_MESSAGES.invalidData),
+    },
+    typing: {
+      limit: 'typing',
+      handle: (socket, session, [code, text]) =>
+        roomFor(socket, code)?.typing(session.userID, text),
+      refuse: refuseMove,
+    },
+    word: {
+      limit: 'other',
+      handle: (socket, session, [code, word]) => roomFor(socket, code)?.word(session.userID, word),
+      refuse: refuseMove,
+    },
+  };
+
+  function handleEvent<E extends ClientEventName>(
+    socket: GameSocket,
+    event: E,
+    raw: unknown[],
+  ): void {
+    const handler: EventHandler<E> = handlers[event];
+    const { session } = socket.data;
+    const limiter: RateLimiter =
+      handler.limit === 'typing' ? session.limits.typing : session.limits.other;
+    if (!limiter.allow()) return;
+    // The app never asks for acknowledgements; a trailing callback is not an argument.
+    const args = typeof raw[raw.length - 1] === 'function' ? raw.slice(0, -1) : raw;
+    const parsed = clientEventSchemas[event].safeParse(args);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      handler.refuse?.(
+        socket,
+        issue !== undefined && OUR_MESSAGES.has(issue.message)
+          ? issue.message
+          : GAME_MESSAGES.invalidData,
+      );
+      return;
+    }
+    try {
+      handler.handle(socket, session, parsed.data as ClientEventArgs[E]);
+      // Only room moves change the session; typing never does.
+      if (event !== 'typing') sessions.save(session);
+    } catch (error) {
+      log(`game: ${event} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+  }
+
+  /** Every event a connection sends, called with the connection as `this`; others are dropped. */
+  function onAnyEvent(this: GameSocket, event: unknown, ...raw: unknown[]): void {
+    if (typeof event !== 'string' || !Object.hasOwn(handlers, event) || !this.connected) return;
+    handleEvent(this, event as ClientEventName, raw);
+  }
+
+  function onDisconnect(this: GameSocket): void {
+    handleDisconnect(this);
+  }
+
+  function handleDisconnect(socket: GameSocket): void {
+    const { session } = socket.data;
+    lobby.forget(socket.id);
+    session.connections -= 1;
+    sessions.touch(session);
+    const open = sessionSockets.get(session.sessionID) ?? [];
+    if (open.includes(socket)) open.splice(open.indexOf(socket), 1);
+    if (open.length === 0) sessionSockets.delete(session.sessionID);
+    const room = socketRoom.get(socket.id);
+    if (room !== undefined) {
+      exit(socket, room, true);
+      // Another connection of the session (a phone that switched networks) may still be in.
+      if (socketsOf(room.code, session.userID).size === 0) session.leftRoomAt = clock.now();
+    }
+    sessions.save(session);
+    if (session.connections === 0) sessions.release(session);
+  }
+
   io.on('connection', (socket: GameSocket) => {
     const { session } = socket.data;
     session.connections += 1;
@@ -362,188 +575,9 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     ownSockets.push(socket);
     sessionSockets.set(session.sessionID, ownSockets);
     socket.emit('session', { sessionID: session.sessionID, userID: session.userID });
-
-    const typingLimit = session.limits.typing;
-    const otherLimit = session.limits.other;
-
-    function on<E extends ClientEventName>(
-      event: E,
-      limiter: RateLimiter,
-      handle: (args: ClientEventArgs[E]) => void,
-      refuse?: (message: string) => void,
-    ): void {
-      (socket.on as (event: string, listener: (...args: unknown[]) => void) => void)(
-        event,
-        (...raw: unknown[]) => {
-          if (!limiter.allow()) return;
-          // The app never asks for acknowledgements; a trailing callback is not an argument.
-          const args = typeof raw[raw.length - 1] === 'function' ? raw.slice(0, -1) : raw;
-          const parsed = clientEventSchemas[event].safeParse(args);
-          if (!parsed.success) {
-            const issue = parsed.error.issues[0];
-            refuse?.(
-              issue !== undefined && OUR_MESSAGES.has(issue.message)
-                ? issue.message
-                : GAME_MESSAGES.invalidData,
-            );
-            return;
-          }
-          try {
-            handle(parsed.data as ClientEventArgs[E]);
-            // Only room moves change the session; typing never does.
-            if (event !== 'typing') sessions.save(session);
-          } catch (error) {
-            log(`game: ${event} failed: ${error instanceof Error ? error.message : 'unknown'}`);
-          }
-        },
-      );
-    }
-    const refuseWithError = (message: string): void => {
-      socket.emit('error', message);
-    };
-    // Only a text that is too long is worth telling the player about; other malformed moves
-    // come from no app of ours.
-    const refuseMove = (message: string): void => {
-      if (message === GAME_MESSAGES.wordTooLong) socket.emit('bad', message);
-    };
-    const refuseWithBad = (fixed: string) => (): void => {
-      socket.emit('bad', fixed);
-    };
-
-    /** A new room for this player, answered with its code (or why there is none). */
-    function createRoom(name: string, isPrivate: boolean): void {
-      if (!roomsMade.of(socket.data.address).allow()) {
-        socket.emit('error', GAME_MESSAGES.tooManyAttempts);
-        return;
-      }
-      closeOwnWaitingRoom(session);
-      const room = registry.create(name, isPrivate, session.userID, socket.data.address);
-      session.createdRoom = room?.code;
-      if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
-      else socket.emit('roomid', room.code);
-    }
-
-    on('requestRooms', otherLimit, () => {
-      leaveCurrent(socket);
-      // Asking is what keeps a lobby watching, answered or not.
-      void socket.join(LOBBY_CHANNEL);
-      lobby.asked(socket.id);
-      // Beyond a lobby's needs the list already on the screen stays.
-      if (!session.limits.roomList.allow()) return;
-      socket.emit('rooms', [...registry.publicRooms()]);
-    });
-
-    on(
-      'createroom',
-      otherLimit,
-      ([name, isPrivate]) => {
-        leaveCurrent(socket);
-        createRoom(name, isPrivate);
-      },
-      refuseWithError,
-    );
-
-    // The fullest open public room, or a new one named after the player; the app then joins it.
-    on('quickPlay', otherLimit, () => {
-      leaveCurrent(socket);
-      const found = registry.quickPlayRoom(session.userID);
-      if (found !== undefined) socket.emit('roomid', found);
-      else createRoom(defaultRoomName(session.username), false);
-    });
-
-    on(
-      'joinroom',
-      otherLimit,
-      ([code]) => {
-        const room = registry.find(code);
-        const found = room !== undefined && !room.isClosed ? room : undefined;
-        if (found !== undefined && isKnownTo(session, found)) {
-          enter(socket, found);
-          return;
-        }
-        // Any other code may be a guess: it takes a miss from the player's and the address's
-        // allowance before anything waits, given back if it opens a room. After too many misses
-        // only a room the player could know without guessing opens.
-        const miss = reserveMiss(session, socket.data.address);
-        if (miss === undefined) {
-          socket.emit('error', GAME_MESSAGES.tooManyAttempts);
-          return;
-        }
-        if (found !== undefined) {
-          miss();
-          enter(socket, found);
-          return;
-        }
-        if (registry.locate === undefined) {
-          socket.emit('error', GAME_MESSAGES.roomNotFound);
-          return;
-        }
-        // Created on another node a moment ago: ask the shared directory before refusing.
-        registry.locate(code).then(
-          (located) => {
-            if (located === undefined || located.isClosed) {
-              socket.emit('error', GAME_MESSAGES.roomNotFound);
-              return;
-            }
-            miss();
-            if (!socket.connected) return;
-            enter(socket, located);
-            sessions.save(session);
-          },
-          () => socket.emit('error', GAME_MESSAGES.roomNotFound),
-        );
-      },
-      refuseWithError,
-    );
-
-    on('start', otherLimit, ([code]) => roomFor(socket, code)?.start(session.userID));
-    on(
-      'setRules',
-      otherLimit,
-      ([code, rules]) => roomFor(socket, code)?.setRules(session.userID, rules),
-      refuseWithBad(GAME_MESSAGES.invalidRules),
-    );
-    on(
-      'kick',
-      otherLimit,
-      ([code, userID]) => roomFor(socket, code)?.kick(session.userID, userID),
-      refuseWithBad(GAME_MESSAGES.invalidData),
-    );
-    on(
-      'setHost',
-      otherLimit,
-      ([code, userID]) => roomFor(socket, code)?.setHost(session.userID, userID),
-      refuseWithBad(GAME_MESSAGES.invalidData),
-    );
-    on(
-      'typing',
-      typingLimit,
-      ([code, text]) => roomFor(socket, code)?.typing(session.userID, text),
-      refuseMove,
-    );
-    on(
-      'word',
-      otherLimit,
-      ([code, word]) => roomFor(socket, code)?.word(session.userID, word),
-      refuseMove,
-    );
-
-    socket.on('disconnect', () => {
-      lobby.forget(socket.id);
-      session.connections -= 1;
-      sessions.touch(session);
-      const open = sessionSockets.get(session.sessionID) ?? [];
-      if (open.includes(socket)) open.splice(open.indexOf(socket), 1);
-      if (open.length === 0) sessionSockets.delete(session.sessionID);
-      const room = socketRoom.get(socket.id);
-      if (room !== undefined) {
-        exit(socket, room, true);
-        // Another connection of the session (a phone that switched networks) may still be in.
-        if (socketsOf(room.code, session.userID).size === 0) session.leftRoomAt = clock.now();
-      }
-      sessions.save(session);
-      if (session.connections === 0) sessions.release(session);
-    });
+    // Shared listeners: an idle connection holds no closures of its own for its events.
+    socket.onAny(onAnyEvent);
+    socket.on('disconnect', onDisconnect);
 
     // A dropped connection comes back into its room: into the running match it still has a place
     // in, into the room its older connection has not yet been noticed leaving, or into the
