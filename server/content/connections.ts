@@ -12,8 +12,9 @@ import type { ConnectionLimits } from './settings';
 /** How often Node looks for requests that overran their timeouts (its default is 30 s). */
 const TIMEOUT_CHECK_MAX_MS = 1_000;
 
-/** Connections an address always gets while the cap allows: an app holds one or two. */
-const GUARANTEED_PER_ADDRESS = 4;
+/** Connections an address always gets while the cap allows: an app holds one or two, a browser
+ * up to six. */
+const GUARANTEED_PER_ADDRESS = 8;
 /** Refusals being written at once; past this a refused socket is closed without an answer. */
 const MAX_REFUSING = 64;
 

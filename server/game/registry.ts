@@ -2,7 +2,12 @@
 // and quick play's choice from it.
 
 import { randomInt as cryptoRandomInt } from 'node:crypto';
-import { ROOM_CODE_ALPHABET, ROOM_CODE_LENGTH, type RoomSummary } from '../../protocol/game';
+import {
+  GAME_MESSAGES,
+  ROOM_CODE_ALPHABET,
+  ROOM_CODE_LENGTH,
+  type RoomSummary,
+} from '../../protocol/game';
 import { type RoomRules, defaultRoomRules } from '../../protocol/roomRules';
 import { type Clock, type Random } from './clock';
 import { PublicRoomList, pickQuickPlayRoom } from './publicRooms';
@@ -56,6 +61,8 @@ export class RoomRegistry {
    * sits in alone too, so near the cap no crowd of addresses holds more than its fair share.
    */
   private readonly shares: FairShares;
+  /** Each address's rooms, oldest first. */
+  private readonly byOwner = new Map<string, Set<string>>();
   private readonly list = new PublicRoomList(() => {
     const summaries: RoomSummary[] = [];
     for (const room of this.rooms.values()) if (!room.isPrivate) summaries.push(room.summary());
@@ -82,14 +89,40 @@ export class RoomRegistry {
     creatorId: string,
     creatorAddress = ADOPTED,
   ): Room | undefined {
-    if (!this.shares.allows(creatorAddress)) return undefined;
     const draw = this.options.drawCode ?? drawRoomCode;
     let code = draw();
     for (let attempt = 0; this.rooms.has(code); attempt += 1) {
       if (attempt >= MAX_CODE_ATTEMPTS) return undefined;
       code = draw();
     }
+    if (!this.shares.allows(creatorAddress) && !this.reclaimFor(creatorAddress)) return undefined;
     return this.build(code, name, defaultRoomRules(!isPrivate), creatorAddress, creatorId);
+  }
+
+  /**
+   * The table is full for a creator still under its fair share: the oldest private room without
+   * a match and with one member at most, of the address holding the most rooms (more than the
+   * creator would), gives way. Its player is told the server is full, as they would be if they
+   * asked now.
+   */
+  private reclaimFor(address: string): boolean {
+    const own = this.shares.heldBy(address);
+    if (own >= this.shares.shareOf(address)) return false;
+    for (const holder of this.shares.holdersAbove(own + 1)) {
+      for (const code of this.byOwner.get(holder) ?? []) {
+        const room = this.rooms.get(code);
+        if (room === undefined || !room.isPrivate || room.isPlaying || room.playerCount > 1) {
+          continue;
+        }
+        const outbox = this.options.outboxFor(code);
+        for (const member of room.snapshot().members) {
+          outbox.remove(member.id, GAME_MESSAGES.serverFull);
+        }
+        room.close();
+        return true;
+      }
+    }
+    return false;
   }
 
   /** A room another node ran, carried on here under its own code. */
@@ -121,6 +154,9 @@ export class RoomRegistry {
         if (this.rooms.get(code) === room) {
           this.rooms.delete(code);
           this.shares.release(owner);
+          const owned = this.byOwner.get(owner);
+          owned?.delete(code);
+          if (owned?.size === 0) this.byOwner.delete(owner);
         }
         if (!room.isPrivate) this.listChanged();
         this.options.onRoomClosed?.(code);
@@ -131,6 +167,9 @@ export class RoomRegistry {
     });
     this.rooms.set(code, room);
     this.shares.add(owner);
+    const owned = this.byOwner.get(owner) ?? new Set<string>();
+    owned.add(code);
+    this.byOwner.set(owner, owned);
     if (rules.public) this.listChanged();
     return room;
   }

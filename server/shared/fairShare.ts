@@ -82,4 +82,12 @@ export class FairShares {
   get total(): number {
     return this.heldTotal;
   }
+
+  /** Addresses holding more than `than`, the largest holders first. */
+  holdersAbove(than: number): string[] {
+    return [...this.held]
+      .filter(([, count]) => count > than)
+      .sort((a, b) => b[1] - a[1])
+      .map(([key]) => key);
+  }
 }
