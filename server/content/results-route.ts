@@ -3,6 +3,7 @@
 // known; the answer comes once the result is stored.
 
 import type { IncomingMessage } from 'node:http';
+import { addressKey } from '../shared/address';
 import type { Clock } from './clock';
 import type { KeyedLimit } from './rate-limit';
 import { errorReply, NO_STORE, reply, type Reply } from './reply';
@@ -81,7 +82,8 @@ export async function postResult(
   context: ResultsContext,
   request: IncomingMessage,
 ): Promise<PostAnswer> {
-  const address = request.socket.remoteAddress ?? '';
+  // A subscriber's whole IPv6 /64 counts as one address, as for the connection limits.
+  const address = addressKey(request.socket.remoteAddress ?? '');
   // Counted before anything is read: refused posts use the budget as much as accepted ones.
   if (!context.perAddress.take(address)) {
     return refuse(
