@@ -67,6 +67,8 @@ export default defineConfig({
         CONTENT_HOST: E2E_HOST,
         CONTENT_DB: E2E_CONTENT_DB,
         CONTENT_CORS_ORIGIN: origins,
+        // Every browser of the run posts its results from this one address.
+        CONTENT_RESULTS_PER_ADDRESS: '0',
       },
       reuseExistingServer: false,
       timeout: 30_000,

@@ -3,8 +3,11 @@
 // lookups from CONTENT_WORKERS processes over the same database.
 // The service and the bare server each run in their own processes; the load comes from autocannon
 // in another, with worker threads of its own so that it is not what limits the figures.
+// Then the players' results: lookups alone, and lookups while results are posted at
+// BENCH_POSTS_PER_S (2,000) from another autocannon, each from a device of its own.
 // Loopback only. Run: npx tsx scripts/bench/content-service.ts
-// Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100), BENCH_ROUNDS (2), BENCH_WORKERS (4).
+// Settings: BENCH_DURATION_S (10), BENCH_CONNECTIONS (100), BENCH_ROUNDS (2), BENCH_WORKERS (4),
+// BENCH_POSTS_PER_S (2000), BENCH_PARTS ("all", or "results" for the results part alone).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +28,10 @@ const DURATION_S = setting('BENCH_DURATION_S', 10, 60);
 const CONNECTIONS = setting('BENCH_CONNECTIONS', 100, 1000);
 const ROUNDS = setting('BENCH_ROUNDS', 2, 5);
 const WORKERS = setting('BENCH_WORKERS', 4, 16);
+const POSTS_PER_S = setting('BENCH_POSTS_PER_S', 2000, 20_000);
+const RESULTS_ONLY = process.env.BENCH_PARTS === 'results';
+/** Connections the posts come over: a daily peak's phones, each posting now and then. */
+const POST_CONNECTIONS = 50;
 /** Load threads for one serving process, and for the multi-process service. */
 const LOAD_THREADS_SINGLE = 2;
 const LOAD_THREADS_MULTI = Math.max(2, Math.ceil(WORKERS * 1.5));
@@ -35,6 +42,7 @@ const TARGETS = {
   shareOfBare: 0.8,
   p99Ms: 5,
   scaling: 3,
+  shareWhileWriting: 0.8,
 } as const;
 // A known word with Polish letters, as the app sends it.
 const LOOKUP_PATH = `/slowas?slowo=${encodeURIComponent('gżegżółka')}`;
@@ -114,12 +122,30 @@ type AutocannonJson = {
   non2xx: number;
 };
 
-function load(url: string, threads: number, server: ChildProcess): Promise<LoadResult> {
+type LoadShape = { connections?: number; extra?: readonly string[] };
+
+function load(
+  url: string,
+  threads: number,
+  server: ChildProcess,
+  shape: LoadShape = {},
+): Promise<LoadResult> {
   const cpuBefore = treeCpuMs(server.pid ?? 0);
+  const connections = shape.connections ?? CONNECTIONS;
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(BIN, 'autocannon'),
-      ['--json', '-c', String(CONNECTIONS), '-d', String(DURATION_S), '-w', String(threads), url],
+      [
+        '--json',
+        '-c',
+        String(connections),
+        '-d',
+        String(DURATION_S),
+        '-w',
+        String(threads),
+        ...(shape.extra ?? []),
+        url,
+      ],
       { stdio: ['ignore', 'pipe', 'ignore'] },
     );
     let output = '';
@@ -163,7 +189,12 @@ function row(name: string, result: LoadResult): string {
   return `${name.padEnd(30)} ${rate} req/s   p50 ${result.p50Ms} ms   p99 ${result.p99Ms} ms   failures ${result.failures}${cpu}`;
 }
 
-function startService(dbPath: string, port: number, workers: number): ChildProcess {
+function startService(
+  dbPath: string,
+  port: number,
+  workers: number,
+  env: Record<string, string> = {},
+): ChildProcess {
   // Node itself with tsx's loader, so the child's pid is the serving (or primary) process.
   return spawn(
     process.execPath,
@@ -178,6 +209,7 @@ function startService(dbPath: string, port: number, workers: number): ChildProce
         CONTENT_WORKERS: String(workers),
         // All load comes from one address; the per-address limit is not what is measured.
         CONTENT_MAX_CONNECTIONS_PER_ADDRESS: '0',
+        ...env,
       },
       // Request logs go nowhere here; writing them still costs the service its syscalls.
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -187,11 +219,122 @@ function startService(dbPath: string, port: number, workers: number): ChildProce
 
 const percent = (share: number) => `${(share * 100).toFixed(0)}%`;
 
+type PostsResult = {
+  sent: number;
+  ok: number;
+  refused: number;
+  failed: number;
+  perSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+};
+
+/** Posts results at POSTS_PER_S for the load's duration, from a process of their own. */
+function postResults(url: string): Promise<PostsResult> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'result-posts.ts')],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          RESULTS_URL: url,
+          RESULTS_PER_S: String(POSTS_PER_S),
+          RESULTS_DURATION_S: String(DURATION_S),
+          RESULTS_CONNECTIONS: String(POST_CONNECTIONS),
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code !== 0) return reject(new Error(`result-posts exited with ${code}`));
+      try {
+        resolve(JSON.parse(output) as PostsResult);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/** Results stored in the service's database, read beside it (WAL: no lock taken from it). */
+async function storedResults(dbPath: string): Promise<number> {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT COUNT(*) FROM results').pluck().get() as number;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Lookups alone, then the same lookups while results are posted at POSTS_PER_S, each round; the
+ * lookups' p99 and their throughput beside the posts are what the results must not spoil.
+ */
+async function resultsPart(dir: string, children: ChildProcess[]): Promise<void> {
+  const dbPath = path.join(dir, 'results.db');
+  const port = await freePort();
+  // Nothing limits the one address all the load comes from: the writes are what is measured.
+  const service = startService(dbPath, port, 1, {
+    CONTENT_RESULTS_PER_ADDRESS: '0',
+    CONTENT_RESULTS_PER_DEVICE: '0',
+  });
+  children.push(service);
+  const base = `http://${HOST}:${port}`;
+  await firstAnswer(`${base}${LOOKUP_PATH}`, performance.now());
+  process.stdout.write(
+    `\nResults: lookups over ${CONNECTIONS} connections for ${DURATION_S} s, alone and while ` +
+      `${POSTS_PER_S.toLocaleString('en-US')} results a second are posted over ` +
+      `${POST_CONNECTIONS} more (one process, one database)\n`,
+  );
+  let posted = 0;
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    if (ROUNDS > 1) process.stdout.write(`round ${round} of ${ROUNDS}\n`);
+    const alone = await load(`${base}${LOOKUP_PATH}`, LOAD_THREADS_SINGLE, service);
+    process.stdout.write(`${row('word lookup, alone', alone)}\n`);
+    const [beside, posts] = await Promise.all([
+      load(`${base}${LOOKUP_PATH}`, LOAD_THREADS_SINGLE, service),
+      postResults(`${base}/wyniki`),
+    ]);
+    posted += posts.ok;
+    // The CPU figure would count the posts' work too: only the rates and latencies count here.
+    process.stdout.write(
+      `${row('word lookup, beside posts', { ...beside, cpuUsPerRequest: null })}\n` +
+        `${'result posts'.padEnd(30)} ${Math.round(posts.perSecond).toLocaleString('en-US').padStart(9)} ` +
+        `req/s   p50 ${posts.p50Ms.toFixed(1)} ms   p99 ${posts.p99Ms.toFixed(1)} ms   ` +
+        `refused ${posts.refused}   failures ${posts.failed}\n` +
+        `  lookups p99 ${alone.p99Ms} ms alone, ${beside.p99Ms} ms beside the posts ` +
+        `(target < ${TARGETS.p99Ms} ms); throughput beside the posts ` +
+        `${percent(beside.requestsPerSecond / alone.requestsPerSecond)} of alone ` +
+        `(target >= ${percent(TARGETS.shareWhileWriting)})\n`,
+    );
+  }
+  const stored = await storedResults(dbPath);
+  process.stdout.write(
+    `  results stored: ${stored.toLocaleString('en-US')} (${posted.toLocaleString('en-US')} posts answered 200)\n`,
+  );
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'content-bench-'));
   const dbPath = path.join(dir, 'content.db');
   const children: ChildProcess[] = [];
   try {
+    if (!RESULTS_ONLY) await lookupParts(dbPath, children);
+    await resultsPart(dir, children);
+  } finally {
+    await Promise.all(children.map(stop));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function lookupParts(dbPath: string, children: ChildProcess[]): Promise<void> {
+  {
     const servicePort = await freePort();
     const started = performance.now();
     const service = startService(dbPath, servicePort, 1);
@@ -248,9 +391,6 @@ async function main(): Promise<void> {
           `one process (target >= ${TARGETS.scaling}x)\n`,
       );
     }
-  } finally {
-    await Promise.all(children.map(stop));
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { createInterstitial } from '../../platform/ads';
+import { useRecordDailyResult } from '../../shell/daily/results';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/state/reducerStore';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
@@ -84,6 +85,13 @@ export function useGorodolRound() {
     }
   }, []);
   const [round, dispatch] = useReducerStore(gorodolRound, () => INITIAL_ROUND, run);
+  // A finished round's result goes to the archive record under the puzzle's number.
+  useRecordDailyResult('gorodol', puzzle, {
+    answer: round.answer,
+    status: round.status,
+    proby: round.game.map((entry) => entry.slowo),
+    attempts: round.game.length,
+  });
 
   // Each new puzzle starts a new round and restores the saved one of its answer.
   const word = puzzle?.word;

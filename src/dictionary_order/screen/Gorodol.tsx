@@ -1,4 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
+import { ARCHIVE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
 import { type HeaderProps } from '../../shell/screen';
 import { usePreload } from '../../shell/screen/lazy';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
@@ -24,6 +27,18 @@ export function Gorodol({ navigation }: Props) {
   // The statistics dialog is mounted on its first opening, not with the screen.
   const statsMounted = useOpenedOnce(screen.modalVisible);
   const { game } = screen.round;
+  const links = useMemo(
+    () => [
+      {
+        label: ARCHIVE_LABEL,
+        onPress: () => {
+          setModalVisible(false);
+          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.gorodol.archive));
+        },
+      },
+    ],
+    [navigation, setModalVisible],
+  );
 
   return (
     <DailyScreen
@@ -53,6 +68,7 @@ export function Gorodol({ navigation }: Props) {
                 game={game}
                 randomWord={randomWord}
                 handleRefresh={screen.loadSlowo}
+                links={links}
               />
             )}
           </>

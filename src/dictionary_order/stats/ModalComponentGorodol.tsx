@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
+import { EveryoneElse } from '../../shell/daily/EveryoneElse';
+import { useEveryoneElse } from '../../shell/daily/results';
 import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
 import { shareResult } from '../../shell/share/shareResult';
 import { readGorodolStats } from '../../shell/store/records/statystykiNew';
 import { formHelpers } from '../order/formHelpers';
-import { ATTEMPT_LIMIT, type AttemptEntry } from '../order/types';
+import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { type RandomWord } from '../round/types';
 import { getEmojiGrid } from './getEmojiGrid';
 
@@ -18,9 +20,12 @@ export function ModalComponentGorodol({
   game,
   randomWord,
   handleRefresh,
+  links,
 }: Props) {
   const stats = readGorodolStats(useStoredWhileOpen('statystykiNew', modalVisible));
   const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
+  const everyone = useEveryoneElse('gorodol', randomWord.puzzleNumber, over, modalVisible);
+  const hit = game.findIndex((entry) => entry.state === ATTEMPT_STATE.hit);
 
   // A new puzzle hides it. The dialog is created by its first opening, which stays.
   const shownFor = useRef(`${randomWord.puzzleNumber}:${randomWord.word}`);
@@ -47,6 +52,11 @@ export function ModalComponentGorodol({
       newPuzzleToast="info"
       onShare={handleShare}
       bannerPlacement="gorodolBanner"
-    />
+      links={links}
+    >
+      {everyone !== null ? (
+        <EveryoneElse game="gorodol" distribution={everyone} own={hit + 1} />
+      ) : null}
+    </StatsDialog>
   );
 }

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { shareText } from '../../platform/share';
 import { act, fireEvent, render, screen } from '../../../test/render';
+import {
+  type FakeContentService,
+  installFakeContentService,
+} from '../../dictionary_order/testing/fakeContentService';
 import * as countdown from '../../shell/daily/countdown';
+import { seedStore } from '../../shell/store/testing';
 import { ModalComponent, type ModalComponentProps } from './ModalComponent';
 
 jest.mock('../../platform/ads', () => ({ AdBanner: () => null }));
@@ -108,6 +113,56 @@ describe('ModalComponent', () => {
         toasts,
       );
       if (text !== undefined) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+});
+
+describe('how everyone else did', () => {
+  let service: FakeContentService;
+  const TODAY = { word: 'kotek', puzzleNumber: 1 };
+  beforeEach(async () => {
+    service = installFakeContentService();
+    service.publish('kotek', 'pentaklik');
+    // What the screen records once the round is over.
+    await seedStore('archiwum', {
+      pentaklik: { 1: { haslo: 'kotek', proby: WON, wynik: 3, dzienna: true } },
+    });
+  });
+  afterEach(() => service.restore());
+
+  it("shows everyone's results with the player's own once the round is over", async () => {
+    service.seedResults('pentaklik', 1, { 3: 1, 0: 1 });
+    render(<ModalComponent {...props({ randomWord: TODAY })} />);
+    expect(await screen.findByText('Jak poszło innym')).toBeTruthy();
+    // The player's own result was sent first, so it is among them: two of three solved it.
+    expect(service.posted).toEqual([
+      { gra: 'pentaklik', numer: 1, wynik: 3, urzadzenie: expect.any(String) },
+    ]);
+    expect(screen.getByText('Odgadło 67% graczy')).toBeTruthy();
+    const own = screen.getByLabelText('Inni gracze, próba 3: 67%, twój wynik');
+    expect(own.props['aria-selected']).toBe(true);
+    expect(screen.getByLabelText('Inni gracze, nieodgadnięte: 33%').props['aria-selected']).toBe(
+      false,
+    );
+  });
+
+  it('shows nothing of it and asks nothing before the round is over', async () => {
+    render(<ModalComponent {...props({ randomWord: TODAY, guesses: ['marka'] })} />);
+    await settle();
+    await settle();
+    expect(screen.queryByText('Jak poszło innym')).toBeNull();
+    expect(service.requests.filter((path) => path.includes('/wyniki'))).toEqual([]);
+  });
+
+  it.each(['offline', 'server-error', 'bad-data'] as const)(
+    'hides the section with no message when the service is %s',
+    async (mode) => {
+      service.setMode(mode);
+      render(<ModalComponent {...props({ randomWord: TODAY })} />);
+      await settle();
+      await settle();
+      expect(screen.queryByText('Jak poszło innym')).toBeNull();
+      expect(screen.queryByText(/Błąd|Brak połączenia/)).toBeNull();
     },
   );
 });

@@ -1,5 +1,7 @@
 import { memo, useEffect } from 'react';
 import { requestReview } from '../../platform/review';
+import { EveryoneElse } from '../../shell/daily/EveryoneElse';
+import { useEveryoneElse } from '../../shell/daily/results';
 import { type DailyDialogProps, StatsDialog } from '../../shell/daily/StatsDialog';
 import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
 import { shareResult } from '../../shell/share/shareResult';
@@ -19,6 +21,7 @@ export const ModalComponent = memo(function ModalComponent({
   guesses,
   randomWord,
   handleRefresh,
+  links,
 }: ModalComponentProps) {
   const theme = useAppTheme();
   const { settings } = useSettings();
@@ -26,6 +29,7 @@ export const ModalComponent = memo(function ModalComponent({
 
   const answer = randomWord.word ?? '';
   const finished = isFinished(randomWord.word, guesses);
+  const everyone = useEveryoneElse('pentaklik', randomWord.puzzleNumber, finished, modalVisible);
   // Built on "Udostępnij" only: a guess must not pay for a text nobody may share.
   const handleShare = () =>
     void shareResult(
@@ -51,8 +55,12 @@ export const ModalComponent = memo(function ModalComponent({
       newPuzzleToast="success"
       onShare={handleShare}
       bannerPlacement="pentaklikBanner"
+      links={links}
     >
       <Stats stats={stats} linie={guesses.indexOf(answer)} skonczone={finished} />
+      {everyone !== null ? (
+        <EveryoneElse game="pentaklik" distribution={everyone} own={guesses.indexOf(answer) + 1} />
+      ) : null}
     </StatsDialog>
   );
 });

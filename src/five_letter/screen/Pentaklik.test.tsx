@@ -35,6 +35,9 @@ jest.mock('../../platform/review', () => ({ requestReview: jest.fn(async () => u
 jest.mock('../../services/content', () => ({
   fetchPuzzle: jest.fn(),
   fetchNotices: jest.fn(async () => ({ kind: 'ok', data: [] })),
+  // Everyone's results are the results module's own tests; here the service has none.
+  postResult: jest.fn(async () => ({ kind: 'offline' })),
+  fetchDistribution: jest.fn(async () => ({ kind: 'offline' })),
 }));
 
 type TestAds = { reset(fill: DemoFill): void; provider(): DemoAdProvider };

@@ -1,7 +1,9 @@
 import { type DrawerNavigationProp } from '@react-navigation/drawer';
-import { type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
+import { ARCHIVE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { usePreload } from '../../shell/screen/lazy';
 import { LazyPentaklikHelp as PentaklikHelp } from '../help/lazy';
@@ -29,6 +31,19 @@ export function Pentaklik({ navigation }: PentaklikProps) {
   const statsMounted = useOpenedOnce(screen.modalVisible);
   usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled);
   useReminderCheck(randomWord.word, randomWord.puzzleNumber);
+  const { setModalVisible } = screen;
+  const links = useMemo(
+    () => [
+      {
+        label: ARCHIVE_LABEL,
+        onPress: () => {
+          setModalVisible(false);
+          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.pentaklik.archive));
+        },
+      },
+    ],
+    [navigation, setModalVisible],
+  );
 
   return (
     <DailyScreen
@@ -68,6 +83,7 @@ export function Pentaklik({ navigation }: PentaklikProps) {
               handleRefresh={screen.handleRefresh}
               modalVisible={screen.modalVisible}
               setModalVisible={screen.setModalVisible}
+              links={links}
             />
           )}
         </>

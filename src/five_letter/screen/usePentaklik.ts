@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { impactLight } from '../../platform/haptics';
+import { useRecordDailyResult } from '../../shell/daily/results';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/state/reducerStore';
 import { afterPaint } from '../../shell/daily/useAfterPaint';
@@ -103,6 +104,13 @@ export function usePentaklik() {
   useEffect(() => () => clearTimeout(stepTimer.id), [stepTimer]);
 
   const { handleKeyPress, reveals } = usePentaklikKeys(store, roundOfScreen, settings.hardmode);
+  // A finished round's result goes to the archive record under the puzzle's number.
+  useRecordDailyResult('pentaklik', puzzle, {
+    answer: round.answer,
+    status: round.status,
+    proby: round.guesses,
+    attempts: round.answer === null ? 0 : round.guesses.indexOf(round.answer) + 1,
+  });
 
   // Each new puzzle: an empty round, the ads asked for, then the saved round restored.
   const word = puzzle?.word;

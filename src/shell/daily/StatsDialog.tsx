@@ -37,6 +37,8 @@ export type DailyDialogProps<Held> = {
   randomWord: Held;
   /** The screen's puzzle fetch: true when it took a new puzzle; rejects when it failed. */
   handleRefresh: () => Promise<boolean>;
+  /** The game's other screens the dialog leads to (its archive, practice). */
+  links?: readonly DialogLink[];
 };
 
 export type DailyCounters = { zagrane: number; wygrane: number; zrzedu: number };
@@ -56,7 +58,12 @@ export type StatsDialogProps = {
   bannerPlacement: AdBannerProps['placement'];
   /** The game's own part, between the countdown and the share button. */
   children?: ReactNode;
+  /** The game's other screens (its archive, practice), offered above "Odśwież". */
+  links?: readonly DialogLink[];
 };
+
+/** A button of the dialog that leaves it for another screen. */
+export type DialogLink = { label: string; onPress: () => void };
 
 /**
  * The statistics dialog both daily games share: the counters, the countdown, "Odśwież" and
@@ -73,6 +80,7 @@ export function StatsDialog({
   onShare,
   bannerPlacement,
   children,
+  links = [],
 }: StatsDialogProps) {
   const theme = useAppTheme();
   const countdown = useCountdown(visible);
@@ -162,6 +170,20 @@ export function StatsDialog({
           <ActivityIndicator size="small" color={theme.keyboard.color} testID="odswiez-spinner" />
         ) : null}
       </View>
+      {links.length > 0 ? (
+        <View style={styles.buttons}>
+          {links.map((link) => (
+            <Pressable
+              key={link.label}
+              style={[styles.button, styles.grey]}
+              onPress={link.onPress}
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>{link.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.grey]}

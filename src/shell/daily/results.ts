@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { type Distribution, LOSS_RESULT, type PuzzleGame } from '../../../protocol/content';
 import { randomBytes } from '../../platform/random';
-import { fetchDistribution, postResult } from '../../services/content';
+import { type ContentOptions, fetchDistribution, postResult } from '../../services/content';
 import { read, update } from '../store';
 import { archiveRound, withArchiveRound } from '../store/records/archiwum';
 import { type RoundStatus } from './round';
@@ -73,11 +73,16 @@ export function recordDailyResult(outcome: DailyOutcome): Promise<unknown> {
  * change (400: too old, say) counts as sent too; offline, a limit or a server error are tried
  * again the next time the dialog opens.
  */
-export async function sendDailyResult(game: PuzzleGame, numer: number): Promise<void> {
+export async function sendDailyResult(
+  game: PuzzleGame,
+  numer: number,
+  options: ContentOptions = {},
+): Promise<void> {
   const round = archiveRound(await read('archiwum'), game, numer);
   if (round?.dzienna !== true || round.wynik === undefined || round.wyslany === true) return;
   const { wynik, haslo } = round;
-  const answer = await postResult({ gra: game, numer, wynik, urzadzenie: await deviceId() });
+  const urzadzenie = await deviceId();
+  const answer = await postResult({ gra: game, numer, wynik, urzadzenie }, options);
   const final = answer.kind === 'ok' || (answer.kind === 'http-error' && answer.status === 400);
   if (!final) return;
   await update('archiwum', (record) => {
@@ -93,13 +98,13 @@ export async function sendDailyResult(game: PuzzleGame, numer: number): Promise<
  */
 export function useRecordDailyResult(
   game: PuzzleGame,
-  numer: number | undefined,
-  answer: string | null,
-  status: RoundStatus,
-  proby: readonly string[],
-  attempts: number,
+  puzzle: { word: string; puzzleNumber: number } | null,
+  round: { answer: string | null; status: RoundStatus; proby: readonly string[]; attempts: number },
 ): void {
-  const wynik = resultOf(status, attempts);
+  const wynik = resultOf(round.status, round.attempts);
+  // A new puzzle is held a moment before its round starts: the old round is not its result.
+  const numer = puzzle !== null && puzzle.word === round.answer ? puzzle.puzzleNumber : undefined;
+  const { answer, proby } = round;
   useEffect(() => {
     if (numer === undefined || answer === null || wynik === null) return;
     void recordDailyResult({ game, numer, haslo: answer, proby, wynik });

@@ -10,7 +10,7 @@ import { type AppTheme, getTheme } from '../settings/theme';
 import { createDrawerNavigator } from './drawer';
 import { BACK_BEHAVIOR } from './backBehavior';
 import { linking } from './linking';
-import { type DrawerParamList } from './routes';
+import { ARCHIVE_LABEL, type DrawerParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -21,8 +21,41 @@ const Settings = lazyScreen(() => import('../settings_screen/Settings').then((m)
 // The stack navigator comes in Tykacz's chunk with its screens (and the navigator views the
 // daily games do not use).
 const TykaczStack = lazyScreen(() => import('./tykaczChunk').then((m) => m.loadTykaczStack()));
+// The daily games' archive and the past puzzles it opens, each game's its own chunk.
+const PentaklikArchiwum = lazyScreen(() =>
+  import('../archive/ArchiveList').then((m) => m.PentaklikArchiveList),
+);
+const GorodolArchiwum = lazyScreen(() =>
+  import('../archive/ArchiveList').then((m) => m.GorodolArchiveList),
+);
+const PentaklikArchiwumGra = lazyScreen(() =>
+  import('../../five_letter/side/PentaklikArchiveGame').then((m) => m.PentaklikArchiveGame),
+);
+const GorodolArchiwumGra = lazyScreen(() =>
+  import('../../dictionary_order/side/GorodolArchiveGame').then((m) => m.GorodolArchiveGame),
+);
 // Small and useful without a network; Tykacz needs the game server anyway.
 const OFFLINE_SCREENS = [PomocPage, Settings];
+
+/** Indent of a game's own entries (its archive, practice) under the game's entry. */
+const SUB_ENTRY_INDENT = 24;
+
+/** A game's archive or practice in the drawer: under the game, named for it when read out. */
+function subEntry(label: string, game: string) {
+  return {
+    drawerLabel: label,
+    title: `${game}: ${label.toLocaleLowerCase('pl')}`,
+    drawerItemStyle: { marginStart: SUB_ENTRY_INDENT },
+  } satisfies DrawerNavigationOptions;
+}
+
+/** A past puzzle: reached from its list, never from the drawer itself. */
+function archiveGame(game: string) {
+  return {
+    title: `${game}: ${ARCHIVE_LABEL.toLocaleLowerCase('pl')}`,
+    drawerItemStyle: { display: 'none' },
+  } satisfies DrawerNavigationOptions;
+}
 
 /** The drawer draws no header (each screen has its own) and opens only from that header. */
 export function drawerScreenOptions(theme: AppTheme): DrawerNavigationOptions {
@@ -61,10 +94,30 @@ export function Navigation({ children }: NavigationProps) {
           screenOptions={drawerScreenOptions(theme)}
         >
           <Drawer.Screen name="Pentaklik" component={Pentaklik} />
+          <Drawer.Screen
+            name="PentaklikArchiwum"
+            component={PentaklikArchiwum}
+            options={subEntry(ARCHIVE_LABEL, 'Pentaklik')}
+          />
           <Drawer.Screen name="Gorodol" component={Gorodol} />
+          <Drawer.Screen
+            name="GorodolArchiwum"
+            component={GorodolArchiwum}
+            options={subEntry(ARCHIVE_LABEL, 'Gorodol')}
+          />
           <Drawer.Screen name="Tykacz" component={TykaczStack} />
           <Drawer.Screen name="Pomoc" component={PomocPage} />
           <Drawer.Screen name="Ustawienia" component={Settings} />
+          <Drawer.Screen
+            name="PentaklikArchiwumGra"
+            component={PentaklikArchiwumGra}
+            options={archiveGame('Pentaklik')}
+          />
+          <Drawer.Screen
+            name="GorodolArchiwumGra"
+            component={GorodolArchiwumGra}
+            options={archiveGame('Gorodol')}
+          />
         </Drawer.Navigator>
       </NavigationContainer>
       {children}

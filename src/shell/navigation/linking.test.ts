@@ -29,6 +29,10 @@ describe('addresses of the screens', () => {
   it.each<[string, string[]]>([
     ['/', ['Pentaklik']],
     ['/gorodol', ['Gorodol']],
+    ['/pentaklik/archiwum', ['PentaklikArchiwum']],
+    ['/gorodol/archiwum', ['GorodolArchiwum']],
+    ['/pentaklik/archiwum/12', ['PentaklikArchiwumGra']],
+    ['/gorodol/archiwum/3', ['GorodolArchiwumGra']],
     ['/pomoc', ['Pomoc']],
     ['/ustawienia', ['Ustawienia']],
     ['/tykacz', ['Tykacz', 'TykaczScreen', 'TykaczTab']],
@@ -60,6 +64,21 @@ describe('addresses of the screens', () => {
     expect(getPathFromState(state as unknown as NavigationState, linking.config)).toBe(written);
   });
 
+  it.each([
+    ['PentaklikArchiwumGra', '/pentaklik/archiwum/12'],
+    ['GorodolArchiwumGra', '/gorodol/archiwum/7'],
+  ])(
+    'opens the past puzzle %s from %s with its number, and gives the address back',
+    (name, path) => {
+      const state = stateOf(path);
+      expect(focused(state)).toEqual({
+        names: [name],
+        params: { numer: Number(path.split('/')[3]) },
+      });
+      expect(getPathFromState(state as unknown as NavigationState, linking.config)).toBe(path);
+    },
+  );
+
   it('leaves a statistics link to the import, keeping the start screen and any other member', () => {
     const state = stateOf(
       '/?type=pentaklik&zagrane=3&wygrane=1&streak=1&distribution=[]&demoAds=nofill',
@@ -86,6 +105,12 @@ describe("the app's own reading of its addresses", () => {
     '/tykacz/pokoj/a%20b',
     '/tykacz/pokoj/%C5%BC%C3%B3%C5%82w',
     '/tykacz/pokoj/a+b',
+    '/pentaklik/archiwum',
+    '/gorodol/archiwum/',
+    '/pentaklik/archiwum/12',
+    '/gorodol/archiwum/365/',
+    '/pentaklik/archiwum/dwanascie',
+    '/pentaklik/archiwum/1.5',
   ];
 
   it.each(paths)('reads %s as React Navigation reads it', (path) => {
@@ -101,6 +126,8 @@ describe("the app's own reading of its addresses", () => {
     '/gorodol?x=1',
     '/tykacz/pokoj/%E0%A4%A',
     '/nieznany/adres',
+    '/pentaklik/archiwum/1/2',
+    '/pentaklik/archiwum/%E0%A4%A',
   ])('leaves %s to React Navigation', (path) => {
     const read = (reader: () => unknown) => {
       try {

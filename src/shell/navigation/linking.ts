@@ -34,8 +34,16 @@ type Route = NonNullable<ReadState>['routes'][number];
 
 const SCREEN_PATHS: Readonly<Record<string, string>> = {
   gorodol: 'Gorodol',
+  'pentaklik/archiwum': 'PentaklikArchiwum',
+  'gorodol/archiwum': 'GorodolArchiwum',
   pomoc: 'Pomoc',
   ustawienia: 'Ustawienia',
+};
+/** A past puzzle: `pentaklik/archiwum/12`. */
+const ARCHIVE_GAME_PATH = /^(pentaklik|gorodol)\/archiwum\/([^/]+)$/;
+const ARCHIVE_GAME_ROUTES: Readonly<Record<string, string>> = {
+  pentaklik: 'PentaklikArchiwumGra',
+  gorodol: 'GorodolArchiwumGra',
 };
 const TYKACZ_PATHS: Readonly<Record<string, string>> = {
   pomoc: 'TykaczPomoc',
@@ -66,6 +74,17 @@ function readOwnPath(path: string): ReadState | null {
   if (bare === '') return { routes: [{ name: 'Pentaklik', path: '' }] };
   const screen = SCREEN_PATHS[bare];
   if (screen !== undefined) return overStart({ name: screen, path: shown });
+  const archived = ARCHIVE_GAME_PATH.exec(bare);
+  const archiveGame = ARCHIVE_GAME_ROUTES[archived?.[1] ?? ''];
+  if (archived !== null && archiveGame !== undefined) {
+    let numer: string;
+    try {
+      numer = decodeURIComponent(archived[2] ?? '');
+    } catch {
+      return null;
+    }
+    return overStart({ name: archiveGame, params: { numer: Number(numer) }, path: shown });
+  }
   if (bare === 'tykacz') {
     return inTykacz({
       routes: [{ name: 'TykaczScreen', state: { routes: [{ name: 'TykaczTab', path: shown }] } }],
@@ -120,7 +139,11 @@ export const linking: LinkingOptions<DrawerParamList> = {
     initialRouteName: 'Pentaklik',
     screens: {
       Pentaklik: '',
+      PentaklikArchiwum: 'pentaklik/archiwum',
+      PentaklikArchiwumGra: { path: 'pentaklik/archiwum/:numer', parse: { numer: Number } },
       Gorodol: 'gorodol',
+      GorodolArchiwum: 'gorodol/archiwum',
+      GorodolArchiwumGra: { path: 'gorodol/archiwum/:numer', parse: { numer: Number } },
       Tykacz: {
         path: 'tykacz',
         initialRouteName: 'TykaczScreen',

@@ -2,7 +2,13 @@ import { DrawerActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '../../../test/render';
 import { Header } from './Header';
 
-type Row = { title?: string; toggler: boolean; shown: string; chart: boolean };
+type Row = {
+  title?: string;
+  toggler: boolean;
+  shown: string;
+  chart: boolean;
+  withStats?: boolean;
+};
 
 const rows: Row[] = [
   { title: undefined, toggler: true, shown: 'PENTAKLIK', chart: false },
@@ -14,21 +20,27 @@ const rows: Row[] = [
   { title: 'POMOC', toggler: true, shown: 'POMOC', chart: false },
   { title: 'USTAWIENIA', toggler: true, shown: 'USTAWIENIA', chart: false },
   { title: 'Pentaklik', toggler: true, shown: 'Pentaklik', chart: false },
+  { title: 'Archiwum #12', toggler: true, shown: 'Archiwum #12', chart: true, withStats: true },
+  { title: 'Trening', toggler: false, shown: 'Trening', chart: false, withStats: true },
 ];
 
 describe('Header', () => {
-  it.each(rows)('title $title with toggler $toggler', ({ title, toggler, shown, chart }) => {
-    const navigation = { dispatch: jest.fn() };
-    render(
-      <Header
-        navigation={navigation}
-        title={title}
-        setModalVisible={toggler ? jest.fn() : undefined}
-      />,
-    );
-    expect(screen.getByRole('header')).toHaveTextContent(shown);
-    expect(screen.queryByLabelText('Statystyki') !== null).toBe(chart);
-  });
+  it.each(rows)(
+    'title $title with toggler $toggler',
+    ({ title, toggler, shown, chart, withStats }) => {
+      const navigation = { dispatch: jest.fn() };
+      render(
+        <Header
+          navigation={navigation}
+          title={title}
+          setModalVisible={toggler ? jest.fn() : undefined}
+          withStats={withStats}
+        />,
+      );
+      expect(screen.getByRole('header')).toHaveTextContent(shown);
+      expect(screen.queryByLabelText('Statystyki') !== null).toBe(chart);
+    },
+  );
 
   it('opens the drawer from its button', () => {
     const navigation = { dispatch: jest.fn() };

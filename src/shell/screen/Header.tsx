@@ -15,12 +15,18 @@ export type HeaderProps = {
   title?: string;
   /** Toggler of the screen's statistics dialog. */
   setModalVisible?: (update: (visible: boolean) => boolean) => void;
+  /**
+   * The chart button whatever the title, for the screens that play a daily game's rounds beside
+   * its daily puzzle (the archive, practice), whose titles are their own.
+   */
+  withStats?: boolean;
 };
 
-export function Header({ navigation, title, setModalVisible }: HeaderProps) {
+export function Header({ navigation, title, setModalVisible, withStats = false }: HeaderProps) {
   const theme = useAppTheme();
   const showStats =
-    title !== undefined && TITLES_WITH_STATS.includes(title) && setModalVisible !== undefined;
+    setModalVisible !== undefined &&
+    (withStats || (title !== undefined && TITLES_WITH_STATS.includes(title)));
   return (
     <View style={styles.row}>
       <Pressable

@@ -170,10 +170,18 @@ function DrawerNavigator({
   const entries = (entriesDrawn || open ? state.routes : []).map((route, index) => {
     const focused = index === state.index;
     const routeOptions = descriptors[route.key]?.options ?? {};
+    const itemStyle = StyleSheet.flatten(routeOptions.drawerItemStyle);
+    // Screens reached only from another screen (a past puzzle from its list) have no entry.
+    if (itemStyle?.display === 'none') return null;
     const label =
       typeof routeOptions.drawerLabel === 'string'
         ? routeOptions.drawerLabel
         : (routeOptions.title ?? route.name);
+    // A short label under its game ("Archiwum") is read out with the game's name.
+    const spoken =
+      routeOptions.title !== undefined && routeOptions.title !== label
+        ? routeOptions.title
+        : undefined;
     const onPress = (event: GestureResponderEvent) => {
       if (!isPlainClick(event)) return;
       event.preventDefault();
@@ -195,12 +203,14 @@ function DrawerNavigator({
         key={route.key}
         ref={focused ? focusedEntry : undefined}
         role="button"
+        aria-label={spoken}
         aria-current={focused ? 'page' : undefined}
         // rn-web draws a view with an address as a link: a new tab or a copied address works.
         {...({ href: buildHref(route.name, route.params) } as object)}
         onPress={onPress}
         style={[
           styles.entry,
+          itemStyle,
           {
             backgroundColor: focused
               ? options.drawerActiveBackgroundColor

@@ -1,0 +1,134 @@
+// The archive in the browser against the real content service: a past Pentaklik puzzle opened
+// from the drawer's "Archiwum", played to a win and shown as solved in the list, with today's
+// statistics and round untouched; a number not yet published is refused by the service and by
+// the app; a past Gorodol puzzle played from its list.
+import { type Page } from '@playwright/test';
+import { E2E_CONTENT_URL, expect, openApp, publishPuzzle, seedStore, test } from './fixtures';
+
+const PAST = 'lampa';
+const TODAY = 'kotek';
+const STATS = { zagrane: 4, wygrane: 3, zrzedu: 2, lastStreak: 1, dystrybucja: [0, 1, 1, 1, 0, 0] };
+
+/** An on-screen key by its spoken name: the letter, then its status once it has one. */
+function key(page: Page, value: string) {
+  const name = value === 'Enter' ? 'Enter' : new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`);
+  return page.getByRole('button', { name });
+}
+
+async function tapWord(page: Page, word: string): Promise<void> {
+  for (const letter of Array.from(word)) await key(page, letter).click();
+  await key(page, 'Enter').click();
+}
+
+async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, {
+    first: { first: true, gorodol: true, tykacz: true },
+    statystyki: STATS,
+  });
+});
+
+test('a past Pentaklik puzzle played from the archive to a win, today untouched', async ({
+  page,
+}) => {
+  const past = await publishPuzzle('pentaklik', PAST);
+  const today = await publishPuzzle('pentaklik', TODAY);
+
+  await openApp(page);
+  await openDrawerEntry(page, 'Pentaklik: archiwum');
+  await expect(page).toHaveURL(/\/pentaklik\/archiwum$/);
+  await expect(page.getByText(`Rozwiązane: 0 z ${today - 1}`)).toBeVisible();
+  // Today's puzzle is not in the list; the newest entry is yesterday's.
+  await expect(page.getByRole('button', { name: new RegExp(`^Pentaklik #${today},`) })).toHaveCount(
+    0,
+  );
+  const row = page.getByRole('button', { name: new RegExp(`^Pentaklik #${past},.*Niezagrana$`) });
+  await row.click();
+
+  await expect(page.getByRole('heading', { name: `Archiwum #${past}`, exact: true })).toBeVisible();
+  await tapWord(page, 'marka');
+  await tapWord(page, PAST);
+  const dialog = page.getByLabel(`Archiwum #${past}`, { exact: true });
+  await expect(dialog.getByText('LAMPA', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('ZAGRANE \n W ARCHIWUM')).toBeVisible();
+
+  // Back to the list: the puzzle is solved there.
+  await dialog.getByRole('button', { name: 'Archiwum', exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^Pentaklik #${past},.*Wygrana w 2 próbach$`) }),
+  ).toBeVisible();
+  await expect(page.getByText(`Rozwiązane: 1 z ${today - 1}`)).toBeVisible();
+
+  // Today's statistics and round are as they were.
+  const stored = await page.evaluate(() => ({
+    statystyki: JSON.parse(localStorage.getItem('statystyki') ?? 'null') as unknown,
+    proby: localStorage.getItem('proby'),
+  }));
+  expect(stored).toEqual({ statystyki: STATS, proby: null });
+  await openDrawerEntry(page, 'Pentaklik');
+  await page.getByLabel('Statystyki').filter({ visible: true }).click();
+  await expect(page.getByText('STATYSTYKI')).toBeVisible();
+  await expect(page.getByLabel('Próba 2: 1')).toBeVisible();
+  await expect(page.getByText('KOTEK', { exact: true })).toHaveCount(0);
+
+  // The archive round is kept by its number: a reload of its address shows it finished.
+  await page.goto(`/pentaklik/archiwum/${past}`);
+  await expect(
+    page.getByLabel(`Archiwum #${past}`, { exact: true }).getByText('LAMPA', { exact: true }),
+  ).toBeVisible();
+});
+
+test('a number not yet published is refused by the service and by the app', async ({ page }) => {
+  const today = await publishPuzzle('pentaklik', TODAY);
+
+  for (const numer of [today + 1, today + 100]) {
+    const answer = await fetch(`${E2E_CONTENT_URL}/pentakliks/${numer}`);
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ error: 'No published puzzle has this number' });
+  }
+  const archive = (await (await fetch(`${E2E_CONTENT_URL}/pentakliks/archive?limit=1`)).json()) as {
+    numer: number;
+  }[];
+  expect(archive.map((entry) => entry.numer)).toEqual([today]);
+
+  await openApp(page, `/pentaklik/archiwum/${today + 1}`);
+  await expect(page.getByText('Nie ma takiej zagadki w archiwum.')).toBeVisible();
+  // Today's puzzle is played as the daily one, never from the archive.
+  await page.goto(`/pentaklik/archiwum/${today}`);
+  await expect(page.getByText('To dzisiejsza zagadka: zagraj w nią jak co dzień.')).toBeVisible();
+  await page.getByRole('button', { name: 'Zagraj', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a past Gorodol puzzle played from its list', async ({ page }) => {
+  const past = await publishPuzzle('gorodol', 'pies');
+  await publishPuzzle('gorodol', 'kot');
+
+  await openApp(page, '/gorodol/archiwum');
+  await page.getByRole('button', { name: new RegExp(`^Gorodol #${past},`) }).click();
+  await expect(page.getByRole('heading', { name: `Archiwum #${past}`, exact: true })).toBeVisible();
+  const input = page.getByPlaceholder('WPISZ SŁOWO');
+  await input.fill('dom');
+  await input.press('Enter');
+  await expect(page.getByLabel('DOM', { exact: true })).toBeVisible();
+  await input.fill('pies');
+  await input.press('Enter');
+  await expect(
+    page.getByLabel(`Archiwum #${past}`, { exact: true }).getByText('PIES', { exact: true }),
+  ).toBeVisible();
+  const kept = await page.evaluate(
+    (numer) =>
+      (
+        JSON.parse(localStorage.getItem('archiwum') ?? '{}') as {
+          gorodol?: Record<string, unknown>;
+        }
+      ).gorodol?.[String(numer)],
+    past,
+  );
+  expect(kept).toEqual({ haslo: 'pies', proby: ['dom', 'pies'], wynik: 2 });
+  expect(await page.evaluate(() => localStorage.getItem('boardStateGorodol'))).toBeNull();
+});
