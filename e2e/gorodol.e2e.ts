@@ -115,8 +115,9 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
 async function openGorodolOffline(page: Page, context: BrowserContext): Promise<void> {
   await publishPuzzle('gorodol', 'kwiat');
   // Pentaklik, the first screen, finishes loading online; only Gorodol is opened offline.
+  // The latest puzzle's answer carries its number: it is the screen's only puzzle request.
   const pentaklikLoaded = page.waitForResponse((response) =>
-    response.url().includes('/pentakliks/count'),
+    new URL(response.url()).pathname.endsWith('/pentakliks'),
   );
   await openApp(page);
   await pentaklikLoaded;

@@ -44,7 +44,7 @@ test("after today's round the chart shows the player's own result among everyone
   await tapWord(first, ANSWER);
   await expect(first.getByText('Jak poszło innym')).toBeVisible();
   await expect(first.getByText('Odgadło 100% graczy')).toBeVisible();
-  await expect(first.getByLabel('Inni gracze, próba 2: 100%, twój wynik')).toHaveAttribute(
+  await expect(first.getByLabel('Inni gracze, próba 2, 100%, twój wynik')).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -52,9 +52,9 @@ test("after today's round the chart shows the player's own result among everyone
   // The second wins at the first: both results, their own bar highlighted.
   await tapWord(second, ANSWER);
   await expect(second.getByText('Jak poszło innym')).toBeVisible();
-  const own = second.getByLabel('Inni gracze, próba 1: 50%, twój wynik');
+  const own = second.getByLabel('Inni gracze, próba 1, 50%, twój wynik');
   await expect(own).toHaveAttribute('aria-selected', 'true');
-  await expect(second.getByLabel('Inni gracze, próba 2: 50%')).toHaveAttribute(
+  await expect(second.getByLabel('Inni gracze, próba 2, 50%')).toHaveAttribute(
     'aria-selected',
     'false',
   );
@@ -62,7 +62,7 @@ test("after today's round the chart shows the player's own result among everyone
   // Each result was sent once: a reopened dialog, or a reload, counts nobody again.
   await second.reload();
   await expect(second.getByText('Jak poszło innym')).toBeVisible();
-  await expect(second.getByLabel('Inni gracze, próba 1: 50%, twój wynik')).toBeVisible();
+  await expect(second.getByLabel('Inni gracze, próba 1, 50%, twój wynik')).toBeVisible();
   const counted = await (await fetch(`${E2E_CONTENT_URL}/wyniki/pentaklik/${numer}`)).json();
   expect(counted).toMatchObject({ graczy: 2, rozklad: { 1: 1, 2: 1, 0: 0 } });
 });

@@ -4,11 +4,13 @@ const VERSION = self.__BUILD_VERSION__;
 const PRECACHE = self.__PRECACHE__;
 const BUILD_CACHE = `build-${VERSION}`;
 // Content-service answers kept for a visit without network, each asked of the network first:
-// the daily puzzles and their counts (the held round), the notices (the bar as last seen), and
-// the recent word lookups (a guess checked once before gets the same answer again; any other
+// the daily puzzles and their counts (the held round), the archive, the notices (the bar as last
+// seen), and the recent word lookups (a guess checked once before gets the same answer again; any other
 // still fails, so the app says the connection is missing).
 const CONTENT = [
   { path: /\/(pentakliks|haslas)(\/count)?$/, cache: 'puzzles' },
+  // The archive's pages and the past puzzles opened from it, so a list seen online opens offline.
+  { path: /\/(pentakliks|haslas)\/(archive|\d+)$/, cache: 'archive', keep: 400 },
   { path: /\/infos$/, cache: 'notices' },
   { path: /\/slowas$/, cache: 'lookups', keep: 1000 },
 ];

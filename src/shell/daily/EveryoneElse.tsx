@@ -38,7 +38,7 @@ export function EveryoneElse({ game, distribution, own }: EveryoneElseProps) {
                   },
                 ]}
                 accessible
-                accessibilityLabel={`Inni gracze, ${bar.spoken}: ${bar.percent}%${bar.own ? ', twój wynik' : ''}`}
+                accessibilityLabel={`Inni gracze, ${bar.spoken}, ${bar.percent}%${bar.own ? ', twój wynik' : ''}`}
                 aria-selected={bar.own}
               >
                 <Text style={[styles.share, { color: theme.keyboard.secondary }]}>
