@@ -100,6 +100,35 @@ describe('isPluralOfCountNoun', () => {
   });
 });
 
+describe('indeclinable names', () => {
+  const rows = [
+    ['kolorado', 'kolorado', 'subst:sg:nom:n2+subst:sg:gen:n2+subst:sg:dat:n2'],
+    ['Kolorado', 'Kolorado', 'subst:sg:nom:n2+subst:sg:gen:n2'],
+    ['kakao', 'kakao', 'subst:sg:nom:n2+subst:sg:gen:n2'], // no capitalised twin
+    ['kino', 'kino', 'subst:sg:nom:n2'],
+    ['kina', 'kino', 'subst:sg:gen:n2'], // declines, though "Kino" is a name too
+    ['Kino', 'Kino', 'subst:sg:nom:n2'],
+  ];
+
+  it('are the nouns with one form for every case and a capitalised twin', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'names-test-'));
+    const path = join(dir, 'polimorf.tsv');
+    writeFileSync(path, `${rows.map((row) => row.join('\t')).join('\n')}\n`);
+    try {
+      const data = await readPoliMorf(path, () => true);
+      expect([...data.indeclinableNames]).toEqual(['kolorado']);
+      const rules = automaticRules(data);
+      expect(['kolorado', 'kakao', 'kino'].map((word) => ruleOf(rules, word)?.key)).toEqual([
+        'proper-noun',
+        undefined,
+        undefined,
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('splitAnswers', () => {
   const ranked = ['dom', 'kot', 'frank', 'las', 'pies', 'volvo', 'ryba', 'sowa', 'żaba'];
   const reasonOf = (word: string): string | undefined =>

@@ -13,7 +13,10 @@ export type AnswerRule = {
 
 export const BLOCKED_RULE_KEY = 'coarse';
 
-type TagFacts = Pick<PoliMorfData, 'reflexiveOnly' | 'pluralOnlyBaseForms' | 'pluralOf'>;
+type TagFacts = Pick<
+  PoliMorfData,
+  'reflexiveOnly' | 'pluralOnlyBaseForms' | 'pluralOf' | 'indeclinableNames'
+>;
 
 /**
  * A plural-only entry that is the plural of another noun with a singular: "usługi" of "usługa",
@@ -48,6 +51,13 @@ export function automaticRules(
         'plural entries of nouns that have a singular ("usługi", "figle", "kraby"); plural-only nouns ("drzwi") stay',
       automatic: true,
       rejects: (word) => isPluralOfCountNoun(word, facts, pluralWords),
+    },
+    {
+      key: 'proper-noun',
+      description:
+        'nouns that do not decline and that PoliMorf also lists capitalised: names and brands written small ("kolorado", "wenus")',
+      automatic: true,
+      rejects: (word) => facts.indeclinableNames.has(word),
     },
   ];
 }

@@ -62,6 +62,11 @@ export type PoliMorfData = {
    * ("figle" of "figiel", "usługi" of "usługa"), those nouns.
    */
   pluralOf: Map<string, string[]>;
+  /**
+   * Noun base forms that do not decline (one form for every case) and that PoliMorf also lists
+   * capitalised: a name or brand written small ("kolorado", "wenus", "chile").
+   */
+  indeclinableNames: Set<string>;
 };
 
 // Verbal nouns and participles: PoliMorf files them under the verb, and also lists the common
@@ -95,6 +100,12 @@ export function isReflexiveOnlyInfinitive(tag: string): boolean {
   const [kind, form, , reflexivity] = tag.split(':');
   const marks = (reflexivity ?? '').split('.');
   return kind === 'verb' && form === 'inf' && marks.includes('refl') && !marks.includes('nonrefl');
+}
+
+/** A lemma written with a capital and then small Polish letters: a name ("Frank", "Warszawa"). */
+function isCapitalised(lemma: string): boolean {
+  const first = lemma.charAt(0);
+  return first !== first.toLocaleLowerCase('pl') && isPolishWord(lemma.toLocaleLowerCase('pl'));
 }
 
 const PLURAL_ONLY_GENDERS: ReadonlySet<string> = new Set(['p1', 'p2', 'p3']);
@@ -154,11 +165,18 @@ export async function readPoliMorf(
   const pluralNounBaseForms = new Set<string>();
   const otherBaseForms = new Set<string>();
   const countNounPlurals = new Map<string, string[]>();
+  // Distinct forms of each lowercase noun lemma, and the capitalised lemmas, for the names.
+  const nounForms = new Map<string, number>();
+  const capitalised = new Set<string>();
   const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
   for await (const line of lines) {
     const [form, lemma, tags] = line.split('\t');
     if (form === undefined || lemma === undefined || tags === undefined) continue;
     const readings = tags.split('+');
+    if (readings.some((tag) => tag.startsWith('subst:'))) {
+      if (isPolishWord(lemma)) nounForms.set(lemma, (nounForms.get(lemma) ?? 0) + 1);
+      else if (isCapitalised(lemma)) capitalised.add(lemma);
+    }
     if (form !== lemma && isPolishWord(form) && readings.some(isCountNounPluralTag)) {
       const nouns = countNounPlurals.get(form) ?? [];
       nouns.push(lemma);
@@ -197,6 +215,13 @@ export async function readPoliMorf(
     const nouns = countNounPlurals.get(form);
     if (nouns !== undefined) pluralOf.set(form, nouns);
   }
+  const indeclinableNames = new Set(
+    [...baseForms].filter(
+      (form) =>
+        nounForms.get(form) === 1 &&
+        capitalised.has(`${form.charAt(0).toLocaleUpperCase('pl')}${form.slice(1)}`),
+    ),
+  );
   return {
     baseForms,
     reflexiveOnly,
@@ -204,6 +229,7 @@ export async function readPoliMorf(
     lemmasOfForm,
     pluralOnlyBaseForms,
     pluralOf,
+    indeclinableNames,
   };
 }
 
