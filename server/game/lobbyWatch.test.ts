@@ -3,11 +3,11 @@ import { LobbyWatch } from './lobbyWatch';
 import { LIMITS } from './settings';
 import { FakeClock } from './testing/fakeClock';
 
-function watch() {
+function watch(batch?: number) {
   const clock = new FakeClock();
   let rooms: RoomSummary[] = [];
-  const sent: { at: number; rooms: RoomSummary[] }[] = [];
-  const released: string[] = [];
+  const sent: { at: number; ids: readonly string[]; rooms: RoomSummary[] }[] = [];
+  const turns: (() => void)[] = [];
   let built = 0;
   const lobby = new LobbyWatch({
     clock,
@@ -15,14 +15,24 @@ function watch() {
       built += 1;
       return rooms;
     },
-    broadcast: (list) => sent.push({ at: clock.now(), rooms: list }),
-    release: (id) => released.push(id),
+    send: (ids, list) => sent.push({ at: clock.now(), ids, rooms: list }),
+    nextTurn: (run) => turns.push(run),
+    batch,
   });
   const setRooms = (users: number): void => {
     rooms = [{ id: 'ABCDE', name: 'Pokój', users, started: false, maxPlayers: 16 }];
     lobby.changed();
   };
-  return { clock, lobby, sent, released, setRooms, built: () => built };
+  /** Lets the event loop run the batches left for later turns. */
+  const runTurns = (): number => {
+    let ran = 0;
+    for (let run = turns.shift(); run !== undefined; run = turns.shift()) {
+      run();
+      ran += 1;
+    }
+    return ran;
+  };
+  return { clock, lobby, sent, setRooms, runTurns, built: () => built };
 }
 
 const { lobbyPushDelayMs: DELAY, lobbyPushIntervalMs: INTERVAL, lobbyWatchMs: WATCH } = LIMITS;
@@ -62,7 +72,7 @@ describe('the live lobby', () => {
   });
 
   it('lets a connection watch for a minute after its last ask, then lets it go', () => {
-    const { clock, lobby, sent, released, setRooms } = watch();
+    const { clock, lobby, sent, setRooms } = watch();
     lobby.asked('early');
     clock.advance(WATCH / 2);
     lobby.asked('late');
@@ -70,14 +80,18 @@ describe('the live lobby', () => {
     clock.advance(WATCH / 2);
     setRooms(1);
     clock.advance(DELAY);
-    expect(sent).toHaveLength(1);
-    expect(released).toEqual([]);
+    expect(sent.map(({ ids }) => ids)).toEqual([['late', 'early']]);
 
-    clock.advance(WATCH);
+    clock.advance(WATCH / 2 - DELAY);
+    lobby.asked('latest');
     setRooms(2);
     clock.advance(INTERVAL);
-    expect(sent).toHaveLength(1);
-    expect(released).toEqual(['late', 'early']);
+    expect(sent.map(({ ids }) => ids)).toEqual([['late', 'early'], ['latest']]);
+
+    clock.advance(WATCH);
+    setRooms(3);
+    clock.advance(INTERVAL);
+    expect(sent).toHaveLength(2);
     expect(lobby.size).toBe(0);
   });
 
@@ -99,13 +113,43 @@ describe('the live lobby', () => {
   });
 
   it('stops watching a connection that left the lobby', () => {
-    const { clock, lobby, sent, released, setRooms } = watch();
+    const { clock, lobby, sent, setRooms } = watch();
     lobby.asked('s1');
+    lobby.asked('s2');
     lobby.forget('s1');
     lobby.forget('never');
     setRooms(1);
     clock.advance(INTERVAL);
-    expect(sent).toEqual([]);
-    expect(released).toEqual(['s1']);
+    expect(sent.map(({ ids }) => ids)).toEqual([['s2']]);
+  });
+
+  it('sends a list to a batch of connections per turn of the event loop', () => {
+    const { clock, lobby, sent, setRooms, runTurns } = watch(2);
+    for (const id of ['a', 'b', 'c', 'd', 'e']) lobby.asked(id);
+    setRooms(1);
+    clock.advance(DELAY);
+    expect(sent.map(({ ids }) => ids)).toEqual([['a', 'b']]);
+    expect(runTurns()).toBe(2);
+    expect(sent.map(({ ids }) => ids)).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
+    // Every batch carries the same list.
+    expect(new Set(sent.map(({ rooms }) => rooms)).size).toBe(1);
+  });
+
+  it('counts the next second from the end of a list sent in batches', () => {
+    const { clock, lobby, sent, setRooms, runTurns } = watch(2);
+    for (const id of ['a', 'b', 'c']) lobby.asked(id);
+    setRooms(1);
+    clock.advance(DELAY);
+    // A change while the list is still going out waits for its last batch.
+    setRooms(2);
+    clock.advance(300);
+    runTurns();
+    const lastBatchAt = clock.now();
+    clock.advance(INTERVAL - 1);
+    expect(sent).toHaveLength(2);
+    clock.advance(1);
+    expect(sent.slice(2).map(({ at, ids }) => [at - lastBatchAt, ids])).toEqual([
+      [INTERVAL, ['a', 'b']],
+    ]);
   });
 });

@@ -76,8 +76,6 @@ type LooseEmit = (event: string, ...args: unknown[]) => boolean;
 const channelOf = (code: string): string => `room:${code}`;
 /** One player's connections in one room on this node. */
 const playerChannelOf = (code: string, playerId: string): string => `room:${code}:${playerId}`;
-/** Connections watching the public room list on this node. */
-const LOBBY_CHANNEL = 'lobby';
 
 /** Refusals the schemas word themselves (a name rule, a word too long) reach the player as such. */
 const OUR_MESSAGES: ReadonlySet<string> = new Set([
@@ -195,8 +193,8 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
   const lobby = new LobbyWatch({
     clock: guardedClock,
     list: () => started.rooms?.publicRooms() ?? [],
-    broadcast: (rooms) => io.local.to(LOBBY_CHANNEL).emit('rooms', rooms),
-    release: (id) => void io.of('/').sockets.get(id)?.leave(LOBBY_CHANNEL),
+    // Every connection is in a room of its own id, so one emit reaches a batch of them.
+    send: (ids, rooms) => io.local.to([...ids]).emit('rooms', rooms),
   });
 
   const backendContext = {
@@ -443,7 +441,6 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       handle: (socket, session) => {
         leaveCurrent(socket);
         // Asking is what keeps a lobby watching, answered or not.
-        void socket.join(LOBBY_CHANNEL);
         lobby.asked(socket.id);
         // Beyond a lobby's needs the list already on the screen stays.
         if (!session.limits.roomList.allow()) return;
