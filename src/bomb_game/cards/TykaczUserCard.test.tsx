@@ -47,6 +47,18 @@ describe('TykaczUserCard', () => {
       'a',
       '#ffb347',
     ],
+    [
+      'a player the host removed during the match',
+      {
+        users: {
+          users: [{ ...ala, leaving: true }, bob],
+          alive: [ala, bob],
+          startingList: [ala, bob],
+        },
+      },
+      'a',
+      '#ffb347',
+    ],
   ])('draws the border for %s', (_, over, id, colour) => {
     render(<TykaczUserCard {...props(over)} />, { settings: { theme: pair } });
     expect(bodyStyle(id).borderColor).toBe(colour);
@@ -55,6 +67,12 @@ describe('TykaczUserCard', () => {
   it('writes the name of a player who left in italics', () => {
     render(<TykaczUserCard {...props({ users: { users: [bob] } })} />);
     expect(StyleSheet.flatten(screen.getByText('Ala').props.style).fontStyle).toBe('italic');
+  });
+
+  it('says that a removed player is leaving', () => {
+    render(<TykaczUserCard {...props({ users: { users: [{ ...ala, leaving: true }, bob] } })} />);
+    expect(StyleSheet.flatten(screen.getByText('Ala').props.style).fontStyle).toBe('italic');
+    expect(screen.getByLabelText('Ala, opuszcza pokój')).toBeTruthy();
   });
 
   it('shows "null" for a player without a name', () => {

@@ -40,7 +40,8 @@ export function TykaczUserCard(props: TykaczUserCardProps) {
   const { column = index, leaving = false, onGone } = props;
   const theme = useAppTheme();
   // A player the host removed during the match is as good as gone: they leave when it ends.
-  const inRoom = (users.users ?? []).some((entry) => entry.id === user.id && !entry.leaving);
+  const member = (users.users ?? []).find((entry) => entry.id === user.id);
+  const inRoom = member !== undefined && member.leaving !== true;
   const isLocal = userID !== undefined && user.id === userID;
   const isActive = player.player?.id === user.id;
   const lives = user.lives ?? 0;
@@ -107,6 +108,9 @@ export function TykaczUserCard(props: TykaczUserCardProps) {
             style={[styles.name, inRoom ? null : styles.left]}
             numberOfLines={1}
             testID="player-name"
+            accessibilityLabel={
+              member?.leaving === true ? `${user.username ?? 'null'}, opuszcza pokój` : undefined
+            }
           >
             {user.username ?? 'null'}
           </Text>

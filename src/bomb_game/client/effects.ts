@@ -13,8 +13,11 @@ export function outgoing<E extends ClientEventName>(
   return { event, args } as Outgoing;
 }
 
-/** The client's timers: the automatic start's countdown, the way back after "win", the list. */
-export type TimerName = 'countdown' | 'winReturn' | 'roomsRefresh';
+/**
+ * The client's timers: the automatic start's countdown, the way back after "win", the list's
+ * refresh, and the gap between two of the host's rules records.
+ */
+export type TimerName = 'countdown' | 'winReturn' | 'roomsRefresh' | 'rulesGap';
 
 export type TykaczEffect =
   | { type: 'emit'; send: Outgoing }

@@ -43,6 +43,11 @@ export type RoomState = {
   rules: RoomRules | null;
   /** What the host asked for and the server has not yet confirmed or refused. */
   pendingRules: RoomRules | null;
+  /**
+   * The host's changes go out at most once per gap, the latest one last: "waiting" while the gap
+   * runs, "dirty" when a change came in it and is still to be sent.
+   */
+  rulesSending: 'idle' | 'waiting' | 'dirty';
   /** Bombs heard going off (the screen plays one explosion per step). */
   explosions: number;
   /** A match started while the room was open (the interstitial on leaving). */
@@ -78,6 +83,7 @@ export type RoomAction =
   | { type: 'session'; userID: string }
   | { type: 'ownInput'; playerId: string; value: string }
   | { type: 'setRules'; rules: RoomRules }
+  | { type: 'rulesGap' }
   | { type: 'resultsVisible'; visible: boolean }
   | { type: 'backFromResults' }
   | { type: 'winReturn' }
@@ -105,6 +111,7 @@ export function initialRoomState(
     text: {},
     rules: null,
     pendingRules: null,
+    rulesSending: 'idle',
     explosions: 0,
     played: false,
     winPending: false,
@@ -152,25 +159,42 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
       return stay(next);
     }
     case 'rules': {
-      // The host's own change has come back (or another arrived): nothing is pending any more
-      // once the server's record is the one asked for.
+      // The host's change has come back; with nothing more to send, whatever the server holds
+      // is what the room plays by.
+      const pending = state.pendingRules;
       const settled =
-        state.pendingRules !== null && sameRules(state.pendingRules, action.rules)
+        pending !== null && (sameRules(pending, action.rules) || state.rulesSending === 'idle')
           ? null
-          : state.pendingRules;
+          : pending;
       return stay({ ...state, rules: action.rules, pendingRules: settled });
     }
     case 'setRules':
+      // A host tapping through the seats sends a few records, not one a tap (the server takes
+      // ten requests a second from a player).
+      if (state.rulesSending !== 'idle') {
+        return stay({ ...state, pendingRules: action.rules, rulesSending: 'dirty' });
+      }
       return stay(
-        { ...state, pendingRules: action.rules },
+        { ...state, pendingRules: action.rules, rulesSending: 'waiting' },
         emit('setRules', state.id, action.rules),
+        startTimer('rulesGap'),
       );
-    case 'bad':
-      // A refusal: a change the host asked for did not happen.
-      return stay(
-        state.pendingRules === null ? state : { ...state, pendingRules: null },
-        toast(action.message),
-      );
+    case 'rulesGap':
+      if (state.rulesSending === 'dirty' && state.pendingRules !== null) {
+        return stay(
+          { ...state, rulesSending: 'waiting' },
+          emit('setRules', state.id, state.pendingRules),
+          startTimer('rulesGap'),
+        );
+      }
+      return stay(state.rulesSending === 'idle' ? state : { ...state, rulesSending: 'idle' });
+    case 'bad': {
+      // A refusal: a change the host asked for did not happen, nor will the ones after it.
+      if (state.pendingRules === null) return stay(state, toast(action.message));
+      const effects = [toast(action.message)];
+      if (state.rulesSending !== 'idle') effects.push(stopTimer('rulesGap'));
+      return { state: { ...state, pendingRules: null, rulesSending: 'idle' }, effects };
+    }
     case 'startingIn':
       return stay(
         { ...state, countdown: countdownSeconds(action.milliseconds) },
@@ -251,18 +275,24 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
         );
       }
       // The same player on a new connection: back into the room, which may have ended meanwhile.
-      return stay({ ...state, rejoining: true, pendingRules: null }, emit('joinroom', state.id));
+      return stay(
+        { ...state, rejoining: true, pendingRules: null, rulesSending: 'idle' },
+        emit('joinroom', state.id),
+        ...(state.rulesSending === 'idle' ? [] : [stopTimer('rulesGap')]),
+      );
     case 'error': {
       const gone = state.rejoining && action.message === GAME_MESSAGES.roomNotFound;
       return stay(end(state, gone ? ROOM_ENDED_MESSAGE : action.message));
     }
     case 'closed':
-      return stay(state.closed ? state : { ...state, closed: true, pendingRules: null });
+      return stay(
+        state.closed ? state : { ...state, closed: true, pendingRules: null, rulesSending: 'idle' },
+      );
   }
 }
 
 function end(state: RoomState, message: string): RoomState {
-  return { ...state, ended: message, pendingRules: null };
+  return { ...state, ended: message, pendingRules: null, rulesSending: 'idle' };
 }
 
 /** Whether the room still hears the server: not over, not closing. */

@@ -29,12 +29,15 @@ import {
 export const COUNTDOWN_TICK_MS = 1000;
 export const WIN_RETURN_MS = 5000;
 export const ROOMS_REFRESH_MS = 60_000;
+/** The host's rules go out at most this often (the server takes ten requests a second). */
+export const RULES_GAP_MS = 300;
 
 /** One-shot timers run once; the others repeat until stopped. */
 const TIMERS: Record<TimerName, { ms: number; repeat: boolean }> = {
   countdown: { ms: COUNTDOWN_TICK_MS, repeat: true },
   winReturn: { ms: WIN_RETURN_MS, repeat: false },
   roomsRefresh: { ms: ROOMS_REFRESH_MS, repeat: true },
+  rulesGap: { ms: RULES_GAP_MS, repeat: false },
 };
 
 type GameSocket = Socket<Record<string, never>, ClientToServerEvents>;

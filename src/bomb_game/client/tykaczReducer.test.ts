@@ -296,7 +296,7 @@ describe('the room', () => {
       actions: [session('stranger')],
       state: (s) => s.room?.ended,
       expected: SERVER_RESTARTED_ROOM_MESSAGE,
-      effects: ['session', 'stop countdown', 'stop winReturn'],
+      effects: ['session', 'stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
     {
       name: 'a server that forgot the player mid-match says the match was cut short',
@@ -304,7 +304,7 @@ describe('the room', () => {
       actions: [session('stranger')],
       state: (s) => s.room?.ended,
       expected: SERVER_RESTARTED_MATCH_MESSAGE,
-      effects: ['session', 'stop countdown', 'stop winReturn'],
+      effects: ['session', 'stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
     {
       name: 'a room gone after a reconnect has ended, not been mistyped',
@@ -312,7 +312,7 @@ describe('the room', () => {
       actions: [server('error', GAME_MESSAGES.roomNotFound)],
       state: (s) => s.room?.ended,
       expected: ROOM_ENDED_MESSAGE,
-      effects: ['stop countdown', 'stop winReturn'],
+      effects: ['stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
     {
       name: 'a room that answers is no longer in doubt',
@@ -320,7 +320,7 @@ describe('the room', () => {
       actions: [server('roomDetails', 'Pokój', false), server('error', GAME_MESSAGES.roomNotFound)],
       state: (s) => s.room?.ended,
       expected: GAME_MESSAGES.roomNotFound,
-      effects: ['stop countdown', 'stop winReturn'],
+      effects: ['stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
     {
       name: 'a removal sends the player to the lobby with the server\u2019s text',
@@ -328,7 +328,7 @@ describe('the room', () => {
       actions: [server('error', GAME_MESSAGES.kicked)],
       state: (s) => s.room?.ended,
       expected: GAME_MESSAGES.kicked,
-      effects: ['stop countdown', 'stop winReturn'],
+      effects: ['stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
     {
       name: 'a refusal in the room is a toast and the room stays',
@@ -352,7 +352,13 @@ describe('the room', () => {
       actions: [{ type: 'showLobby' }, server('users', { users: [ola] })],
       state: (s) => ({ closed: s.room?.closed, users: s.room?.users }),
       expected: { closed: true, users: {} },
-      effects: ['emit requestRooms', 'stop countdown', 'stop winReturn', 'start roomsRefresh'],
+      effects: [
+        'emit requestRooms',
+        'stop countdown',
+        'stop winReturn',
+        'stop rulesGap',
+        'start roomsRefresh',
+      ],
     },
     {
       name: 'a closing screen forgets only its own visit',
@@ -368,7 +374,7 @@ describe('the room', () => {
       actions: [{ type: 'leaveRoom', visit: 1 }, { type: 'timer', timer: 'winReturn' }, ...match],
       state: (s) => s.room,
       expected: null,
-      effects: ['stop countdown', 'stop winReturn'],
+      effects: ['stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
   ])('$name', ({ before = [], actions, state, expected, effects }) => {
     const result = after(before, actions);
@@ -388,7 +394,36 @@ describe('the room\u2019s rules', () => {
       actions: [{ type: 'setRules', rules: one }],
       state: (s) => ({ rules: s.room?.rules, pending: s.room?.pendingRules }),
       expected: { rules, pending: one },
-      effects: [`emit setRules ["${CODE}",${JSON.stringify(one)}]`],
+      effects: [`emit setRules ["${CODE}",${JSON.stringify(one)}]`, 'start rulesGap'],
+    },
+    {
+      name: 'quick changes go out one per gap, the latest last, the ones between not at all',
+      before: inRoom,
+      actions: [
+        { type: 'setRules', rules: one },
+        { type: 'setRules', rules: short },
+        { type: 'setRules', rules: { ...short, maxPlayers: 8 } },
+        server('rules', one),
+        { type: 'timer', timer: 'rulesGap' },
+        server('rules', { ...short, maxPlayers: 8 }),
+        { type: 'timer', timer: 'rulesGap' },
+      ],
+      state: (s) => ({ rules: s.room?.rules, pending: s.room?.pendingRules }),
+      expected: { rules: { ...short, maxPlayers: 8 }, pending: null },
+      effects: [
+        `emit setRules ["${CODE}",${JSON.stringify(one)}]`,
+        'start rulesGap',
+        `emit setRules ["${CODE}",${JSON.stringify({ ...short, maxPlayers: 8 })}]`,
+        'start rulesGap',
+      ],
+    },
+    {
+      name: 'once nothing is left to send, the server’s record is what is shown',
+      before: [...inRoom, { type: 'setRules', rules: one }, { type: 'timer', timer: 'rulesGap' }],
+      actions: [server('rules', short)],
+      state: (s) => ({ rules: s.room?.rules, pending: s.room?.pendingRules }),
+      expected: { rules: short, pending: null },
+      effects: [],
     },
     {
       name: 'the server\u2019s record settles it',
@@ -412,7 +447,7 @@ describe('the room\u2019s rules', () => {
       actions: [server('bad', GAME_MESSAGES.notHost)],
       state: (s) => ({ rules: s.room?.rules, pending: s.room?.pendingRules }),
       expected: { rules, pending: null },
-      effects: [`toast ${GAME_MESSAGES.notHost}`],
+      effects: [`toast ${GAME_MESSAGES.notHost}`, 'stop rulesGap'],
     },
   ])('$name', ({ before = [], actions, state, expected, effects }) => {
     const result = after(before, actions);

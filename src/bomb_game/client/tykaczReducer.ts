@@ -78,7 +78,7 @@ export type TykaczAction =
 
 export type TykaczStep = { state: TykaczState; effects: TykaczEffect[] };
 
-const ROOM_TIMERS: readonly TimerName[] = ['countdown', 'winReturn'];
+const ROOM_TIMERS: readonly TimerName[] = ['countdown', 'winReturn', 'rulesGap'];
 
 const stay = (state: TykaczState, ...effects: TykaczEffect[]): TykaczStep => ({ state, effects });
 
@@ -250,6 +250,8 @@ export function tykaczReducer(state: TykaczState, action: TykaczAction): TykaczS
           return withRoom(state, { type: 'countdownTick' });
         case 'winReturn':
           return withRoom(state, { type: 'winReturn' });
+        case 'rulesGap':
+          return withRoom(state, { type: 'rulesGap' });
         case 'roomsRefresh':
           return state.lobby.shown ? askForRooms(state) : stay(state, stopTimer('roomsRefresh'));
       }

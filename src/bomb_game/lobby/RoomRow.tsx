@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type RoomSummaryIn } from '../../../protocol/game';
-import { badgeColour } from './rooms';
+import { badgeColour, seatsOf } from './rooms';
 
 export function RoomRow({ room, onPress }: { room: RoomSummaryIn; onPress: () => void }) {
   const theme = useAppTheme();
@@ -9,18 +9,31 @@ export function RoomRow({ room, onPress }: { room: RoomSummaryIn; onPress: () =>
     good: theme.tile.good.color,
     srednie: theme.tile.srednie.color,
   });
+  const { users, maxPlayers, full } = seatsOf(room);
+  const spoken = [
+    room.name,
+    `graczy ${users} z ${maxPlayers}`,
+    ...(full ? ['pełny'] : []),
+    ...(room.started ? ['gra trwa'] : []),
+  ].join(', ');
   return (
     <Pressable
       onPress={onPress}
       style={[styles.row, { backgroundColor: theme.tile.borderColor }]}
       accessibilityRole="button"
+      accessibilityLabel={spoken}
       testID={`room-${room.id}`}
     >
       <Text style={[styles.name, { color: theme.keyboard.color }]} numberOfLines={1}>
         {room.name}
       </Text>
+      {full ? (
+        <Text style={[styles.full, { color: theme.keyboard.color }]} testID="room-full">
+          PEŁNY
+        </Text>
+      ) : null}
       <View style={[styles.badge, { backgroundColor: colour }]} testID="room-badge">
-        <Text style={styles.count}>{room.users ?? 0}</Text>
+        <Text style={styles.count}>{`${users}/${maxPlayers}`}</Text>
       </View>
     </Pressable>
   );
@@ -36,6 +49,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, paddingHorizontal: 8 },
-  badge: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  count: { fontWeight: 'bold', fontSize: 16, color: 'black' },
+  full: { fontWeight: 'bold', fontSize: 12, paddingHorizontal: 8 },
+  badge: {
+    minWidth: 50,
+    height: 50,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontWeight: 'bold', fontSize: 15, color: 'black' },
 });

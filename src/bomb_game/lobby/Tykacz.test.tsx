@@ -5,7 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 import { pairOf } from '../../shell/settings';
 import { storeData } from '../../shell/store';
-import { fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
+import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
 import { tykacz } from '../client';
 import {
   type GameClient,
@@ -15,6 +15,8 @@ import {
   settle,
   startTestServer,
 } from '../testing/gameServer';
+import { FULL_ROOM_BADGE } from './rooms';
+import { until } from '../testing/until';
 import { Tykacz } from './Tykacz';
 
 const target = { url: '' };
@@ -46,6 +48,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await storeData('first', { tykacz: true });
+  // Earlier tests' stand-ins have closed: past the time a room holds their places, their rooms
+  // empty and go; the player's request allowance fills up again.
+  test.clock.advance(15_000);
 });
 
 afterEach(() => {
@@ -70,6 +75,14 @@ function renderLobby(username = 'Gracz') {
 
 /** A room made by a stand-in player with `count` players in it, started or not. */
 async function roomWith(name: string, count: number, started = false): Promise<string> {
+  return (await publicRoom(name, count, started)).id;
+}
+
+async function publicRoom(
+  name: string,
+  count: number,
+  started = false,
+): Promise<{ id: string; host: GameClient }> {
   const players = await Promise.all(
     Array.from({ length: count }, (_, i) =>
       connectClient(test.server.url, { username: `Gosc${count}${started ? 'x' : 'o'}${i}` }),
@@ -91,7 +104,15 @@ async function roomWith(name: string, count: number, started = false): Promise<s
     test.clock.advance(60_000);
     await begun;
   }
-  return id;
+  return { id, host: host.client };
+}
+
+/** The server gathers changes of the list and pushes them a moment later, on its clock. */
+async function letTheListPush(): Promise<void> {
+  await act(async () => {
+    await settle(20);
+    test.clock.advance(1000);
+  });
 }
 
 describe('the lobby against the game server', () => {
@@ -191,5 +212,45 @@ describe('the lobby against the game server', () => {
     await waitFor(() => expect(tykacz.connected).toBe(true));
     await settle(50);
     expect(screen.queryByText('POMOC')).toBeNull();
+  });
+
+  it('shows a room opened elsewhere without being asked, with its seats', async () => {
+    renderLobby();
+    await waitFor(() => expect(tykacz.connected).toBe(true));
+    // The first list is in: what comes after it is pushed.
+    await until(tykacz, (state) => !state.lobby.refreshing);
+    const { id } = await publicRoom('Świeży', 1);
+    await letTheListPush();
+    const row = await screen.findByTestId(`room-${id}`);
+    expect(within(row).getByText('1/16')).toBeTruthy();
+    expect(within(row).queryByText('PEŁNY')).toBeNull();
+  });
+
+  it('shows a full room as full', async () => {
+    const { id, host } = await publicRoom('Ciasny', 2);
+    host.emit('setRules', id, {
+      lives: 2,
+      fuse: 'normal',
+      fragments: 'rising',
+      maxPlayers: 2,
+      public: true,
+    });
+    await next(host, 'rules');
+    renderLobby();
+    const row = await screen.findByTestId(`room-${id}`);
+    expect(within(row).getByText('2/2')).toBeTruthy();
+    expect(within(row).getByText('PEŁNY')).toBeTruthy();
+    expect(row.props.accessibilityLabel).toBe('Ciasny, graczy 2 z 2, pełny');
+    expect(
+      StyleSheet.flatten(within(row).getByTestId('room-badge').props.style).backgroundColor,
+    ).toBe(FULL_ROOM_BADGE);
+  });
+
+  it('puts the player into an open public room with "SZYBKA GRA"', async () => {
+    const id = await roomWith('Szybki', 2);
+    renderLobby();
+    await waitFor(() => expect(tykacz.connected).toBe(true));
+    fireEvent.press(screen.getByText('SZYBKA GRA'));
+    expect(await screen.findByText(`POKÓJ ${id}`)).toBeTruthy();
   });
 });

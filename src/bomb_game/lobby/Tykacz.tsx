@@ -2,6 +2,7 @@ import { Icon } from '../../shell/icons/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -20,6 +21,7 @@ import { selectConnected, tykacz, useTykacz } from '../client';
 import { useTykaczNavigation } from '../shared/navigation';
 import { usePlayerName } from '../shared/usePlayerName';
 import { ErrorModal } from './ErrorModal';
+import { RefreshButton } from './RefreshButton';
 import { RoomRow } from './RoomRow';
 import { defaultRoomName } from './rooms';
 import { useLobby } from './useLobby';
@@ -91,6 +93,9 @@ export function Tykacz() {
   };
 
   const handleJoinPrivate = () => openRoom(normalizeRoomCode(code));
+
+  // The server puts the player in the fullest open public room, or makes one; "roomid" opens it.
+  const handleQuickPlay = () => tykacz.send('quickPlay');
 
   // Without a name the lobby is only passed through on the way to the name screen: its form and
   // list are drawn once the name is known (on a first visit, never), so that visit does not pay
@@ -184,13 +189,27 @@ export function Tykacz() {
             <Text style={styles.joinText}>DOŁĄCZ</Text>
           </Pressable>
 
-          <Text style={[styles.heading, keyboardText]}>
-            LUB DOŁĄCZ DO JEDNEGO Z{' '}
-            <Text style={{ color: theme.tile.good.color }} testID="room-count">
-              {rooms.filter((room) => (room.users ?? 0) > 0).length}
-            </Text>{' '}
-            PUBLICZNYCH POKOJÓW
-          </Text>
+          <Pressable
+            style={[styles.quick, { backgroundColor: theme.tile.good.color }]}
+            onPress={handleQuickPlay}
+            accessibilityRole="button"
+          >
+            <Icon name="bolt" size={18} color="black" />
+            <Text style={styles.joinText}>SZYBKA GRA</Text>
+          </Pressable>
+          <View style={styles.listHeading}>
+            <Text style={[styles.heading, styles.listTitle, keyboardText]}>
+              LUB DOŁĄCZ DO JEDNEGO Z{' '}
+              <Text style={{ color: theme.tile.good.color }} testID="room-count">
+                {rooms.filter((room) => (room.users ?? 0) > 0).length}
+              </Text>{' '}
+              PUBLICZNYCH POKOJÓW
+            </Text>
+            {/* The web has no pull-to-refresh: the same refresh, as a button. */}
+            {Platform.OS === 'web' ? (
+              <RefreshButton refreshing={refreshing} onPress={handleRefresh} />
+            ) : null}
+          </View>
           {rooms.map((room) => (
             <RoomRow key={room.id} room={room} onPress={() => openRoom(room.id)} />
           ))}
@@ -236,6 +255,17 @@ const styles = StyleSheet.create({
   choiceText: { color: 'black', fontWeight: 'bold' },
   create: { width: 70, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   join: { padding: 12, borderRadius: 8, alignItems: 'center' },
+  quick: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 14,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  listHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  listTitle: { flexShrink: 1 },
   joinText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
   bar: {
     position: 'absolute',

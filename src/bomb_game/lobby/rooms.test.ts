@@ -1,14 +1,14 @@
 import { checkRoomName } from '../../../protocol/names';
 import { type RoomSummaryIn } from '../../../protocol/game';
 import { OFFLINE_MESSAGE, UNREACHABLE_MESSAGE, errorMessage } from './errorMessage';
-import { FULL_ROOM_BADGE, badgeColour, defaultRoomName, sortRooms } from './rooms';
+import { FULL_ROOM_BADGE, badgeColour, defaultRoomName, seatsOf, sortRooms } from './rooms';
 
-const room = (id: string, users: number | undefined, started = false): RoomSummaryIn => ({
-  id,
-  name: `Pokój ${id}`,
-  users,
-  started,
-});
+const room = (
+  id: string,
+  users: number | undefined,
+  started = false,
+  maxPlayers: number | undefined = undefined,
+): RoomSummaryIn => ({ id, name: `Pokój ${id}`, users, started, maxPlayers });
 
 describe('sortRooms', () => {
   it.each<[string, RoomSummaryIn[], string[]]>([
@@ -39,8 +39,23 @@ describe('badgeColour', () => {
     [room('a', 15, true), 'SREDNIE'],
     [room('a', 15), 'GOOD'],
     [room('a', undefined), 'GOOD'],
+    [room('a', 4, false, 4), FULL_ROOM_BADGE],
+    [room('a', 4, true, 4), FULL_ROOM_BADGE],
+    [room('a', 3, false, 4), 'GOOD'],
+    [room('a', 15, false, 16), 'GOOD'],
   ])('%j → %s', (summary, expected) => {
     expect(badgeColour(summary, colours)).toBe(expected);
+  });
+});
+
+describe('seatsOf', () => {
+  it.each<[RoomSummaryIn, ReturnType<typeof seatsOf>]>([
+    [room('a', 3, false, 8), { users: 3, maxPlayers: 8, full: false }],
+    [room('a', 8, true, 8), { users: 8, maxPlayers: 8, full: true }],
+    [room('a', 2), { users: 2, maxPlayers: 16, full: false }],
+    [room('a', undefined, false, 2), { users: 0, maxPlayers: 2, full: false }],
+  ])('%j → %j', (summary, expected) => {
+    expect(seatsOf(summary)).toEqual(expected);
   });
 });
 

@@ -1,9 +1,8 @@
-import { type RoomSummaryIn } from '../../../protocol/game';
+import { MAX_PLAYERS_PER_ROOM, type RoomSummaryIn } from '../../../protocol/game';
 
 // The server names quick play's new rooms the same way.
 export { defaultRoomName } from '../../../protocol/names';
 
-export const FULL_ROOM_PLAYERS = 16;
 export const FULL_ROOM_BADGE = '#AD4A4A';
 
 /** Waiting rooms first, then fuller rooms first (ties keep the server's order); empty rooms go. */
@@ -22,8 +21,15 @@ export function sortRooms(rooms: readonly RoomSummaryIn[]): RoomSummaryIn[] {
 
 export type BadgeColours = { good: string; srednie: string };
 
+/** A room's seats: its players and its "Miejsca" (the most a room takes, from older servers). */
+export function seatsOf(room: RoomSummaryIn): { users: number; maxPlayers: number; full: boolean } {
+  const users = room.users ?? 0;
+  const maxPlayers = room.maxPlayers ?? MAX_PLAYERS_PER_ROOM;
+  return { users, maxPlayers, full: users >= maxPlayers };
+}
+
 /** Full rooms red, running rooms in the second tile colour, the rest in the first. */
 export function badgeColour(room: RoomSummaryIn, colours: BadgeColours): string {
-  if ((room.users ?? 0) >= FULL_ROOM_PLAYERS) return FULL_ROOM_BADGE;
+  if (seatsOf(room).full) return FULL_ROOM_BADGE;
   return room.started ? colours.srednie : colours.good;
 }

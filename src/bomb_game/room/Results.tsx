@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdBanner } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings';
+import { type UsersState } from '../cards';
+import { HostControls } from './HostControls';
 import { type ResultEntryIn } from '../../../protocol/game';
 import { ROOM_COLUMN_WIDTH } from './layout';
 import { placeOf } from './roomRules';
@@ -13,6 +15,10 @@ const BANNER_MIN_HEIGHT = 60;
 export type ResultsProps = {
   /** The local player's identifier. */
   userID: string | undefined;
+  /** The room's members and host: the host may remove another player still in it from here. */
+  users: UsersState;
+  onKick: (id: string) => void;
+  onSetHost: (id: string) => void;
   modalVisible: boolean;
   setModalVisible: ModalToggler;
   results: readonly ResultEntryIn[];
@@ -21,7 +27,9 @@ export type ResultsProps = {
 };
 
 /** The end of a match: the local player's place, the first three, and back to the room. */
-export function Results({ userID, modalVisible, setModalVisible, results, onBack }: ResultsProps) {
+export function Results(props: ResultsProps) {
+  const { userID, users, onKick, onSetHost, modalVisible, setModalVisible, results, onBack } =
+    props;
   const theme = useAppTheme();
   const [place, setPlace] = useState(0);
 
@@ -30,6 +38,11 @@ export function Results({ userID, modalVisible, setModalVisible, results, onBack
   }, [modalVisible, results, userID]);
 
   const handleBack = onBack;
+  const isHost = userID !== undefined && users.host === userID;
+  // Players still in the room and not already on their way out.
+  const inRoom = new Set(
+    (users.users ?? []).filter((member) => !member.leaving).map((member) => member.id),
+  );
 
   return (
     <Modal
@@ -48,21 +61,32 @@ export function Results({ userID, modalVisible, setModalVisible, results, onBack
           </Text>
         ) : null}
         {results.slice(0, PODIUM).map((entry, i) => (
-          <View
-            key={entry.id}
-            testID={`result-${i + 1}`}
-            style={[
-              styles.row,
-              {
-                width: i === 0 ? '80%' : '60%',
-                backgroundColor:
-                  entry.id === userID ? theme.tile.good.color : theme.tile.borderColor,
-              },
-            ]}
-          >
-            <Text style={[styles.rowText, { color: theme.keyboard.color }]}>{i + 1}</Text>
-            <Text style={[styles.rowText, { color: theme.keyboard.color }]}>{entry.username}</Text>
-          </View>
+          <Fragment key={entry.id}>
+            <View
+              testID={`result-${i + 1}`}
+              style={[
+                styles.row,
+                {
+                  width: i === 0 ? '80%' : '60%',
+                  backgroundColor:
+                    entry.id === userID ? theme.tile.good.color : theme.tile.borderColor,
+                },
+              ]}
+            >
+              <Text style={[styles.rowText, { color: theme.keyboard.color }]}>{i + 1}</Text>
+              <Text style={[styles.rowText, { color: theme.keyboard.color }]}>
+                {entry.username}
+              </Text>
+            </View>
+            {isHost && entry.id !== userID && inRoom.has(entry.id) ? (
+              <HostControls
+                id={entry.id}
+                name={entry.username ?? ''}
+                onKick={onKick}
+                onSetHost={onSetHost}
+              />
+            ) : null}
+          </Fragment>
         ))}
         <Pressable
           onPress={handleBack}

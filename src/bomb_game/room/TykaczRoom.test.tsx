@@ -70,6 +70,8 @@ afterAll(async () => {
 beforeEach(() => {
   soundLog.length = 0;
   interstitial.reset();
+  // The server allows a player ten requests a second on its clock: each test starts with them.
+  test.clock.advance(1000);
 });
 
 afterEach(() => {
@@ -234,5 +236,122 @@ describe('the room against the game server', () => {
       }),
     );
     view.unmount();
+  });
+});
+
+describe('the room\u2019s rules and its host', () => {
+  it('lets the host set the rules, each change sent whole and shown to everyone', async () => {
+    const code = await createRoom();
+    renderRoom(code);
+    await screen.findByText('ZASADY');
+    const other = await otherPlayer('Dorota', code);
+    await screen.findByText('Dorota');
+
+    const lives = next(other.client, 'rules', (rules) => rules.lives === 1);
+    fireEvent.press(screen.getByLabelText('Życia: 1 życie'));
+    const [record] = await lives;
+    expect(record).toEqual({
+      lives: 1,
+      fuse: 'normal',
+      fragments: 'rising',
+      maxPlayers: 16,
+      public: false,
+    });
+    await waitFor(() => expect(screen.getByLabelText('Życia: 1 życie')).toBeChecked());
+
+    const fuse = next(other.client, 'rules', (rules) => rules.fuse === 'short');
+    fireEvent.press(screen.getByLabelText('Lont: Krótki, od 5 do 15 sekund'));
+    expect((await fuse)[0]).toMatchObject({ lives: 1, fuse: 'short' });
+
+    // Two players in: the seats go down to two and no further.
+    const seats = next(other.client, 'rules', (rules) => rules.maxPlayers === 15);
+    fireEvent.press(screen.getByLabelText('Więcej miejsc'));
+    expect(screen.getByLabelText('Więcej miejsc')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Mniej miejsc'));
+    expect((await seats)[0].maxPlayers).toBe(15);
+
+    const listed = next(other.client, 'rules', (rules) => rules.public);
+    fireEvent(screen.getByLabelText('Publiczny'), 'valueChange', true);
+    expect((await listed)[0].public).toBe(true);
+  });
+
+  it('shows a guest the host\u2019s rules and gives them no controls', async () => {
+    const host = await connectClient(test.server.url, { username: 'Gospodyni' });
+    others.push(host.client);
+    const made = next(host.client, 'roomid');
+    host.client.emit('createroom', 'Pokój gospodyni', true);
+    const [code] = await made;
+    const hosting = next(host.client, 'roomDetails');
+    host.client.emit('joinroom', code);
+    await hosting;
+    host.client.emit('setRules', code, {
+      lives: 3,
+      fuse: 'long',
+      fragments: 'hard',
+      maxPlayers: 6,
+      public: false,
+    });
+
+    renderRoom(code);
+    expect(await screen.findByText('OCZEKIWANIE NA START GRY')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Życia: 3 życia')).toBeChecked());
+    expect(screen.getByLabelText('Życia: 3 życia')).toBeDisabled();
+    expect(screen.getByLabelText('Lont: Długi, od 20 do 45 sekund')).toBeChecked();
+    expect(screen.getByLabelText('Sylaby: Trudne')).toBeChecked();
+    expect(screen.getByLabelText('Miejsca: 6')).toBeTruthy();
+    expect(screen.queryByLabelText('Więcej miejsc')).toBeNull();
+    expect(screen.getByLabelText('Publiczny')).toBeDisabled();
+    expect(screen.queryByText('Usuń z pokoju')).toBeNull();
+  });
+
+  it('lets the host remove a player (after asking again) and hand the role over', async () => {
+    const code = await createRoom();
+    renderRoom(code);
+    await screen.findByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ');
+    const edek = await otherPlayer('Edek', code);
+    const franek = await otherPlayer('Franek', code);
+    await screen.findByText('Franek');
+
+    const removed = next(edek.client, 'error');
+    fireEvent.press(screen.getByLabelText('Usuń z pokoju: Edek'));
+    fireEvent.press(screen.getByLabelText('Nie usuwaj'));
+    fireEvent.press(screen.getByLabelText('Usuń z pokoju: Edek'));
+    fireEvent.press(screen.getByLabelText('Tak, usuń z pokoju: Edek'));
+    expect(await removed).toEqual([GAME_MESSAGES.kicked]);
+    await waitFor(() => expect(screen.queryByText('Edek')).toBeNull());
+
+    const handed = next(franek.client, 'users', (users) => users.host === franek.session.userID);
+    fireEvent.press(screen.getByLabelText('Przekaż gospodarza: Franek'));
+    await handed;
+    expect(await screen.findByText('OCZEKIWANIE NA START GRY')).toBeTruthy();
+    expect(screen.queryByText('Usuń z pokoju')).toBeNull();
+    // No longer the host: the rules are read-only here.
+    expect(screen.getByLabelText('Publiczny')).toBeDisabled();
+  });
+
+  it('sends a removed player back to the lobby with the server\u2019s text', async () => {
+    const host = await connectClient(test.server.url, { username: 'Szef1' });
+    others.push(host.client);
+    const made = next(host.client, 'roomid');
+    host.client.emit('createroom', 'Pokój szefa', true);
+    const [code] = await made;
+    const hosting = next(host.client, 'roomDetails');
+    host.client.emit('joinroom', code);
+    await hosting;
+
+    const Lobby = () => (
+      <>
+        <Text>LOBBY</Text>
+        <ToastArea />
+      </>
+    );
+    const joined = next(host.client, 'users', (users) =>
+      users.users.some((entry) => entry.id === ownId),
+    );
+    renderRoom(code, { TykaczScreen: Lobby });
+    await joined;
+    host.client.emit('kick', code, ownId);
+    expect(await screen.findByText('LOBBY')).toBeTruthy();
+    expect(await screen.findByText(GAME_MESSAGES.kicked)).toBeTruthy();
   });
 });

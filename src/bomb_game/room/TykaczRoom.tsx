@@ -82,12 +82,19 @@ export function TykaczRoom() {
           users={room.users}
           countdown={room.countdown}
           userID={room.userID}
+          rules={room.shownRules}
           onStart={room.handleStart}
+          onRules={room.handleRules}
+          onKick={room.handleKick}
+          onSetHost={room.handleSetHost}
         />
       )}
       <ToastArea />
       <Results
         userID={room.userID}
+        users={room.users}
+        onKick={room.handleKick}
+        onSetHost={room.handleSetHost}
         modalVisible={room.resultsVisible}
         setModalVisible={room.setResultsVisible}
         results={room.results}

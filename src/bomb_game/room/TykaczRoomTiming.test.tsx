@@ -1,4 +1,4 @@
-import { act, renderScreen, screen } from '../../../test/render';
+import { act, fireEvent, renderScreen, screen } from '../../../test/render';
 import { tykacz } from '../client';
 import { soundLog } from '../testing/platformDoubles';
 import { scripted } from '../testing/scriptedSocket';
@@ -255,6 +255,49 @@ describe('the room, second by second', () => {
     await deliver('player', { player: me, word: 'ra' });
     expect(screen.getByLabelText('Twoje słowo').props.placeholder).toBe('ra');
     expect(soundLog).toContainEqual({ kind: 'ticking', call: 'play' });
+  });
+
+  it('shows the host’s change at once, and the server’s rules again when it refuses', async () => {
+    renderRoom();
+    const rules = { lives: 2, fuse: 'normal', fragments: 'rising', maxPlayers: 16, public: true };
+    await deliver('users', { users: [me, ola], host: 'me' });
+    await deliver('rules', rules);
+    fireEvent.press(screen.getByLabelText('Sylaby: Trudne'));
+    expect(scripted.sentOf('setRules')).toEqual([[CODE, { ...rules, fragments: 'hard' }]]);
+    expect(screen.getByLabelText('Sylaby: Trudne')).toBeChecked();
+    await deliver('bad', 'Tylko gospodarz może to zrobić');
+    expect(screen.getByText('Tylko gospodarz może to zrobić')).toBeTruthy();
+    expect(screen.getByLabelText('Sylaby: Rosnące')).toBeChecked();
+  });
+
+  it('gives the host the controls over the other players on the results too', async () => {
+    renderRoom();
+    await startMatch();
+    await deliver('users', { users: [me, ola, piotr], host: 'me' });
+    await deliver('win', ola);
+    await deliver('results', [ola, piotr, me]);
+    expect(screen.queryByLabelText('Usuń z pokoju: Ja')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Usuń z pokoju: Piotr'));
+    fireEvent.press(screen.getByLabelText('Tak, usuń z pokoju: Piotr'));
+    fireEvent.press(screen.getByLabelText('Przekaż gospodarza: Ola'));
+    expect(scripted.sentOf('kick')).toEqual([[CODE, 'piotr']]);
+    expect(scripted.sentOf('setHost')).toEqual([[CODE, 'ola']]);
+  });
+
+  it('shows a player the host removed during the match as leaving', async () => {
+    renderRoom();
+    await startMatch([me, ola, piotr]);
+    await deliver('users', {
+      users: [me, ola, { ...piotr, leaving: true }],
+      alive: [me, ola, piotr],
+      startingList: [me, ola, piotr],
+      host: 'me',
+    });
+    expect(screen.getByLabelText('Piotr, opuszcza pokój')).toBeTruthy();
+    await deliver('win', ola);
+    await deliver('results', [ola, piotr, me]);
+    // On their way out already: nothing more to do to them.
+    expect(screen.queryByLabelText('Usuń z pokoju: Piotr')).toBeNull();
   });
 
   it('drops malformed events without breaking the room', async () => {

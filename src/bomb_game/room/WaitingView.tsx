@@ -1,8 +1,11 @@
 import { Icon } from '../../shell/icons/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
+import { type RoomRules } from '../../../protocol/roomRules';
 import { type UsersState } from '../cards';
+import { HostControls } from './HostControls';
 import { ROOM_COLUMN_WIDTH } from './layout';
+import { RulesPanel } from './RulesPanel';
 
 export type WaitingViewProps = {
   /** The room's code, for friends who join by typing it. */
@@ -11,11 +14,20 @@ export type WaitingViewProps = {
   countdown: number | null;
   /** The local player's identifier. */
   userID: string | undefined;
+  /** The room's rules as shown (the host's change until the server answers); null until known. */
+  rules: RoomRules | null;
   onStart: () => void;
+  onRules: (rules: RoomRules) => void;
+  onKick: (id: string) => void;
+  onSetHost: (id: string) => void;
 };
 
-/** Before a match: who is in, and the host's start button or the automatic start's countdown. */
-export function WaitingView({ code, users, countdown, userID, onStart }: WaitingViewProps) {
+/**
+ * Before a match: who is in, the host's start button or the automatic start's countdown, and the
+ * room's rules; the host also has the controls over the rules and the other players.
+ */
+export function WaitingView(props: WaitingViewProps) {
+  const { code, users, countdown, userID, rules, onStart, onRules, onKick, onSetHost } = props;
   const theme = useAppTheme();
   const text = { color: theme.keyboard.color };
   const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
@@ -62,17 +74,33 @@ export function WaitingView({ code, users, countdown, userID, onStart }: Waiting
           style={[styles.member, { backgroundColor: theme.tile.borderColor }]}
           testID={`member-${member.id}`}
         >
-          {member.id === host ? (
-            <Icon
-              name="crown"
-              size={16}
-              color={theme.tile.srednie.color}
-              accessibilityLabel="Gospodarz"
+          <View style={styles.memberLine}>
+            {member.id === host ? (
+              <Icon
+                name="crown"
+                size={16}
+                color={theme.tile.srednie.color}
+                accessibilityLabel="Gospodarz"
+              />
+            ) : null}
+            <Text style={[styles.memberName, text, member.leaving ? styles.leaving : null]}>
+              {member.username}
+            </Text>
+            {member.leaving ? <Text style={[styles.leavingTag, text]}>OPUSZCZA POKÓJ</Text> : null}
+          </View>
+          {isHost && member.id !== userID && !member.leaving ? (
+            <HostControls
+              id={member.id}
+              name={member.username ?? ''}
+              onKick={onKick}
+              onSetHost={onSetHost}
             />
           ) : null}
-          <Text style={[styles.memberName, text]}>{member.username}</Text>
         </View>
       ))}
+      {rules !== null ? (
+        <RulesPanel rules={rules} editable={isHost} players={members.length} onChange={onRules} />
+      ) : null}
     </ScrollView>
   );
 }
@@ -95,14 +123,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  member: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 6,
-  },
+  member: { gap: 8, padding: 12, borderRadius: 6 },
+  memberLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   memberName: { fontWeight: 'bold', fontSize: 16 },
+  leaving: { fontStyle: 'italic' },
+  leavingTag: { fontSize: 11, fontWeight: 'bold' },
   code: { textAlign: 'center', fontSize: 14, letterSpacing: 1 },
 });

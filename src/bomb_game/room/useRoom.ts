@@ -15,7 +15,7 @@ import {
   tykacz,
   useTykacz,
 } from '../client';
-import { initialRoomState } from '../client/roomReducer';
+import { initialRoomState, shownRules } from '../client/roomReducer';
 import { useTykaczNavigation } from '../shared/navigation';
 import { usePlayerName } from '../shared/usePlayerName';
 import { createRoomSounds } from './roomSounds';
@@ -169,6 +169,7 @@ export function useRoom(id: string) {
 
   return {
     ...state,
+    shownRules: shownRules(state),
     userID,
     input,
     inputRef,
