@@ -174,8 +174,8 @@ export function RulesPanel({ rules, editable, players, onChange }: RulesPanelPro
           onValueChange={(isPublic) => change({ public: isPublic })}
           disabled={!editable}
           accessibilityLabel="Publiczny"
-          aria-checked={rules.public}
-          aria-disabled={!editable}
+          // The web's switch is an input that carries its own state; phones need it said.
+          accessibilityState={{ checked: rules.public, disabled: !editable }}
         />
       </View>
     </View>
