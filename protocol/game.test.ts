@@ -1,4 +1,9 @@
-import { type ClientEventName, clientEventSchemas, handshakeAuthSchema } from './game';
+import {
+  type ClientEventName,
+  GAME_MESSAGES,
+  clientEventSchemas,
+  handshakeAuthSchema,
+} from './game';
 
 type Row = { event: ClientEventName; args: unknown[]; valid: boolean };
 
@@ -29,8 +34,19 @@ describe('what the app may send', () => {
     { event: 'word', args: ['ABCDE', ''], valid: false },
     { event: 'word', args: ['ABCDE', 'k'.repeat(41)], valid: false },
     { event: 'word', args: ['ABCDE', null], valid: false },
+    { event: 'addBot', args: ['ABCDE', 'easy'], valid: true },
+    { event: 'addBot', args: ['ABCDE', 'hard'], valid: true },
+    { event: 'addBot', args: ['ABCDE', 'expert'], valid: false },
+    { event: 'addBot', args: ['ABCDE'], valid: false },
+    { event: 'addBot', args: ['ABCDE', 2], valid: false },
   ])('$event $args → $valid', ({ event, args, valid }) => {
     expect(clientEventSchemas[event].safeParse(args).success).toBe(valid);
+  });
+
+  it('refuses an unknown bot level in words the player reads', () => {
+    const parsed = clientEventSchemas.addBot.safeParse(['ABCDE', 'Trudny']);
+    expect(parsed.success).toBe(false);
+    expect(parsed.error?.issues[0]?.message).toBe(GAME_MESSAGES.unknownBotLevel);
   });
 
   it.each<[unknown, boolean]>([

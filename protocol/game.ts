@@ -8,6 +8,12 @@ import { MAX_PLAYERS_PER_ROOM, type RoomRules, roomRulesSchema } from './roomRul
 
 export { MAX_PLAYERS_PER_ROOM };
 
+/** How well a computer player plays: "Łatwy", "Średni", "Trudny". */
+export const BOT_LEVELS = ['easy', 'medium', 'hard'] as const;
+export type BotLevel = (typeof BOT_LEVELS)[number];
+/** Computer players one room may hold, whatever its seats. */
+export const MAX_BOTS_PER_ROOM = 8;
+
 /** Events the app sends. */
 export const CLIENT_EVENTS = {
   requestRooms: 'requestRooms',
@@ -20,6 +26,7 @@ export const CLIENT_EVENTS = {
   kick: 'kick',
   setHost: 'setHost',
   quickPlay: 'quickPlay',
+  addBot: 'addBot',
 } as const;
 export type ClientEventName = (typeof CLIENT_EVENTS)[keyof typeof CLIENT_EVENTS];
 
@@ -63,6 +70,9 @@ export const GAME_MESSAGES = {
   kicked: 'Gospodarz usunął cię z pokoju',
   cannotKickSelf: 'Nie możesz usunąć siebie z pokoju',
   noSuchPlayer: 'Tego gracza nie ma w pokoju',
+  unknownBotLevel: 'Nieznany poziom bota',
+  tooManyBots: 'W pokoju może być najwyżej 8 botów',
+  botCannotHost: 'Bot nie może być gospodarzem',
 } as const;
 
 /** Room codes are this long, drawn from ROOM_CODE_ALPHABET and matched case-insensitively. */
@@ -94,20 +104,31 @@ const AUTH_NAME_MAX_LENGTH = 64;
 /** "session": the identifiers of this connection's player. */
 export type SessionPayload = { sessionID: string; userID: string };
 
-/** One public room in "rooms"; `maxPlayers` is the room's "Miejsca". */
+/**
+ * One public room in "rooms"; `maxPlayers` is the room's "Miejsca". `users` counts people,
+ * `bots` the computer players beside them (both take seats).
+ */
 export type RoomSummary = {
   id: string;
   name: string;
   users: number;
   started: boolean;
   maxPlayers: number;
+  bots: number;
 };
 
 /**
  * A player as the room shows them; `lives` counts in the current match (0 outside one).
- * `leaving`: the host removed them during a match; they go when it ends.
+ * `leaving`: the host removed them during a match; they go when it ends. `bot`: a computer
+ * player the server runs (people's entries have none).
  */
-export type PlayerEntry = { id: string; username: string; lives: number; leaving?: boolean };
+export type PlayerEntry = {
+  id: string;
+  username: string;
+  lives: number;
+  leaving?: boolean;
+  bot?: boolean;
+};
 
 /** "users": who is in the room, who is still in the match (turn order), who started it. */
 export type UsersRecord = {
@@ -133,8 +154,8 @@ export type TurnRecord = {
 /** "badWord": the player whose text is struck (the bomb went off in their hands). */
 export type BadWordRecord = { id: string };
 
-/** One place in "results", best first. */
-export type ResultEntry = { id: string; username: string };
+/** One place in "results", best first; `bot` as on the player's entry. */
+export type ResultEntry = { id: string; username: string; bot?: boolean };
 
 /** The handshake's auth data. */
 export type HandshakeAuth = { username?: string; sessionID?: string };
@@ -195,8 +216,13 @@ export type ClientToServerEvents = {
   kick: (code: string, userID: string) => void;
   /** The host hands the host role to another player. */
   setHost: (code: string, userID: string) => void;
-  /** Put me in the fullest open public room, or a new one; answered with "roomid". */
+  /**
+   * Put me in the fullest open public room, or a new one with two "medium" bots; answered with
+   * "roomid".
+   */
   quickPlay: () => void;
+  /** The host adds a computer player of this level; answered with "users" (or "bad"). */
+  addBot: (code: string, level: BotLevel) => void;
 };
 
 // ---- Schemas for what the app sends ----------------------------------------------------------
@@ -251,6 +277,7 @@ export const clientEventSchemas = {
   kick: z.tuple([roomCodeSchema, userIdSchema]),
   setHost: z.tuple([roomCodeSchema, userIdSchema]),
   quickPlay: z.tuple([]),
+  addBot: z.tuple([roomCodeSchema, z.enum(BOT_LEVELS, GAME_MESSAGES.unknownBotLevel)]),
 } as const satisfies {
   [K in ClientEventName]: z.ZodMiniType<Parameters<ClientToServerEvents[K]>, unknown>;
 };
@@ -276,6 +303,7 @@ const playerEntrySchema = z.object({
   username: optionalText,
   lives: z.catch(z.optional(z.number()), undefined),
   leaving: z.catch(z.optional(z.boolean()), undefined),
+  bot: z.catch(z.optional(z.boolean()), undefined),
 });
 const entriesSchema = z.optional(z.array(playerEntrySchema));
 
@@ -298,9 +326,14 @@ export const roomSummarySchema = z.object({
   users: z.catch(z.optional(z.number()), undefined),
   started: z.catch(z.boolean(), false),
   maxPlayers: z.catch(z.optional(z.number()), undefined),
+  bots: z.catch(z.optional(z.number()), undefined),
 });
 
-const resultEntrySchema = z.object({ id: text, username: optionalText });
+const resultEntrySchema = z.object({
+  id: text,
+  username: optionalText,
+  bot: z.catch(z.optional(z.boolean()), undefined),
+});
 /** Events whose arguments the app does not read. */
 const anyArguments = z.array(z.unknown());
 

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { buildAnswerLists, readWordList, type GameLists } from './answerLists';
 import { answerRules, automaticRules, ruleOf } from './answerRules';
 import { readBlocklist } from './blocklist';
+import { selectCommonWords } from './commonWords';
 import { FRAGMENT_TIERS, formatFragments } from './countFragments';
 import { buildFragments } from './fragmentCarriers';
 import { readExclusions } from './exclusions';
@@ -134,6 +135,9 @@ async function buildFromPoliMorf(
   }
 
   const fullSet = new Set(words);
+  const commonWords = selectCommonWords(ranks, (word) => fullSet.has(word), blocked);
+  log(`common words for computer players: ${commonWords.length}`);
+  writeLines(OUTPUT_PATHS.commonWords, commonWords);
   const lists = buildAnswerLists({
     baseForms: poliMorf.baseForms,
     scores: rankScores,
@@ -199,6 +203,7 @@ async function buildFromPoliMorf(
     pentaklikPractice: lists.pentaklik.practice.length,
     gorodolPractice: lists.gorodol.practice.length,
     fragments: fragments.fragments.length,
+    commonWords: commonWords.length,
     tierCounts: [...tiers].map(([tier, n]) => `${n} ${tier}`).join(', '),
   };
   writeFileSync(OUTPUT_PATHS.serverSources, serverSourcesNote(facts));

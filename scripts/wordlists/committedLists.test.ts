@@ -4,6 +4,7 @@ import { isInSlowa, loadSlowa } from '../../src/five_letter/data';
 import slowa from '../../src/five_letter/data/slowa.json';
 import { loadDictionary } from '../../server/words';
 import { loadAnswers, loadPracticeWords, type AnswerGame } from '../../server/words/answers';
+import { loadCommonWords } from '../../server/words/commonWords';
 import { loadFragments } from '../../server/words/fragments';
 import { readBlocklist } from './blocklist';
 import { RULES, TIER_SCHEDULE } from '../../server/game/settings';
@@ -304,5 +305,22 @@ describe('fragments', () => {
     for (const { text, words } of sample) {
       expect([text, dictionary.countContaining?.(text)]).toEqual([text, words]);
     }
+  });
+});
+
+describe("the computer players' common words", () => {
+  const words = loadCommonWords();
+
+  it('are distinct words the servers accept, none of them blocklisted', () => {
+    expect(words.length).toBeGreaterThan(20_000);
+    const dictionary = loadDictionary();
+    const blocked = readBlocklist(BLOCKLIST_PATH);
+    expect(new Set(words).size).toBe(words.length);
+    expect(words.filter((word) => !isPolishWord(word) || !dictionary.has(word))).toEqual([]);
+    expect(words.filter(blocked)).toEqual([]);
+  });
+
+  it('come most frequent first', () => {
+    expect(words.slice(0, 3)).toEqual(['nie', 'to', 'się']);
   });
 });

@@ -11,6 +11,7 @@ export const OUTPUT_PATHS = {
   practicePentaklik: join(ROOT, 'server', 'words', 'data', 'practice-pentaklik.txt'),
   practiceGorodol: join(ROOT, 'server', 'words', 'data', 'practice-gorodol.txt'),
   fragments: join(ROOT, 'server', 'words', 'data', 'fragments.json'),
+  commonWords: join(ROOT, 'server', 'words', 'data', 'common-words.txt'),
   serverSources: join(ROOT, 'server', 'words', 'data', 'SOURCES.md'),
   appSources: join(ROOT, 'src', 'five_letter', 'data', 'SOURCES.md'),
   summary: join(__dirname, 'summary.json'),

@@ -9,6 +9,7 @@ export type BuildFacts = {
   pentaklikPractice: number;
   gorodolPractice: number;
   fragments: number;
+  commonWords: number;
   tierCounts: string;
 };
 
@@ -39,6 +40,7 @@ ${REBUILD}
 | \`practice-pentaklik.txt\` | ${format(facts.pentaklikPractice)} five-letter practice words, each in the app's five-letter list, none a daily answer of either game |
 | \`practice-gorodol.txt\` | ${format(facts.gorodolPractice)} practice words of 4 to 12 letters, each in the full list, none a daily answer of either game |
 | \`fragments.json\` | ${format(facts.fragments)} word-bomb fragments (${facts.tierCounts}) with their counts of words and lemmas and a few sample words |
+| \`common-words.txt\` | ${format(facts.commonWords)} forms of the frequency list that the full list holds, most frequent first (line n is rank n), without blocklisted words: what the game server's computer players know |
 
 The answer and practice files are in a fixed pseudo-random order (a hash of each word), so consecutive entries are unrelated; the order carries no meaning beyond that.
 
@@ -48,7 +50,7 @@ ${sjpNote(facts)}
 - PoliMorf 2.1 (2016) as packaged in morfologik-polish, Debian package \`libmorfologik-stemming2-java\` ${facts.morfologikVersion}.
   Copyright © 2016 Marcin Miłkowski. License: BSD-2-Clause. Used to keep base forms (lemma equal to the form, part of speech) and tell plural-only entries and reflexive-only verbs for the answers, and to count the common lemmas of each fragment and where in their forms it stands; no PoliMorf data beyond the chosen words is shipped.
 - Word frequencies from film subtitles (OpenSubtitles 2018, via Hermit Dave's FrequencyWords), as \`src/commonWords.json\` of the npm package \`@zxcvbn-ts/language-pl\` ${facts.frequencyVersion} by Oskar Gmerek.
-  The package is MIT-licensed; the subtitle data is CC-BY-SA-3.0. Used to rank the answers and to tier the fragments by the lemmas of common forms.
+  The package is MIT-licensed; the subtitle data is CC-BY-SA-3.0. Used to rank the answers and to tier the fragments by the lemmas of common forms; \`common-words.txt\` is derived from it and shared under CC-BY-SA-3.0 too.
 `;
 }
 

@@ -3,7 +3,7 @@
 // server.ts speaks only to these shapes, so it runs the same either way.
 
 import { type Server } from 'socket.io';
-import { type RoomSummary } from '../../protocol/game';
+import { type BotLevel, type RoomSummary } from '../../protocol/game';
 import { RoomRegistry, type RegistryOptions } from './registry';
 import { type Room } from './room';
 import { type Session, SessionStore } from './sessions';
@@ -22,6 +22,7 @@ export type RoomHandle = Pick<
   | 'setRules'
   | 'kick'
   | 'setHost'
+  | 'addBot'
   | 'typing'
   | 'word'
   | 'isInMatch'
@@ -29,12 +30,16 @@ export type RoomHandle = Pick<
 >;
 
 export type RoomDirectory = {
-  /** Undefined when the table is full, or the creator's address holds its fair share of it. */
+  /**
+   * Undefined when the table is full, or the creator's address holds its fair share of it;
+   * `bots` (by level) sit in the new room from the start.
+   */
   create(
     name: string,
     isPrivate: boolean,
     creatorId: string,
     creatorAddress: string,
+    bots?: readonly BotLevel[],
   ): RoomHandle | undefined;
   find(code: string): RoomHandle | undefined;
   /** A room `find` does not know yet, asked of the shared directory (a cluster's only). */

@@ -42,6 +42,18 @@ function tierPools(fragments: readonly TieredFragment[]): TierPools {
   return byTier;
 }
 
+const tiersByList = new WeakMap<readonly TieredFragment[], ReadonlyMap<string, FragmentTier>>();
+
+/** The tier a drawn fragment came from; a fragment the list lacks counts as very hard. */
+export function tierOfFragment(fragments: readonly TieredFragment[], text: string): FragmentTier {
+  let tiers = tiersByList.get(fragments);
+  if (tiers === undefined) {
+    tiers = new Map(fragments.map((fragment) => [fragment.text.toLowerCase(), fragment.tier]));
+    tiersByList.set(fragments, tiers);
+  }
+  return tiers.get(text) ?? 'veryHard';
+}
+
 export function createFragmentPicker(
   fragments: readonly TieredFragment[],
   random: Random,

@@ -151,7 +151,7 @@ describe("the host's rules", () => {
     const rooms = next(late.client, 'rooms');
     late.client.emit('requestRooms');
     expect((await rooms)[0]).toEqual([
-      { id: code, name: 'Pokój testowy', users: 2, started: false, maxPlayers: 2 },
+      { id: code, name: 'Pokój testowy', users: 2, started: false, maxPlayers: 2, bots: 0 },
     ]);
     const refused = next(late.client, 'error');
     late.client.emit('joinroom', code);
@@ -285,7 +285,9 @@ describe('quick play', () => {
     const found = next(second.client, 'roomid');
     second.client.emit('quickPlay');
     expect(await found).toEqual([code]);
-    const both = next(first.client, 'users', (record) => record.users.length === 2);
+    const people = (record: UsersRecord): number =>
+      record.users.filter((entry) => entry.bot !== true).length;
+    const both = next(first.client, 'users', (record) => people(record) === 2);
     second.client.emit('joinroom', code);
     const [record] = await both;
     expect(record.host).toBe(first.session.userID);

@@ -20,7 +20,7 @@ function watch(batch?: number) {
     batch,
   });
   const setRooms = (users: number): void => {
-    rooms = [{ id: 'ABCDE', name: 'Pokój', users, started: false, maxPlayers: 16 }];
+    rooms = [{ id: 'ABCDE', name: 'Pokój', users, started: false, maxPlayers: 16, bots: 0 }];
     lobby.changed();
   };
   /** Lets the event loop run the batches left for later turns. */

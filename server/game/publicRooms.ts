@@ -11,7 +11,8 @@ export function sortRoomSummaries(rooms: readonly RoomSummary[]): RoomSummary[] 
 }
 
 /**
- * Quick play's room: the fullest public room waiting for a match with a seat left, skipping the
+ * Quick play's room: the public room with the most people waiting for a match with a seat left
+ * (computer players take seats too), skipping the
  * ones `excluded` names (a room that removed the player). `sorted` is in list order, so the
  * first that fits is the fullest.
  */
@@ -22,7 +23,7 @@ export function pickQuickPlayRoom(
   for (const room of sorted) {
     // Past the waiting rooms only running ones follow.
     if (room.started) return undefined;
-    if (room.users < room.maxPlayers && !excluded(room.id)) return room;
+    if (room.users + room.bots < room.maxPlayers && !excluded(room.id)) return room;
   }
   return undefined;
 }

@@ -40,6 +40,7 @@ describe('the public room list', () => {
       users: 2,
       started: false,
       maxPlayers: 16,
+      bots: 0,
     });
     expect(list.some((room) => room.name === 'Prywatny')).toBe(false);
   });

@@ -3,6 +3,7 @@
 
 import { randomInt as cryptoRandomInt } from 'node:crypto';
 import {
+  type BotLevel,
   GAME_MESSAGES,
   ROOM_CODE_ALPHABET,
   ROOM_CODE_LENGTH,
@@ -81,13 +82,14 @@ export class RoomRegistry {
 
   /**
    * A new room, or undefined when the server holds as many rooms as it may, or the creator's
-   * address as many as its share.
+   * address as many as its share; `bots` sit in it from the start.
    */
   create(
     name: string,
     isPrivate: boolean,
     creatorId: string,
     creatorAddress = ADOPTED,
+    bots: readonly BotLevel[] = [],
   ): Room | undefined {
     const draw = this.options.drawCode ?? drawRoomCode;
     let code = draw();
@@ -96,7 +98,7 @@ export class RoomRegistry {
       code = draw();
     }
     if (!this.shares.allows(creatorAddress) && !this.reclaimFor(creatorAddress)) return undefined;
-    return this.build(code, name, defaultRoomRules(!isPrivate), creatorAddress, creatorId);
+    return this.build(code, name, defaultRoomRules(!isPrivate), creatorAddress, creatorId, bots);
   }
 
   /**
@@ -140,12 +142,14 @@ export class RoomRegistry {
     rules: RoomRules,
     owner: string,
     creatorId?: string,
+    bots: readonly BotLevel[] = [],
   ): Room {
     const room: Room = new Room({
       code,
       name,
       rules,
       creatorId,
+      bots,
       clock: this.options.clock,
       random: this.options.random,
       words: this.options.words,

@@ -452,6 +452,7 @@ describe('the room itself', () => {
       users: 16,
       started: false,
       maxPlayers: 16,
+      bots: 0,
     });
   });
 

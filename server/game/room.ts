@@ -3,7 +3,10 @@
 // injected, and every method runs to completion, so one room's events never interleave.
 
 import {
+  BOT_LEVELS,
+  type BotLevel,
   GAME_MESSAGES,
+  MAX_BOTS_PER_ROOM,
   type PlayerEntry,
   type ResultEntry,
   type RoomSummary,
@@ -13,7 +16,9 @@ import {
   type UsersRecord,
 } from '../../protocol/game';
 import { type Clock, type Random, type TimerHandle, randomInt } from './clock';
-import { createFragmentPicker, type FragmentPicker } from './fragmentPicker';
+import { drawBotName } from './bots/names';
+import { type BotStep, planTurn } from './bots/plan';
+import { createFragmentPicker, type FragmentPicker, tierOfFragment } from './fragmentPicker';
 import { FUSES, type RoomRules } from '../../protocol/roomRules';
 import { RULES } from './settings';
 import { type WordData } from './wordData';
@@ -39,6 +44,8 @@ export type RoomOptions = {
   rules: RoomRules;
   /** The host while present; until they come, and after they go, whoever has been here longest. */
   creatorId?: string;
+  /** Computer players in the room from the start (quick play's), by level. */
+  bots?: readonly BotLevel[];
   clock: Clock;
   random: Random;
   words: WordData;
@@ -56,10 +63,10 @@ export type RoomOptions = {
 export type JoinOutcome = 'joined' | 'refused';
 
 /**
- * Someone in the room. Nothing here assumes a connection: the transport maps ids to sockets, so
- * a member the room's owner plays itself needs only a kind of its own.
+ * Someone in the room. Nothing here assumes a connection: the transport maps ids to sockets. A
+ * computer player (`bot`, its level) has no connection at all: the room plays it itself.
  */
-export type Member = { id: string; username: string };
+export type Member = { id: string; username: string; bot?: BotLevel };
 
 /** What a match plays by; fixed when it starts, so the host's changes wait for the next one. */
 type MatchRules = Pick<RoomRules, 'lives' | 'fuse' | 'fragments'>;
@@ -108,6 +115,11 @@ type Match = {
 
 type Countdown = { endsAt: number; timer: TimerHandle };
 
+const BOT_ID_PREFIX = 'bot-';
+
+const isBotLevel = (value: unknown): value is BotLevel =>
+  (BOT_LEVELS as readonly unknown[]).includes(value);
+
 export class Room {
   readonly code: string;
   readonly name: string;
@@ -131,6 +143,10 @@ export class Room {
   private unclaimed: TimerHandle | undefined;
   /** Members whose connection dropped in the waiting room, until they come back or time runs out. */
   private readonly away = new Map<string, TimerHandle>();
+  /** The last person's connection dropped during a match: the room waits for them a moment. */
+  private deserted: TimerHandle | undefined;
+  /** The computer player's next move in the running turn. */
+  private botMove: TimerHandle | undefined;
   private closed = false;
 
   constructor(options: RoomOptions) {
@@ -145,9 +161,10 @@ export class Room {
     this.onChange = options.onChange ?? (() => undefined);
     this.hostId = options.creatorId;
     this.fragments = createFragmentPicker(options.words.fragments, options.random);
+    for (const level of options.bots ?? []) this.seatBot(level);
     this.unclaimed = this.clock.schedule(RULES.unclaimedRoomTtlMs, () => {
       this.unclaimed = undefined;
-      if (this.members.size === 0) this.close();
+      if (this.peopleCount() === 0) this.close();
     });
   }
 
@@ -160,8 +177,9 @@ export class Room {
     return !this.rules.public;
   }
 
+  /** People in the room; computer players are not counted. */
   get playerCount(): number {
-    return this.members.size;
+    return this.peopleCount();
   }
 
   get isPlaying(): boolean {
@@ -192,18 +210,20 @@ export class Room {
   }
 
   summary(): RoomSummary {
+    const people = this.peopleCount();
     return {
       id: this.code,
       name: this.name,
-      users: this.members.size,
+      users: people,
       started: this.isPlaying,
       maxPlayers: this.rules.maxPlayers,
+      bots: this.members.size - people,
     };
   }
 
   /** Enters the room, or tells an existing member where it stands again. */
   join(playerId: string, username: string): JoinOutcome {
-    if (this.closed) return 'refused';
+    if (this.closed || playerId.startsWith(BOT_ID_PREFIX)) return 'refused';
     const known = this.members.get(playerId);
     if (known !== undefined) {
       this.away.get(playerId)?.cancel();
@@ -227,6 +247,8 @@ export class Room {
     }
     this.unclaimed?.cancel();
     this.unclaimed = undefined;
+    this.deserted?.cancel();
+    this.deserted = undefined;
     this.members.set(playerId, { id: playerId, username: this.uniqueName(username, playerId) });
     this.changed();
 
@@ -251,6 +273,8 @@ export class Room {
    * they keep their place for a moment, so a reload brings them back where they were.
    */
   leave(playerId: string, dropped = false): void {
+    // Computer players go only when the host removes them, or with the room.
+    if (this.members.get(playerId)?.bot !== undefined) return;
     if (dropped && this.match === undefined && this.members.has(playerId)) {
       if (this.away.has(playerId)) return;
       this.away.set(
@@ -265,7 +289,24 @@ export class Room {
     this.away.get(playerId)?.cancel();
     this.away.delete(playerId);
     if (!this.members.delete(playerId)) return;
-    this.afterDeparture(playerId);
+    this.afterDeparture(playerId, true, dropped);
+  }
+
+  /** The host adds a computer player, up to the room's seats and `MAX_BOTS_PER_ROOM`. */
+  addBot(playerId: string, level: BotLevel): void {
+    if (!this.checkHost(playerId)) return;
+    if (this.members.size - this.peopleCount() >= MAX_BOTS_PER_ROOM) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.tooManyBots);
+      return;
+    }
+    if (this.seatsTaken() >= this.rules.maxPlayers) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.roomFull);
+      return;
+    }
+    this.seatBot(level);
+    this.changed();
+    this.out.toRoom('users', this.usersRecord());
+    if (this.match === undefined && this.countdown === undefined) this.maybeStartCountdown();
   }
 
   /** The host's start; a public room's host may start before the countdown ends. */
@@ -329,8 +370,13 @@ export class Room {
   /** The host hands the role to another member who is here. */
   setHost(playerId: string, targetId: string): void {
     if (!this.checkHost(playerId)) return;
-    if (!this.members.has(targetId)) {
+    const target = this.members.get(targetId);
+    if (target === undefined) {
       this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.noSuchPlayer);
+      return;
+    }
+    if (target.bot !== undefined) {
+      this.out.toPlayer(playerId, 'bad', GAME_MESSAGES.botCannotHost);
       return;
     }
     if (targetId === playerId) return;
@@ -355,6 +401,7 @@ export class Room {
           ? GAME_MESSAGES.alreadyUsed
           : null;
     if (refusal !== null) {
+      // To a bot too, like anyone: no connection hears it, and its plan plays on.
       this.out.toPlayer(playerId, 'bad', refusal);
       return;
     }
@@ -367,6 +414,8 @@ export class Room {
     if (this.closed) return;
     this.closed = true;
     this.unclaimed?.cancel();
+    this.deserted?.cancel();
+    this.stopBot();
     for (const timer of this.away.values()) timer.cancel();
     this.away.clear();
     this.stopCountdown();
@@ -412,7 +461,12 @@ export class Room {
    */
   restore(snapshot: RoomSnapshot): void {
     if (this.closed || this.members.size > 0 || this.match !== undefined) return;
-    for (const member of snapshot.members) this.members.set(member.id, { ...member });
+    for (const member of snapshot.members) {
+      const restored: Member = { id: member.id, username: member.username };
+      // A level this node does not know still plays, at the middle one.
+      if (member.bot !== undefined) restored.bot = isBotLevel(member.bot) ? member.bot : 'medium';
+      this.members.set(member.id, restored);
+    }
     if (snapshot.hostId !== undefined) this.hostId = snapshot.hostId;
     for (const [id, until] of snapshot.bans ?? []) this.bans.set(id, until);
     for (const id of snapshot.leaving ?? []) this.leaving.add(id);
@@ -438,6 +492,7 @@ export class Room {
     };
     this.match = match;
     this.armBomb(match);
+    this.playBotTurn(match);
   }
 
   // ---- Waiting room ----------------------------------------------------------------------------
@@ -464,10 +519,37 @@ export class Room {
     }
   }
 
-  /** The creator (or whoever was handed the role) while present, otherwise the longest present. */
+  /**
+   * The creator (or whoever was handed the role) while present, otherwise the person present
+   * longest; never a computer player.
+   */
   private currentHost(): string | undefined {
     if (this.hostId !== undefined && this.members.has(this.hostId)) return this.hostId;
-    return this.members.keys().next().value;
+    return this.firstPerson();
+  }
+
+  private firstPerson(): string | undefined {
+    for (const member of this.members.values()) if (member.bot === undefined) return member.id;
+    return undefined;
+  }
+
+  private peopleCount(): number {
+    let people = 0;
+    for (const member of this.members.values()) if (member.bot === undefined) people += 1;
+    return people;
+  }
+
+  /** A computer player takes a seat, with a name nobody here has. */
+  private seatBot(level: BotLevel): void {
+    let id: string;
+    do {
+      id = `${BOT_ID_PREFIX}${Math.floor(this.random() * 36 ** 8).toString(36)}`;
+    } while (this.members.has(id) || this.match?.startingList.some((p) => p.id === id) === true);
+    const taken = new Set(
+      [...this.members.values()].map((m) => m.username.toLocaleLowerCase('pl')),
+    );
+    const username = this.uniqueName(drawBotName(taken, this.random), id);
+    this.members.set(id, { id, username, bot: level });
   }
 
   /** True for the host; anyone else is told only the host may do that. */
@@ -493,6 +575,11 @@ export class Room {
   /** The host removed this player: out now, and banned from coming back for a while. */
   private removePlayer(playerId: string): void {
     this.leaving.delete(playerId);
+    if (this.members.get(playerId)?.bot !== undefined) {
+      this.members.delete(playerId);
+      this.afterDeparture(playerId, false);
+      return;
+    }
     this.bans.set(playerId, this.clock.now() + RULES.kickBanMs);
     this.away.get(playerId)?.cancel();
     this.away.delete(playerId);
@@ -501,13 +588,23 @@ export class Room {
     if (wasMember) this.afterDeparture(playerId, false);
   }
 
-  /** A member has gone: the host role, the countdown and the bomb they held move on. */
-  private afterDeparture(playerId: string, announce = true): void {
+  /**
+   * A member has gone: the host role, the countdown and the bomb they held move on. With no
+   * person left the room goes, bots and all; but a match whose last person only lost their
+   * connection waits a moment for them to come back (a reload).
+   */
+  private afterDeparture(playerId: string, announce = true, dropped = false): void {
     this.changed();
-    if (this.hostId === playerId) this.hostId = this.members.keys().next().value;
-    if (this.members.size === 0) {
-      this.close();
-      return;
+    if (this.hostId === playerId) this.hostId = this.firstPerson();
+    if (this.peopleCount() === 0) {
+      if (!dropped || this.match === undefined) {
+        this.close();
+        return;
+      }
+      this.deserted ??= this.clock.schedule(RULES.waitingRoomGraceMs, () => {
+        this.deserted = undefined;
+        if (this.peopleCount() === 0) this.close();
+      });
     }
     if (announce) this.out.toRoom('users', this.usersRecord());
     if (this.countdown !== undefined && this.members.size < RULES.minPlayersToStart) {
@@ -530,14 +627,16 @@ export class Room {
 
   private maybeStartCountdown(): void {
     if (this.isPrivate || this.match !== undefined || this.countdown !== undefined) return;
-    if (this.members.size < RULES.minPlayersToStart) return;
-    const timer = this.clock.schedule(RULES.autoStartDelayMs, () => {
+    if (this.members.size < RULES.minPlayersToStart || this.peopleCount() === 0) return;
+    // One person with bots waits for no one in particular: a short count, still time to join.
+    const delay = this.peopleCount() === 1 ? RULES.soloAutoStartDelayMs : RULES.autoStartDelayMs;
+    const timer = this.clock.schedule(delay, () => {
       this.countdown = undefined;
       if (this.members.size >= RULES.minPlayersToStart) this.beginMatch();
       else this.out.toRoom('autoStartStopped');
     });
-    this.countdown = { endsAt: this.clock.now() + RULES.autoStartDelayMs, timer };
-    this.out.toRoom('startingIn', RULES.autoStartDelayMs);
+    this.countdown = { endsAt: this.clock.now() + delay, timer };
+    this.out.toRoom('startingIn', delay);
   }
 
   private countdownLeft(countdown: Countdown): number {
@@ -568,7 +667,7 @@ export class Room {
       this.members.delete(playerId);
     }
     this.away.clear();
-    if (this.members.size === 0) {
+    if (this.peopleCount() === 0) {
       this.close();
       return;
     }
@@ -591,6 +690,7 @@ export class Room {
     this.out.toRoom('users', this.usersRecord());
     this.out.toRoom('start', this.turnRecord(match));
     this.armBomb(match);
+    this.playBotTurn(match);
   }
 
   private drawFuse(rules: MatchRules): number {
@@ -615,6 +715,55 @@ export class Room {
     match.fragment = this.fragments.next(match.turn, match.rules.fragments);
     this.out.toRoom('player', this.turnRecord(match));
     this.armBomb(match);
+    this.playBotTurn(match);
+  }
+
+  // ---- Computer players --------------------------------------------------------------------------
+
+  /**
+   * A computer player's turn: its plan is drawn now, when the fragment appears, and played a step
+   * at a time on the room's clock; every step goes through `typing` and `word` like a person's.
+   */
+  private playBotTurn(match: Match): void {
+    this.stopBot();
+    const level = this.members.get(match.activeId)?.bot;
+    if (level === undefined) return;
+    const plan = planTurn({
+      level,
+      fragment: match.fragment,
+      tier: tierOfFragment(this.words.fragments, match.fragment),
+      used: match.usedWords,
+      words: this.words.botWords,
+      accepts: (word) => this.words.dictionary.has(word),
+      random: this.random,
+    });
+    this.nextBotStep(match, match.activeId, match.turn, plan.steps, 0);
+  }
+
+  private nextBotStep(
+    match: Match,
+    botId: string,
+    turn: number,
+    steps: readonly BotStep[],
+    index: number,
+  ): void {
+    const step = steps[index];
+    if (step === undefined) return;
+    this.botMove = this.clock.schedule(step.afterMs, () => {
+      this.botMove = undefined;
+      if (this.match !== match || match.turn !== turn || match.activeId !== botId) return;
+      if (step.kind === 'typing') this.typing(botId, step.text);
+      else this.word(botId, step.text);
+      // A word the room took ends the turn; one it refused leaves the rest of the plan to play.
+      if (this.match === match && match.turn === turn) {
+        this.nextBotStep(match, botId, turn, steps, index + 1);
+      }
+    });
+  }
+
+  private stopBot(): void {
+    this.botMove?.cancel();
+    this.botMove = undefined;
   }
 
   private explode(match: Match): void {
@@ -644,10 +793,16 @@ export class Room {
 
   private finishMatch(match: Match): void {
     match.bomb?.cancel();
+    this.stopBot();
     this.match = undefined;
     this.changed();
-    const names = new Map(match.startingList.map((player) => [player.id, player.username]));
-    const entry = (id: string): ResultEntry => ({ id, username: names.get(id) ?? '' });
+    const players = new Map(match.startingList.map((player) => [player.id, player]));
+    const entry = (id: string): ResultEntry => {
+      const player = players.get(id);
+      const result: ResultEntry = { id, username: player?.username ?? '' };
+      if (player?.bot !== undefined) result.bot = true;
+      return result;
+    };
     const results = [...match.order, ...[...match.eliminated].reverse()].map(entry);
     const winner = results[0];
     if (winner !== undefined) this.out.toRoom('win', winner);
@@ -670,6 +825,7 @@ export class Room {
       lives: this.match?.lives.get(member.id) ?? 0,
     };
     if (this.leaving.has(member.id)) entry.leaving = true;
+    if (member.bot !== undefined) entry.bot = true;
     return entry;
   }
 

@@ -89,6 +89,7 @@ describe('room codes and the public list', () => {
       users,
       started,
       maxPlayers: 16,
+      bots: 0,
     });
     const sorted = sortRoomSummaries([
       room('r3', 3, true),
@@ -99,13 +100,13 @@ describe('room codes and the public list', () => {
     expect(sorted.map((entry) => entry.id)).toEqual(['w5', 'w2', 'w2b', 'r3']);
   });
 
-  const summary = (id: string, users: number, maxPlayers = 16, started = false): RoomSummary => ({
-    id,
-    name: id,
-    users,
-    started,
-    maxPlayers,
-  });
+  const summary = (
+    id: string,
+    users: number,
+    maxPlayers = 16,
+    started = false,
+    bots = 0,
+  ): RoomSummary => ({ id, name: id, users, started, maxPlayers, bots });
   it.each<{ label: string; rooms: RoomSummary[]; banned?: string[]; expected: string | undefined }>(
     [
       { label: 'no rooms', rooms: [], expected: undefined },
@@ -121,6 +122,11 @@ describe('room codes and the public list', () => {
       },
       { label: 'only running rooms', rooms: [summary('r', 2, 16, true)], expected: undefined },
       { label: 'an empty room just made', rooms: [summary('new', 0)], expected: 'new' },
+      {
+        label: 'past one whose bots take the last seats',
+        rooms: [summary('bots', 3, 6, false, 3), summary('seat', 2, 6, false, 3)],
+        expected: 'seat',
+      },
       {
         label: 'past a room that removed the player',
         rooms: [summary('kicked', 6), summary('other', 2)],

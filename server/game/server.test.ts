@@ -133,7 +133,7 @@ describe('rooms', () => {
     const rooms = next(b.client, 'rooms');
     b.client.emit('requestRooms');
     expect((await rooms)[0]).toEqual([
-      { id: code, name: 'Pokój testowy', users: 1, started: false, maxPlayers: 16 },
+      { id: code, name: 'Pokój testowy', users: 1, started: false, maxPlayers: 16, bots: 0 },
     ]);
 
     const error = next(b.client, 'error');
@@ -381,7 +381,7 @@ describe('bad input', () => {
     const [list] = await rooms;
     // The guest left for the lobby; the host is still in the room, which is still public.
     expect(list).toEqual([
-      { id: code, name: 'Pokój testowy', users: 1, started: false, maxPlayers: 16 },
+      { id: code, name: 'Pokój testowy', users: 1, started: false, maxPlayers: 16, bots: 0 },
     ]);
   });
 

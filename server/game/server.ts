@@ -6,6 +6,7 @@ import { type AddressInfo } from 'node:net';
 import { type Socket as EngineSocket } from 'engine.io';
 import { Server, type Socket } from 'socket.io';
 import {
+  type BotLevel,
   type ClientEventArgs,
   type ClientEventName,
   type ClientToServerEvents,
@@ -32,7 +33,7 @@ import { KeyedWindows, type RateLimiter } from './rateLimit';
 import { normalizeRoomCode } from './registry';
 import { type EventArgs, type RoomOutbox } from './room';
 import { type Session } from './sessions';
-import { DEFAULT_CORS_ORIGIN, LIMITS } from './settings';
+import { DEFAULT_CORS_ORIGIN, LIMITS, RULES } from './settings';
 import { joinBroadcastFrames } from './wholeFrames';
 import { type WordData } from './wordData';
 
@@ -382,13 +383,14 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
     session: Session,
     name: string,
     isPrivate: boolean,
+    bots: readonly BotLevel[] = [],
   ): void {
     if (!roomsMade.of(socket.data.address).allow()) {
       socket.emit('error', GAME_MESSAGES.tooManyAttempts);
       return;
     }
     closeOwnWaitingRoom(session);
-    const room = registry.create(name, isPrivate, session.userID, socket.data.address);
+    const room = registry.create(name, isPrivate, session.userID, socket.data.address, bots);
     session.createdRoom = room?.code;
     if (room === undefined) socket.emit('error', GAME_MESSAGES.serverFull);
     else socket.emit('roomid', room.code);
@@ -455,14 +457,18 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       },
       refuse: refuseWithError,
     },
-    // The fullest open public room, or a new one named after the player; the app then joins it.
+    // The fullest open public room, or a new one named after the player with computer players
+    // to start with at once; the app then joins it.
     quickPlay: {
       limit: 'other',
       handle: (socket, session) => {
         leaveCurrent(socket);
         const found = registry.quickPlayRoom(session.userID);
         if (found !== undefined) socket.emit('roomid', found);
-        else createRoom(socket, session, defaultRoomName(session.username), false);
+        else {
+          const name = defaultRoomName(session.username);
+          createRoom(socket, session, name, false, RULES.quickPlayBots);
+        }
       },
     },
     joinroom: {
@@ -491,6 +497,14 @@ export async function startGameServer(options: GameServerOptions): Promise<Runni
       handle: (socket, session, [code, userID]) =>
         roomFor(socket, code)?.setHost(session.userID, userID),
       refuse: refuseWithBad(GAME_MESSAGES.invalidData),
+    },
+    addBot: {
+      limit: 'other',
+      handle: (socket, session, [code, level]) =>
+        roomFor(socket, code)?.addBot(session.userID, level),
+      refuse: (socket, message) => {
+        socket.emit('bad', message);
+      },
     },
     typing: {
       limit: 'typing',

@@ -5,6 +5,8 @@ export const RULES = {
   minPlayersToStart: 2,
   /** A public room with two or more players starts by itself after this countdown. */
   autoStartDelayMs: 15_000,
+  /** The same for one person with computer players: nobody in particular to wait for. */
+  soloAutoStartDelayMs: 5_000,
   /** The bomb in the hands of a player who has left goes off this soon. */
   absentPlayerFuseMs: 3_000,
   /** A player whose connection drops in a waiting room keeps their place (and host role) this long,
@@ -16,6 +18,8 @@ export const RULES = {
   recentFragmentMemory: 20,
   /** A player the host removed cannot join that room again for this long. */
   kickBanMs: 10 * 60 * 1000,
+  /** The computer players of a room quick play makes when no public room is waiting. */
+  quickPlayBots: ['medium', 'medium'],
 } as const;
 
 /** Turns played in a match before each harder tier comes in. */

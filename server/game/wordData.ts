@@ -1,6 +1,7 @@
 // What a room needs from the word data: a lookup and the tiered fragments. The word module's
 // loaders plug in directly and tests pass small fixtures.
 
+import { type FragmentWords } from '../words/fragmentWords';
 import { type FragmentTier } from '../words/fragments';
 
 export type { FragmentTier };
@@ -14,4 +15,6 @@ export type WordData = {
   readonly fragments: readonly TieredFragment[];
   /** Player input to the form the dictionary holds. */
   readonly normalize: (text: string) => string;
+  /** Words by fragment for computer players; without it they know no words. */
+  readonly botWords?: FragmentWords;
 };

@@ -5,7 +5,7 @@ import { normalizeWord } from './normalizeWord';
 import { type Dictionary, SortedWords, sortedWordsFrom } from './sortedWords';
 
 export { normalizeWord } from './normalizeWord';
-export type { Dictionary } from './sortedWords';
+export type { Dictionary, SortedWords } from './sortedWords';
 
 // The lowercase sjp.pl words, one a line in UTF-8 byte order, as written by scripts/wordlists.
 export const FULL_LIST_PATH = join(__dirname, 'data', 'words.txt.gz');
@@ -38,15 +38,27 @@ function gunzipWhole(compressed: Buffer): Buffer {
   return gunzipSync(compressed, { chunkSize: Math.max(size + 1, MIN_CHUNK_SIZE) });
 }
 
+let wordList: SortedWords | undefined;
 let fullList: Dictionary | undefined;
 
-/** The full Polish word list, read once per process (about a third of a second). */
+/** The full list itself, read once per process (about a third of a second). */
+export function loadWordList(): SortedWords {
+  wordList ??= new SortedWords(gunzipWhole(readFileSync(FULL_LIST_PATH)));
+  return wordList;
+}
+
+/** The full Polish word list as a dictionary, read once per process. */
 export function loadDictionary(): Dictionary {
-  fullList ??= asDictionary(new SortedWords(gunzipWhole(readFileSync(FULL_LIST_PATH))));
+  fullList ??= asDictionary(loadWordList());
   return fullList;
+}
+
+/** The sorted form of a few words, for tests and fixtures; the words are normalised first. */
+export function wordListFromWords(words: readonly string[]): SortedWords {
+  return sortedWordsFrom(words.map(normalizeWord));
 }
 
 /** A dictionary over a few words, for tests and fixtures; the words are normalised first. */
 export function dictionaryFromWords(words: readonly string[]): Dictionary {
-  return asDictionary(sortedWordsFrom(words.map(normalizeWord)));
+  return asDictionary(wordListFromWords(words));
 }

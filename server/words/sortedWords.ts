@@ -54,6 +54,14 @@ export class SortedWords implements Dictionary {
     return this.starts.length - 1;
   }
 
+  /**
+   * The words' bytes and the table of their starts (word i is bytes starts[i] to
+   * starts[i + 1] - 1, its newline excluded), for one pass over the list at load. Read only.
+   */
+  raw(): { readonly buffer: Buffer; readonly starts: Uint32Array } {
+    return { buffer: this.buffer, starts: this.starts };
+  }
+
   /** Exact byte lookup; callers normalise first. */
   hasExact(word: string): boolean {
     if (word.length === 0 || word.includes('\n')) return false;

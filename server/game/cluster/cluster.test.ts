@@ -118,6 +118,7 @@ describe('a cluster of two nodes', () => {
       users: 0,
       started: false,
       maxPlayers: 16,
+      bots: 0,
     });
 
     const bothIn = [ala, ola].map(({ client }) =>

@@ -81,7 +81,7 @@ describe("a node's copy of the directory", () => {
 
   it('lists the public rooms of every node, its own as they are now', () => {
     const own = new Map<string, RoomSummary>([
-      ['MINE1', { id: 'MINE1', name: 'Mój', users: 6, started: false, maxPlayers: 16 }],
+      ['MINE1', { id: 'MINE1', name: 'Mój', users: 6, started: false, maxPlayers: 16, bots: 0 }],
     ]);
     const { directory } = cache(own);
     directory.claim('MINE1');
@@ -98,7 +98,7 @@ describe("a node's copy of the directory", () => {
 
   it('sends quick play to the fullest open room anywhere, past rooms that removed the player', () => {
     const own = new Map<string, RoomSummary>([
-      ['MINE1', { id: 'MINE1', name: 'Mój', users: 5, started: false, maxPlayers: 16 }],
+      ['MINE1', { id: 'MINE1', name: 'Mój', users: 5, started: false, maxPlayers: 16, bots: 0 }],
     ]);
     const { directory } = cache(own, new Set(['kicked']));
     directory.claim('MINE1');

@@ -37,7 +37,8 @@ function listReadsDifferently(before: RoomMeta | undefined, after: RoomMeta | un
     before.name !== after.name ||
     before.users !== after.users ||
     before.started !== after.started ||
-    before.maxPlayers !== after.maxPlayers
+    before.maxPlayers !== after.maxPlayers ||
+    before.bots !== after.bots
   );
 }
 
@@ -189,6 +190,7 @@ export class DirectoryCache {
         users: meta.users,
         started: meta.started,
         maxPlayers: meta.maxPlayers ?? MAX_PLAYERS_PER_ROOM,
+        bots: meta.bots ?? 0,
       });
     }
     return summaries;

@@ -242,6 +242,41 @@ describe('losing a node', () => {
     await until(() => (moved.length > 0 ? true : undefined), 3_000);
   });
 
+  it('SIGKILL mid-match: a bot comes along with its room, at its level, and plays on', async () => {
+    const one = await startNode('one');
+    const two = await startNode('two');
+    const host = await join(one.url, 'Gospodarz');
+    const roomId = next(host.client, 'roomid');
+    host.client.emit('createroom', 'Z botem', true);
+    const [code] = await roomId;
+    host.client.emit('joinroom', code);
+    await next(host.client, 'users');
+    host.client.emit('addBot', code, 'hard');
+    await until(() => (last(host.users)?.users.length === 2 ? true : undefined), 3_000);
+    const botId = last(host.users)?.users.find((user) => user.bot === true)?.id ?? '';
+    host.client.emit('start', code);
+    // Stored with its level once the match is on, read as the adopting node will read it.
+    const isHardBot = (snapshot: RoomSnapshot): boolean =>
+      snapshot.members.some((member) => member.id === botId && member.bot === 'hard');
+    await snapshotWritten(code, (snapshot) => snapshot.match !== undefined && isHardBot(snapshot));
+
+    one.child.kill('SIGKILL');
+    await one.exited;
+    const back = comeBack(two.url, host);
+    const typing = collect(back.client, 'typing');
+    await until(
+      () => (last(back.users)?.users.some((user) => user.id === botId) === true ? true : undefined),
+      10_000,
+    );
+    await snapshotWritten(code, isHardBot);
+
+    // Its turn comes (at once, or after the person's bomb): it types on the new node.
+    for (let waited = 0; !typing.some(([, id]) => id === botId); waited += 1_000) {
+      if (waited > 2 * FUSES.normal.maxMs) throw new Error('the bot never typed again');
+      await two.advance(1_000);
+    }
+  });
+
   it("SIGKILL: the room keeps its host's rules and removals on the node that adopts it, and the match its short fuse", async () => {
     const one = await startNode('one');
     const two = await startNode('two');

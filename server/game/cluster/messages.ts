@@ -4,7 +4,12 @@
 // checked, and what does not fit is dropped rather than run.
 
 import * as z from 'zod/mini';
-import { SERVER_EVENTS, type ServerEventName, serverEventSchemas } from '../../../protocol/game';
+import {
+  BOT_LEVELS,
+  SERVER_EVENTS,
+  type ServerEventName,
+  serverEventSchemas,
+} from '../../../protocol/game';
 import { roomRulesSchema } from '../../../protocol/roomRules';
 import { type RoomSnapshot } from '../room';
 
@@ -26,10 +31,17 @@ export const roomMetaSchema = z.object({
   maxPlayers: z.optional(count),
   /** Players the host removed lately, whom quick play keeps away. */
   banned: z.optional(z.array(text)),
+  /** Computer players beside the `users` (people); absent from older nodes, which had none. */
+  bots: z.optional(count),
 });
 export type RoomMeta = z.infer<typeof roomMetaSchema>;
 
-const memberSchema = z.object({ id: text, username: text });
+const memberSchema = z.object({
+  id: text,
+  username: text,
+  /** A computer player's level; one this node does not know plays at the middle one. */
+  bot: z.optional(z.catch(z.enum(BOT_LEVELS), 'medium')),
+});
 
 /** A room as its owner last wrote it, for another node to carry on. */
 export const roomSnapshotSchema = z.object({
@@ -104,6 +116,7 @@ export const inboxMessageSchema = z.discriminatedUnion('type', [
   move('setRules', { rules: roomRulesSchema }),
   move('kick', { target: text }),
   move('setHost', { target: text }),
+  move('addBot', { level: z.enum(BOT_LEVELS) }),
   move('typing', { text }),
   move('word', { word: text }),
   emitSchema,
@@ -117,7 +130,7 @@ export type EmitMessage = z.infer<typeof emitSchema>;
 /** The moves a room handle forwards as they are. */
 export type RoomMove = Extract<
   InboxMessage,
-  { type: 'start' | 'setRules' | 'kick' | 'setHost' | 'typing' | 'word' }
+  { type: 'start' | 'setRules' | 'kick' | 'setHost' | 'addBot' | 'typing' | 'word' }
 >;
 
 /** What one node publishes to another in one turn of the event loop, in order. */

@@ -8,7 +8,12 @@
 // snapshot (owner.ts). Codes are claimed ahead (codes.ts).
 
 import { type Redis } from 'ioredis';
-import { GAME_MESSAGES, type RoomSummary, type ServerEventName } from '../../../protocol/game';
+import {
+  type BotLevel,
+  GAME_MESSAGES,
+  type RoomSummary,
+  type ServerEventName,
+} from '../../../protocol/game';
 import { type RoomRules } from '../../../protocol/roomRules';
 import { type RoomDirectory, type RoomHandle } from '../backend';
 import { type TimerHandle } from '../clock';
@@ -137,6 +142,10 @@ class ClusterRoom implements RoomHandle {
 
   setHost(playerId: string, target: string): void {
     this.rooms.route({ type: 'setHost', room: this.code, player: playerId, target });
+  }
+
+  addBot(playerId: string, level: BotLevel): void {
+    this.rooms.route({ type: 'addBot', room: this.code, player: playerId, level });
   }
 
   typing(playerId: string, text: string): void {
@@ -306,9 +315,10 @@ export class ClusterRooms implements RoomDirectory {
     isPrivate: boolean,
     creatorId: string,
     creatorAddress: string,
+    bots: readonly BotLevel[] = [],
   ): RoomHandle | undefined {
     if (this.stopping) return undefined;
-    const room = this.local.create(name, isPrivate, creatorId, creatorAddress);
+    const room = this.local.create(name, isPrivate, creatorId, creatorAddress, bots);
     if (room === undefined) return undefined;
     this.directory.claim(room.code);
     this.seats.set(room.code, new Map());
@@ -468,6 +478,9 @@ export class ClusterRooms implements RoomDirectory {
         return;
       case 'setHost':
         room.setHost(message.player, message.target);
+        return;
+      case 'addBot':
+        room.addBot(message.player, message.level);
         return;
       case 'typing':
         room.typing(message.player, message.text);
@@ -631,6 +644,7 @@ export class ClusterRooms implements RoomDirectory {
         inMatch: snapshot.match?.order ?? [],
         maxPlayers: summary.maxPlayers,
       };
+      if (summary.bots > 0) meta.bots = summary.bots;
       const banned = room.bannedPlayers();
       if (banned.length > 0) meta.banned = banned;
       this.directory.wrote(code, meta);
@@ -739,7 +753,8 @@ export class ClusterRooms implements RoomDirectory {
       const current = this.local.find(code);
       if (seats === undefined || current === undefined) return;
       for (const member of current.snapshot().members) {
-        if (!seats.has(member.id)) current.leave(member.id);
+        // Computer players need no connection to come back.
+        if (member.bot === undefined && !seats.has(member.id)) current.leave(member.id);
       }
     });
     this.graceTimers.set(code, timer);

@@ -1,20 +1,16 @@
 // A fresh game server for every test, on a random loopback port, and the players connected to it;
 // everything is closed after the test.
 
-import { dictionaryFromWords, normalizeWord } from '../../words';
 import { type Clock, seededRandom } from '../clock';
 import { type GameServerOptions, type RunningGameServer, startGameServer } from '../server';
 import { type WordData } from '../wordData';
 import { type ClientExtras, type GameClient, connectClient } from './clients';
 import { FakeClock } from './fakeClock';
+import { fixtureWordData } from './words';
 
-/** A dictionary of a few words and the one fragment "ka". */
+/** A dictionary of a few words and the one fragment "ka" (which computer players know too). */
 export function smallWordData(words: readonly string[]): WordData {
-  return {
-    dictionary: dictionaryFromWords(words),
-    fragments: [{ text: 'ka', tier: 'easy' }],
-    normalize: normalizeWord,
-  };
+  return fixtureWordData(words);
 }
 
 export type TestServer = {

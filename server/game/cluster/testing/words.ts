@@ -1,6 +1,6 @@
 // A small dictionary with a single fragment, so a test always knows a word that fits.
 
-import { dictionaryFromWords, normalizeWord } from '../../../words';
+import { fixtureWordData } from '../../testing/words';
 import { type WordData } from '../../wordData';
 
 export const CLUSTER_TEST_WORDS = [
@@ -14,8 +14,4 @@ export const CLUSTER_TEST_WORDS = [
   'rakieta',
 ];
 
-export const clusterTestWords: WordData = {
-  dictionary: dictionaryFromWords(CLUSTER_TEST_WORDS),
-  fragments: [{ text: 'ka', tier: 'easy' }],
-  normalize: normalizeWord,
-};
+export const clusterTestWords: WordData = fixtureWordData(CLUSTER_TEST_WORDS);

@@ -1,0 +1,79 @@
+import { RARE_MAX_LETTERS, RARE_SAMPLE_SIZE, buildFragmentWords } from './fragmentWords';
+import { wordListFromWords } from './index';
+
+const FRAGMENTS = [{ text: 'ka' }, { text: 'rze' }, { text: 'ść' }];
+
+describe('the ranked words of each fragment', () => {
+  const index = buildFragmentWords({
+    fragments: FRAGMENTS,
+    // Rank order: line n is rank n.
+    common: ['rzeka', 'kawa', 'kot', 'kakao', 'ość', 'brzeg', 'cześć', 'dupa', 'Kajak'],
+    accepts: (word) => word !== 'kawa',
+    excludes: (word) => word === 'dupa',
+  });
+
+  it.each<[string, string[], number[]]>([
+    // "kakao" holds "ka" twice and is there once; "kawa" is refused by the dictionary.
+    ['ka', ['rzeka', 'kakao'], [1, 4]],
+    ['rze', ['rzeka', 'brzeg'], [1, 6]],
+    ['ść', ['ość', 'cześć'], [5, 7]],
+  ])('%s: %j at ranks %j', (fragment, words, ranks) => {
+    const entry = index.get(fragment);
+    expect(entry?.common).toEqual(words);
+    expect([...(entry?.ranks ?? [])]).toEqual(ranks);
+    expect(entry?.rare).toEqual([]);
+  });
+
+  it('knows no fragment it was not given, and counts what it holds', () => {
+    expect(index.get('ko')).toBeUndefined();
+    expect(index.stats).toMatchObject({ fragments: 3, commonLinks: 6, rareWords: 0 });
+    expect(index.stats.bytes).toBeGreaterThan(0);
+  });
+});
+
+describe('the sample of the full list', () => {
+  it('holds every short word with the fragment when there are few, and only those', () => {
+    const fullList = wordListFromWords([
+      'kawa',
+      'oka',
+      'rzeka',
+      'kot',
+      'ść',
+      'pięść',
+      `${'ka'}${'x'.repeat(RARE_MAX_LETTERS - 1)}`,
+      'dupka',
+    ]);
+    const index = buildFragmentWords({
+      fragments: FRAGMENTS,
+      common: [],
+      fullList,
+      stride: 1,
+      excludes: (word) => word === 'dupka',
+    });
+    expect([...(index.get('ka')?.rare ?? [])].sort()).toEqual(['kawa', 'oka', 'rzeka']);
+    expect(index.get('rze')?.rare).toEqual(['rzeka']);
+    expect([...(index.get('ść')?.rare ?? [])].sort()).toEqual(['pięść', 'ść']);
+  });
+
+  it('keeps a bounded sample spread over the whole list, the same for the same seed', () => {
+    const letters = 'abcdefghijklmnoprstuwyz';
+    const words = Array.from(
+      { length: 400 },
+      (_, i) => `${letters[i % letters.length] ?? 'a'}${letters[Math.floor(i / 23)] ?? 'a'}ka`,
+    );
+    const fullList = wordListFromWords(words);
+    const build = (seed: number): readonly string[] =>
+      buildFragmentWords({ fragments: FRAGMENTS, common: [], fullList, stride: 1, seed }).get('ka')
+        ?.rare ?? [];
+    const sample = build(3);
+    expect(sample).toHaveLength(RARE_SAMPLE_SIZE);
+    expect(new Set(sample).size).toBe(RARE_SAMPLE_SIZE);
+    for (const word of sample) expect(word).toContain('ka');
+    // Not just the first words in byte order: a reservoir over all of them.
+    const sorted = [...new Set(words)].sort();
+    const last = Math.max(...sample.map((word) => sorted.indexOf(word)));
+    expect(last).toBeGreaterThan(sorted.length / 2);
+    expect(build(3)).toEqual(sample);
+    expect(build(4)).not.toEqual(sample);
+  });
+});
