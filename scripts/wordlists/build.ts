@@ -135,7 +135,12 @@ async function buildFromPoliMorf(
   }
 
   const fullSet = new Set(words);
-  const commonWords = selectCommonWords(ranks, (word) => fullSet.has(word), blocked);
+  const commonWords = selectCommonWords(
+    ranks,
+    (word) => fullSet.has(word),
+    blocked,
+    (form) => poliMorf.lemmasOfForm.get(form) ?? [],
+  );
   log(`common words for computer players: ${commonWords.length}`);
   writeLines(OUTPUT_PATHS.commonWords, commonWords);
   const lists = buildAnswerLists({

@@ -15,19 +15,19 @@ type Row = { level: BotLevel; tier: FragmentTier; share: [number, number] };
 
 // The level's share of fragments answered in time under the normal fuse, by the fragment's tier.
 const ROWS: Row[] = [
-  { level: 'easy', tier: 'easy', share: [0.75, 0.92] },
-  { level: 'easy', tier: 'medium', share: [0.62, 0.85] },
-  { level: 'easy', tier: 'hard', share: [0.45, 0.7] },
-  { level: 'easy', tier: 'veryHard', share: [0.2, 0.48] },
+  { level: 'easy', tier: 'easy', share: [0.82, 0.96] },
+  { level: 'easy', tier: 'medium', share: [0.7, 0.9] },
+  { level: 'easy', tier: 'hard', share: [0.48, 0.74] },
+  { level: 'easy', tier: 'veryHard', share: [0.22, 0.45] },
   { level: 'medium', tier: 'easy', share: [0.92, 0.995] },
   { level: 'medium', tier: 'medium', share: [0.88, 0.99] },
   { level: 'medium', tier: 'hard', share: [0.75, 0.93] },
-  { level: 'medium', tier: 'veryHard', share: [0.62, 0.87] },
+  { level: 'medium', tier: 'veryHard', share: [0.64, 0.86] },
   { level: 'hard', tier: 'easy', share: [0.96, 1] },
-  { level: 'hard', tier: 'medium', share: [0.95, 1] },
-  { level: 'hard', tier: 'hard', share: [0.87, 0.99] },
+  { level: 'hard', tier: 'medium', share: [0.94, 1] },
+  { level: 'hard', tier: 'hard', share: [0.87, 0.98] },
   // Still beatable: it misses now and then on the hardest fragments.
-  { level: 'hard', tier: 'veryHard', share: [0.82, 0.97] },
+  { level: 'hard', tier: 'veryHard', share: [0.8, 0.96] },
 ];
 
 const played = new Map<string, BotTurnRecord[]>();

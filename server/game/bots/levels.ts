@@ -28,7 +28,7 @@ export const BOT_LEVEL_SETTINGS: Readonly<Record<BotLevel, BotLevelSettings>> = 
     rareShare: 0,
     think: { minMs: 1_800, maxMs: 4_500 },
     letter: { minMs: 180, maxMs: 320 },
-    blank: { easy: 0.08, medium: 0.18, hard: 0.35, veryHard: 0.5 },
+    blank: { easy: 0.12, medium: 0.2, hard: 0.35, veryHard: 0.5 },
     wrongFirst: 0.2,
   },
   medium: {

@@ -17,6 +17,7 @@ describe("a node's inbox", () => {
     ['new rules', { type: 'setRules', room: 'ABCDE', player: 'u1', rules: RULES }],
     ['a removal', { type: 'kick', room: 'ABCDE', player: 'u1', target: 'u2' }],
     ['a handover', { type: 'setHost', room: 'ABCDE', player: 'u1', target: 'u2' }],
+    ['a bot for the room', { type: 'addBot', room: 'ABCDE', player: 'u1', level: 'hard' }],
     ['typing', { type: 'typing', room: 'ABCDE', player: 'u1', text: 'ka' }],
     ['a word', { type: 'word', room: 'ABCDE', player: 'u1', word: 'kawa' }],
     ['a refusal', { type: 'refuse', room: 'ABCDE', player: 'u1' }],
@@ -41,6 +42,7 @@ describe("a node's inbox", () => {
       { type: 'setRules', room: 'ABCDE', player: 'u1', rules: { ...RULES, lives: 9 } },
     ],
     ['a kick without a target', { type: 'kick', room: 'ABCDE', player: 'u1' }],
+    ['a bot of no level', { type: 'addBot', room: 'ABCDE', player: 'u1', level: 'expert' }],
     ['a numeric room', { type: 'start', room: 7, player: 'u1' }],
     [
       'an event the app does not know',
@@ -77,6 +79,7 @@ describe('the directory', () => {
       { type: 'room', room: 'A', owner: 'n', meta: { ...meta, maxPlayers: 4, banned: ['u'] } },
       true,
     ],
+    ['a room with bots', { type: 'room', room: 'A', owner: 'n', meta: { ...meta, bots: 2 } }, true],
     ['a room gone', { type: 'gone', room: 'ABCDE', owner: 'n' }, true],
     ['a node down', { type: 'down', owner: 'n' }, true],
     ['a room without its record', { type: 'room', room: 'ABCDE', owner: 'n' }, false],
@@ -111,6 +114,7 @@ describe('snapshots', () => {
       onEmpty: () => undefined,
     });
     for (const id of ['a', 'b', 'c', 'd']) room.join(id, `gracz${id}`);
+    room.addBot('a', 'easy');
     room.kick('a', 'd');
     room.start('a');
     room.kick('a', 'c');
@@ -122,6 +126,19 @@ describe('snapshots', () => {
     expect(snapshot.match).toBeDefined();
     expect(snapshot.bans).toHaveLength(1);
     expect(readSnapshot(JSON.stringify(snapshot))).toEqual(snapshot);
+    expect(snapshot.members.filter((member) => member.bot === 'easy')).toHaveLength(1);
+  });
+
+  it('reads a bot of a level it does not know as a middle one, not as a person', () => {
+    const snapshot = JSON.parse(JSON.stringify(playedRoom().snapshot())) as {
+      members: { bot?: string }[];
+    };
+    const bot = snapshot.members.find((member) => member.bot !== undefined);
+    if (bot !== undefined) bot.bot = 'grandmaster';
+    const read = readSnapshot(JSON.stringify(snapshot));
+    expect(read?.members.filter((member) => member.bot !== undefined)).toEqual([
+      expect.objectContaining({ bot: 'medium' }),
+    ]);
   });
 
   it.each<[string, (snapshot: Record<string, unknown>) => void]>([
