@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { buildAnswerLists, type AnswerInputs } from './answerLists';
 import { answerRules, automaticRules, isPluralOfCountNoun, ruleOf } from './answerRules';
+import { readDumpFixture } from './dumpFixture';
 import { parseExclusions } from './exclusions';
 import { readPoliMorf, type PoliMorfData } from './polimorf';
 import { DAILY_ELSEWHERE, splitAnswers } from './selectAnswers';
@@ -64,14 +62,7 @@ describe('isPluralOfCountNoun', () => {
   let data: PoliMorfData;
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'plural-test-'));
-    const path = join(dir, 'polimorf.tsv');
-    writeFileSync(path, `${rows.map((row) => row.join('\t')).join('\n')}\n`);
-    try {
-      data = await readPoliMorf(path, () => true);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    data = await readDumpFixture(rows, (path) => readPoliMorf(path, () => true));
   });
 
   it.each<[string, boolean]>([
@@ -111,21 +102,14 @@ describe('indeclinable names', () => {
   ];
 
   it('are the nouns with one form for every case and a capitalised twin', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'names-test-'));
-    const path = join(dir, 'polimorf.tsv');
-    writeFileSync(path, `${rows.map((row) => row.join('\t')).join('\n')}\n`);
-    try {
-      const data = await readPoliMorf(path, () => true);
-      expect([...data.indeclinableNames]).toEqual(['kolorado']);
-      const rules = automaticRules(data);
-      expect(['kolorado', 'kakao', 'kino'].map((word) => ruleOf(rules, word)?.key)).toEqual([
-        'proper-noun',
-        undefined,
-        undefined,
-      ]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const data = await readDumpFixture(rows, (path) => readPoliMorf(path, () => true));
+    expect([...data.indeclinableNames]).toEqual(['kolorado']);
+    const rules = automaticRules(data);
+    expect(['kolorado', 'kakao', 'kino'].map((word) => ruleOf(rules, word)?.key)).toEqual([
+      'proper-noun',
+      undefined,
+      undefined,
+    ]);
   });
 });
 

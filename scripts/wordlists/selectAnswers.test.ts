@@ -1,6 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readDumpFixture } from './dumpFixture';
 import {
   isBaseFormTag,
   isReflexiveOnlyInfinitive,
@@ -83,15 +81,10 @@ describe('readPoliMorf', () => {
   let formsOfLemma: Map<string, Set<string>>;
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'polimorf-test-'));
-    const path = join(dir, 'polimorf.tsv');
-    writeFileSync(path, `${rows.map((row) => row.join('\t')).join('\n')}\n`);
-    try {
+    await readDumpFixture(rows, async (path) => {
       data = await readPoliMorf(path, () => true);
       formsOfLemma = await readFormsOfLemmas(path, new Set(['robić', 'zrobić', 'kazać']));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 
   it('keeps lowercase base forms and marks the infinitives used only with "się"', () => {
