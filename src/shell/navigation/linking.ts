@@ -6,7 +6,7 @@ import {
   getPathFromState,
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
-import { normalizeRoomCode } from '../../../protocol/game';
+import { normalizeRoomCode } from '../../../protocol/roomCode';
 import { IMPORT_MEMBERS } from '../import/acceptance';
 import { type DrawerParamList } from './routes';
 
