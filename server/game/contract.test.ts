@@ -6,7 +6,7 @@ import {
   type TurnRecord,
   serverEventSchemas,
 } from '../../protocol/game';
-import { FUSES } from '../../protocol/roomRules';
+import { FUSES, defaultRoomRules } from '../../protocol/roomRules';
 import { dictionaryFromWords, normalizeWord } from '../words';
 import { seededRandom } from './clock';
 import { type RunningGameServer, startGameServer } from './server';
@@ -51,7 +51,7 @@ async function player(username: string) {
 }
 
 it('sends only events the app accepts, and every kind of event is among them', async () => {
-  const [ala, ola] = [await player('Alicja'), await player('Olga')];
+  const [ala, ola, ewa] = [await player('Alicja'), await player('Olga'), await player('Ewelina')];
   ala.client.emit('requestRooms');
   ala.client.emit('joinroom', 'ZZZZZ');
   const created = next(ala.client, 'roomid');
@@ -67,11 +67,26 @@ it('sends only events the app accepts, and every kind of event is among them', a
   await stopped;
   ola.client.emit('joinroom', code);
   await next(ala.client, 'startingIn');
+  const three = next(ala.client, 'users', (record) => record.users.length === 3);
+  ewa.client.emit('joinroom', code);
+  await three;
+  // The host's rules and controls, and a guest's refused ones.
+  const refused = next(ola.client, 'bad');
+  ola.client.emit('setRules', code, defaultRoomRules(true));
+  await refused;
+  const ruled = next(ola.client, 'rules');
+  ala.client.emit('setRules', code, { ...defaultRoomRules(true), fuse: 'short' });
+  await ruled;
 
   const started = next(ala.client, 'start');
   clock.advance(RULES.autoStartDelayMs);
   const [turn]: [TurnRecord] = await started;
-  const active = turn.player.id === ala.session.userID ? ala.client : ola.client;
+  // Removed during the match: shown as leaving, out when it ends.
+  const leaving = next(ala.client, 'users', (record) => record.users.some((u) => u.leaving));
+  ala.client.emit('kick', code, ewa.session.userID);
+  await leaving;
+  const active =
+    [ala, ola, ewa].find(({ session }) => session.userID === turn.player.id)?.client ?? ala.client;
   active.emit('typing', code, 'Kaw');
   active.emit('word', code, 'nic');
   active.emit('word', code, 'k'.repeat(41));
@@ -82,7 +97,7 @@ it('sends only events the app accepts, and every kind of event is among them', a
   const results = next(ala.client, 'results');
   for (
     let step = 0;
-    step < 4 * (FUSES.normal.maxMs / 1000) && !received.some((r) => r.event === 'results');
+    step < 6 * (FUSES.long.maxMs / 1000) && !received.some((r) => r.event === 'results');
     step += 1
   ) {
     clock.advance(1000);
