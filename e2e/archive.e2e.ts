@@ -72,7 +72,7 @@ test('a past Pentaklik puzzle played from the archive to a win, today untouched'
   await openDrawerEntry(page, 'Pentaklik');
   await page.getByLabel('Statystyki').filter({ visible: true }).click();
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
-  await expect(page.getByLabel('Próba 2: 1')).toBeVisible();
+  await expect(page.getByLabel('Wygrane w 2. próbie: 1')).toBeVisible();
   await expect(page.getByText('KOTEK', { exact: true })).toHaveCount(0);
 
   // The archive round is kept by its number: a reload of its address shows it finished.

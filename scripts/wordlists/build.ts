@@ -21,6 +21,7 @@ import { dumpPoliMorf, readPoliMorf } from './polimorf';
 import { debianVersion, ensureDebianPackages } from './prerequisites';
 import { writeProfanityData } from './profanityAllowList';
 import { assignForms, shuffleByHash } from './selectAnswers';
+import { writeAppPracticeLists } from './practiceApp';
 import { readSjpWords } from './sjpList';
 import { selectSlowa } from './slowa';
 import { appSourcesNote, serverSourcesNote } from './sourcesNotes';
@@ -213,6 +214,8 @@ async function buildFromPoliMorf(
   };
   writeFileSync(OUTPUT_PATHS.serverSources, serverSourcesNote(facts));
   writeFileSync(OUTPUT_PATHS.appSources, appSourcesNote(facts));
+  // The app plays practice offline: it ships its own copy of the practice lists.
+  writeAppPracticeLists();
   log(`answers in frequency order and what each rule removed, for reading through: ${reviewDir}`);
 }
 

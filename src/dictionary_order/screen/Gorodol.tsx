@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
-import { ARCHIVE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
+import { ARCHIVE_LABEL, PRACTICE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
 import { type HeaderProps } from '../../shell/screen';
 import { usePreload } from '../../shell/screen/lazy';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
@@ -34,6 +34,13 @@ export function Gorodol({ navigation }: Props) {
         onPress: () => {
           setModalVisible(false);
           navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.gorodol.archive));
+        },
+      },
+      {
+        label: PRACTICE_LABEL,
+        onPress: () => {
+          setModalVisible(false);
+          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.gorodol.practice));
         },
       },
     ],

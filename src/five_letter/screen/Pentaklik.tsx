@@ -3,7 +3,7 @@ import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
-import { ARCHIVE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
+import { ARCHIVE_LABEL, PRACTICE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { usePreload } from '../../shell/screen/lazy';
 import { LazyPentaklikHelp as PentaklikHelp } from '../help/lazy';
@@ -39,6 +39,13 @@ export function Pentaklik({ navigation }: PentaklikProps) {
         onPress: () => {
           setModalVisible(false);
           navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.pentaklik.archive));
+        },
+      },
+      {
+        label: PRACTICE_LABEL,
+        onPress: () => {
+          setModalVisible(false);
+          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.pentaklik.practice));
         },
       },
     ],

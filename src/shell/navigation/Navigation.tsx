@@ -10,7 +10,7 @@ import { type AppTheme, getTheme } from '../settings/theme';
 import { createDrawerNavigator } from './drawer';
 import { BACK_BEHAVIOR } from './backBehavior';
 import { linking } from './linking';
-import { ARCHIVE_LABEL, type DrawerParamList } from './routes';
+import { ARCHIVE_LABEL, type DrawerParamList, PRACTICE_LABEL } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -33,6 +33,13 @@ const PentaklikArchiwumGra = lazyScreen(() =>
 );
 const GorodolArchiwumGra = lazyScreen(() =>
   import('../../dictionary_order/side/GorodolArchiveGame').then((m) => m.GorodolArchiveGame),
+);
+// Practice, with each game's practice list a chunk of its own fetched when practice opens.
+const PentaklikTrening = lazyScreen(() =>
+  import('../../five_letter/side/PentaklikPractice').then((m) => m.PentaklikPractice),
+);
+const GorodolTrening = lazyScreen(() =>
+  import('../../dictionary_order/side/GorodolPractice').then((m) => m.GorodolPractice),
 );
 // Small and useful without a network; Tykacz needs the game server anyway.
 const OFFLINE_SCREENS = [PomocPage, Settings];
@@ -99,11 +106,21 @@ export function Navigation({ children }: NavigationProps) {
             component={PentaklikArchiwum}
             options={subEntry(ARCHIVE_LABEL, 'Pentaklik')}
           />
+          <Drawer.Screen
+            name="PentaklikTrening"
+            component={PentaklikTrening}
+            options={subEntry(PRACTICE_LABEL, 'Pentaklik')}
+          />
           <Drawer.Screen name="Gorodol" component={Gorodol} />
           <Drawer.Screen
             name="GorodolArchiwum"
             component={GorodolArchiwum}
             options={subEntry(ARCHIVE_LABEL, 'Gorodol')}
+          />
+          <Drawer.Screen
+            name="GorodolTrening"
+            component={GorodolTrening}
+            options={subEntry(PRACTICE_LABEL, 'Gorodol')}
           />
           <Drawer.Screen name="Tykacz" component={TykaczStack} />
           <Drawer.Screen name="Pomoc" component={PomocPage} />

@@ -35,7 +35,9 @@ type Route = NonNullable<ReadState>['routes'][number];
 const SCREEN_PATHS: Readonly<Record<string, string>> = {
   gorodol: 'Gorodol',
   'pentaklik/archiwum': 'PentaklikArchiwum',
+  'pentaklik/trening': 'PentaklikTrening',
   'gorodol/archiwum': 'GorodolArchiwum',
+  'gorodol/trening': 'GorodolTrening',
   pomoc: 'Pomoc',
   ustawienia: 'Ustawienia',
 };
@@ -141,9 +143,11 @@ export const linking: LinkingOptions<DrawerParamList> = {
       Pentaklik: '',
       PentaklikArchiwum: 'pentaklik/archiwum',
       PentaklikArchiwumGra: { path: 'pentaklik/archiwum/:numer', parse: { numer: Number } },
+      PentaklikTrening: 'pentaklik/trening',
       Gorodol: 'gorodol',
       GorodolArchiwum: 'gorodol/archiwum',
       GorodolArchiwumGra: { path: 'gorodol/archiwum/:numer', parse: { numer: Number } },
+      GorodolTrening: 'gorodol/trening',
       Tykacz: {
         path: 'tykacz',
         initialRouteName: 'TykaczScreen',
