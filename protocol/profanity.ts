@@ -6,7 +6,7 @@
 // inside each word (profanityAutomaton.ts), never across two words. A root found inside a
 // dictionary word that is not vulgar ("zakochuje", "Nigel") is no match: such words are on an
 // allow-list built from the dictionary with the word lists.
-import { isAllowListed } from './profanityAllowList';
+import { isAllowListed, mayBeAllowListed } from './profanityAllowList';
 import {
   COUNTS,
   type Count,
@@ -207,12 +207,14 @@ const MAX_PREFIX_RUN = 12;
  */
 type Core = { readonly from: number; readonly to: number; readonly key: string | null };
 
-function coreOf(reading: Reading, from: number, to: number): Core {
+function coreOf(reading: Reading, from: number, to: number, forAllowList: boolean): Core {
   const { key, kind } = reading;
   let s = from;
   let e = to;
   while (s < e && (key[s] === 0 || kind[s] !== CELL_KINDS.letter)) s += 1;
   while (e > s && (key[e - 1] === 0 || kind[e - 1] !== CELL_KINDS.letter)) e -= 1;
+  // Spelling out a word longer than any on the allow-list would be wasted ("kurwakurwa…").
+  if (forAllowList && !mayBeAllowListed(e - s)) return { from: s, to: e, key: null };
   let out = '';
   for (let c = s; c < e; c += 1) {
     if (kind[c] !== CELL_KINDS.letter) continue;
@@ -277,20 +279,20 @@ class Word {
       }
       if (crosses) {
         if (match.first - piece > MAX_PREFIX_RUN) return false;
-        const before = coreOf(this.reading, piece, match.first);
+        const before = coreOf(this.reading, piece, match.first, false);
         if (before.from !== piece || before.to !== match.first) return false;
         if (before.key === null || !isPrefixRun(before.key)) return false;
       }
     }
     if (!useAllowList) return true;
-    this.whole ??= coreOf(this.reading, this.start, this.end);
+    this.whole ??= coreOf(this.reading, this.start, this.end, true);
     if (allowed(this.whole, match)) return false;
     if (pieces !== null) {
       let core = this.pieceCores.get(piece);
       if (core === undefined) {
         let end = piece + 1;
         while (end < this.end && !isCaseJoin(this.reading, end)) end += 1;
-        core = coreOf(this.reading, piece, end);
+        core = coreOf(this.reading, piece, end, true);
         this.pieceCores.set(piece, core);
       }
       if (allowed(core, match)) return false;
@@ -321,7 +323,9 @@ function cellMatches(pattern: Pattern, reading: Reading, search: Search): CellMa
   let masks = reading.masks;
   if (search.blocked) {
     const { blocked } = search;
-    masks = masks.map((mask, i) => (blocked[maskCell[i] ?? 0] === 1 ? 0 : mask));
+    masks = masks
+      .slice(0, reading.maskCount)
+      .map((mask, i) => (blocked[maskCell[i] ?? 0] === 1 ? 0 : mask));
   }
   const found: CellMatch[] = [];
   for (let w = 0; w < reading.wordCount; w += 1) {
@@ -400,9 +404,16 @@ export function matchesPattern(pattern: Pattern, text: string): boolean {
 
 function masked(text: string, matches: readonly Match[]): string {
   if (matches.length === 0) return text;
-  const chars = text.split('');
-  for (const { start, end } of matches) chars.fill('*', start, end);
-  return chars.join('');
+  const sorted = [...matches].sort((a, b) => a.start - b.start);
+  let out = '';
+  let at = 0;
+  for (const { start, end } of sorted) {
+    if (end <= at) continue;
+    const from = Math.max(start, at);
+    out += text.slice(at, from) + '*'.repeat(end - from);
+    at = end;
+  }
+  return out + text.slice(at);
 }
 
 /** The text with every match of the pattern replaced by as many "*" as it has characters. */

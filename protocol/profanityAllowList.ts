@@ -41,10 +41,24 @@ export function decodeAllowList(encoded: string): Set<string> {
 }
 
 let allowed: Set<string> | null = null;
+let shortest = 0;
+let longest = 0;
 
 /** Unpacks the allow-list now rather than on the first word that needs it. */
 export function prepareAllowList(): void {
-  allowed ??= decodeAllowList(PROFANITY_ALLOW_LIST);
+  if (allowed !== null) return;
+  allowed = decodeAllowList(PROFANITY_ALLOW_LIST);
+  shortest = Infinity;
+  for (const key of allowed) {
+    shortest = Math.min(shortest, key.length);
+    longest = Math.max(longest, key.length);
+  }
+}
+
+/** Whether a word of this many letters can be on the list at all: longer ones need no key. */
+export function mayBeAllowListed(length: number): boolean {
+  prepareAllowList();
+  return length >= shortest && length <= longest;
 }
 
 export function isAllowListed(key: string): boolean {

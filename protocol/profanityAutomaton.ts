@@ -231,6 +231,8 @@ export class Matcher {
   private readonly closures: readonly Int32Array[];
   /** The letters any match can start with. */
   private readonly firstLetters: LetterMask;
+  /** Per letter mask, the steps a match can start with that read it, in priority order. */
+  private readonly starts = new Map<LetterMask, Int32Array>();
 
   constructor(pattern: Pattern) {
     const program = compile(pattern);
@@ -248,14 +250,44 @@ export class Matcher {
     this.firstLetters = firstLetters;
   }
 
-  private add(list: ThreadList, pc: number, start: number): void {
-    const targets = this.closures[pc];
-    if (!targets) return;
+  private startsFor(mask: LetterMask): Int32Array {
+    let starts = this.starts.get(mask);
+    if (starts === undefined) {
+      const { letters } = this.program;
+      starts = (this.closures[0] ?? new Int32Array(0)).filter(
+        (pc) => ((letters[pc] ?? 0) & mask) !== 0,
+      );
+      this.starts.set(mask, starts);
+    }
+    return starts;
+  }
+
+  /** Threads for a match starting at this letter, behind those already under way. */
+  private addStarts(list: ThreadList, start: number, mask: LetterMask): void {
+    const targets = this.startsFor(mask);
     const { seen, generation } = this;
     for (let t = 0; t < targets.length; t += 1) {
       const at = targets[t] ?? 0;
       if (seen[at] === generation) continue;
       seen[at] = generation;
+      list.pc[list.size] = at;
+      list.start[list.size] = start;
+      list.size += 1;
+    }
+  }
+
+  // A thread that cannot read the next letter would die there without effect: it is not added,
+  // which keeps the lists short however many roots the pattern has.
+  private add(list: ThreadList, pc: number, start: number, next: LetterMask): void {
+    const targets = this.closures[pc];
+    if (!targets) return;
+    const { seen, generation } = this;
+    const { op, letters } = this.program;
+    for (let t = 0; t < targets.length; t += 1) {
+      const at = targets[t] ?? 0;
+      if (seen[at] === generation) continue;
+      seen[at] = generation;
+      if (op[at] !== OP_MATCH && ((letters[at] ?? 0) & next) === 0) continue;
       list.pc[list.size] = at;
       list.start[list.size] = start;
       list.size += 1;
@@ -272,11 +304,13 @@ export class Matcher {
     for (let i = from; i <= to; i += 1) {
       if (matched === null) {
         if (this.current.size === 0) {
-          // Nothing under way: skip ahead to the next letter that can start anything.
+          // Nothing under way: skip ahead to the next letter that can start anything. The marks
+          // of the step before were for another letter.
           while (i < to && ((masks[i] ?? 0) & firstLetters) === 0) i += 1;
           if (i >= to) return null;
+          this.generation += 1;
         }
-        this.add(this.current, 0, i);
+        this.addStarts(this.current, i, masks[i] ?? 0);
       } else if (this.current.size === 0) {
         break;
       }
@@ -285,6 +319,7 @@ export class Matcher {
       const list = this.current;
       // Past the end, every thread waiting to read dies.
       const mask = i < to ? (masks[i] ?? 0) : 0;
+      const next = i + 1 < to ? (masks[i + 1] ?? 0) : 0;
       for (let t = 0; t < list.size; t += 1) {
         const pc = list.pc[t] ?? 0;
         const start = list.start[t] ?? 0;
@@ -293,7 +328,7 @@ export class Matcher {
           matched = { start, end: i, root: this.program.a[pc] ?? 0 };
           break;
         }
-        if (((letters[pc] ?? 0) & mask) !== 0) this.add(this.following, pc + 1, start);
+        if (((letters[pc] ?? 0) & mask) !== 0) this.add(this.following, pc + 1, start, next);
       }
       const swap = this.current;
       this.current = this.following;

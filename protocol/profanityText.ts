@@ -236,7 +236,9 @@ const DIGRAPHS = new Set(['ch', 'cz', 'sz', 'rz', 'dz']);
 
 /**
  * A text as cells and words. Arrays are indexed by cell; a word is a range of cells (separators
- * inside a spaced-out word included) and the range of its letters' masks in `masks`.
+ * inside a spaced-out word included) and the range of its letters' masks in `masks`. The arrays
+ * are shared between readings and hold only the last text read: a reading is used up before the
+ * next text is read.
  */
 export type Reading = {
   readonly cellCount: number;
@@ -258,16 +260,45 @@ export type Reading = {
 
 export const WORD_FIELDS = 5;
 
+// Reused from text to text, grown when a longer one comes: reading a short text allocates nothing.
+let capacity = 0;
+let start = new Int32Array(0);
+let end = new Int32Array(0);
+let kind = new Uint8Array(0);
+let upper = new Uint8Array(0);
+let lower = new Uint8Array(0);
+let key = new Uint16Array(0);
+let first = new Int32Array(0);
+let second = new Int32Array(0);
+let pieceStart = new Int32Array(0);
+let pieceEnd = new Int32Array(0);
+let pieceSingle = new Uint8Array(0);
+let masks = new Int32Array(0);
+let maskCell = new Int32Array(0);
+let words = new Int32Array(0);
+
+function reserve(length: number): void {
+  if (length <= capacity) return;
+  capacity = Math.max(length, capacity * 2, 64);
+  start = new Int32Array(capacity);
+  end = new Int32Array(capacity);
+  kind = new Uint8Array(capacity);
+  upper = new Uint8Array(capacity);
+  lower = new Uint8Array(capacity);
+  key = new Uint16Array(capacity);
+  first = new Int32Array(capacity);
+  second = new Int32Array(capacity);
+  pieceStart = new Int32Array(capacity);
+  pieceEnd = new Int32Array(capacity);
+  pieceSingle = new Uint8Array(capacity);
+  masks = new Int32Array(capacity * 2);
+  maskCell = new Int32Array(capacity * 2);
+  words = new Int32Array(capacity * WORD_FIELDS);
+}
+
 export function readText(text: string): Reading {
   const length = text.length;
-  const start = new Int32Array(length);
-  const end = new Int32Array(length);
-  const kind = new Uint8Array(length);
-  const upper = new Uint8Array(length);
-  const lower = new Uint8Array(length);
-  const key = new Uint16Array(length);
-  const first = new Int32Array(length);
-  const second = new Int32Array(length);
+  reserve(length);
   let cells = 0;
   let i = 0;
   while (i < length) {
@@ -309,23 +340,23 @@ export function readText(text: string): Reading {
     cells += 1;
     i = next;
   }
-  return groupWords(cells, start, end, kind, upper, lower, key, first, second);
+  return groupWords(cells);
 }
 
-function groupWords(
-  cellCount: number,
-  start: Int32Array,
-  end: Int32Array,
-  kind: Uint8Array,
-  upper: Uint8Array,
-  lower: Uint8Array,
-  key: Uint16Array,
-  first: Int32Array,
-  second: Int32Array,
-): Reading {
+// A piece of one letter, one letter repeated, or a Polish digraph: a letter spaced out.
+function isSingle(s: number, e: number): boolean {
+  if (e - s === 2 && key[s] !== 0 && key[s + 1] !== 0) {
+    if (DIGRAPHS.has(String.fromCharCode(key[s] ?? 0, key[s + 1] ?? 0))) return true;
+  }
+  for (let c = s + 1; c < e; c += 1) {
+    if (first[c] !== first[s] || second[c] !== second[s]) return false;
+  }
+  return true;
+}
+
+function groupWords(cellCount: number): Reading {
   // Pieces: runs of letter cells.
-  const pieceStart: number[] = [];
-  const pieceEnd: number[] = [];
+  let pieces = 0;
   for (let c = 0; c < cellCount;) {
     if (kind[c] !== CELL_KINDS.letter) {
       c += 1;
@@ -333,59 +364,51 @@ function groupWords(
     }
     const s = c;
     while (c < cellCount && kind[c] === CELL_KINDS.letter) c += 1;
-    pieceStart.push(s);
-    pieceEnd.push(c);
+    pieceStart[pieces] = s;
+    pieceEnd[pieces] = c;
+    pieceSingle[pieces] = isSingle(s, c) ? 1 : 0;
+    pieces += 1;
   }
-  const isSingle = (p: number): boolean => {
-    const s = pieceStart[p] ?? 0;
-    const e = pieceEnd[p] ?? 0;
-    if (e - s === 2 && key[s] !== 0 && key[s + 1] !== 0) {
-      if (DIGRAPHS.has(String.fromCharCode(key[s] ?? 0, key[s + 1] ?? 0))) return true;
-    }
-    for (let c = s + 1; c < e; c += 1) {
-      if (first[c] !== first[s] || second[c] !== second[s]) return false;
-    }
-    return true;
-  };
-  const onlySeparatorsBetween = (p: number): boolean => {
-    for (let c = pieceEnd[p] ?? 0; c < (pieceStart[p + 1] ?? 0); c += 1) {
-      if (kind[c] !== CELL_KINDS.separator) return false;
-    }
-    return true;
-  };
-
-  const words: number[] = [];
-  const masks: number[] = [];
-  const maskCell: number[] = [];
-  const pushWord = (fromPiece: number, toPiece: number, spaced: boolean): void => {
-    const cellFrom = pieceStart[fromPiece] ?? 0;
-    const cellTo = pieceEnd[toPiece - 1] ?? 0;
-    const maskFrom = masks.length;
-    for (let c = cellFrom; c < cellTo; c += 1) {
-      if (kind[c] !== CELL_KINDS.letter) continue;
-      masks.push(first[c] ?? 0);
-      maskCell.push(c);
-      const then = second[c] ?? 0;
-      if (then !== 0) {
-        masks.push(then);
-        maskCell.push(c);
+  let maskCount = 0;
+  let wordCount = 0;
+  for (let p = 0; p < pieces;) {
+    // Single letters spaced out by separators alone, two or more of them, make one word.
+    let q = p + 1;
+    if (pieceSingle[p] === 1) {
+      while (q < pieces && pieceSingle[q] === 1) {
+        let separated = true;
+        for (let c = pieceEnd[q - 1] ?? 0; c < (pieceStart[q] ?? 0) && separated; c += 1) {
+          separated = kind[c] === CELL_KINDS.separator;
+        }
+        if (!separated) break;
+        q += 1;
       }
     }
-    words.push(cellFrom, cellTo, maskFrom, masks.length, spaced ? 1 : 0);
-  };
-  const pieces = pieceStart.length;
-  for (let p = 0; p < pieces;) {
-    let q = p + 1;
-    if (isSingle(p)) {
-      while (q < pieces && isSingle(q) && onlySeparatorsBetween(q - 1)) q += 1;
+    const spaced = q - p >= 2;
+    const last = spaced ? q : p + 1;
+    const cellFrom = pieceStart[p] ?? 0;
+    const cellTo = pieceEnd[last - 1] ?? 0;
+    const maskFrom = maskCount;
+    for (let c = cellFrom; c < cellTo; c += 1) {
+      if (kind[c] !== CELL_KINDS.letter) continue;
+      masks[maskCount] = first[c] ?? 0;
+      maskCell[maskCount] = c;
+      maskCount += 1;
+      const then = second[c] ?? 0;
+      if (then !== 0) {
+        masks[maskCount] = then;
+        maskCell[maskCount] = c;
+        maskCount += 1;
+      }
     }
-    if (q - p >= 2) {
-      pushWord(p, q, true);
-      p = q;
-    } else {
-      pushWord(p, p + 1, false);
-      p += 1;
-    }
+    const w = wordCount * WORD_FIELDS;
+    words[w] = cellFrom;
+    words[w + 1] = cellTo;
+    words[w + 2] = maskFrom;
+    words[w + 3] = maskCount;
+    words[w + 4] = spaced ? 1 : 0;
+    wordCount += 1;
+    p = last;
   }
   return {
     cellCount,
@@ -395,10 +418,10 @@ function groupWords(
     upper,
     lower,
     key,
-    masks: Int32Array.from(masks),
-    maskCell: Int32Array.from(maskCell),
-    maskCount: masks.length,
-    words: Int32Array.from(words),
-    wordCount: words.length / WORD_FIELDS,
+    masks,
+    maskCell,
+    maskCount,
+    words,
+    wordCount,
   };
 }

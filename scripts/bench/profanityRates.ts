@@ -4,7 +4,13 @@
 // scripts/bench/profanity.ts; measureProfanityRates is there for other reports to call.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { containsProfanity, maskProfanity } from '../../protocol/profanity';
+import {
+  containsProfanity,
+  findMatchesBeforeAllowList,
+  maskProfanity,
+  slurPattern,
+  vulgarPattern,
+} from '../../protocol/profanity';
 import { FREQUENCY_PACKAGE, FREQUENCY_VERSION, withoutDiacritics } from '../wordlists/frequency';
 import { frequencyPackageDir } from '../wordlists/prerequisites';
 import { classify, readCurated, readDictionaryEntries } from '../wordlists/profanityAllowList';
@@ -35,12 +41,16 @@ export type ProfanityRates = {
   readonly obfuscationsCaught: Rate;
   readonly obfuscationsMissed: readonly string[];
   readonly namesRefused: Rate;
+  /** The hand-picked names among them (the reported ones and other hard cases). */
+  readonly pickedNamesRefused: Rate;
   readonly wordsMasked: Rate;
   /** Over the whole dictionary, when asked for (about a minute). */
   readonly dictionary?: {
     readonly words: number;
     readonly vulgar: number;
     readonly innocentMasked: Rate;
+    /** Vulgar dictionary words the filter lets through. */
+    readonly vulgarPassed: readonly string[];
     readonly seconds: number;
   };
 };
@@ -67,9 +77,9 @@ export function measureProfanityRates(
   const obfuscations = corpus.obfuscations.map((o) => o.text);
   const caught = obfuscations.filter((text) => filter.containsProfanity(text));
   const names = [...corpus.innocentNames, ...corpus.names];
-  const refused = names.filter(
-    (name) => filter.containsProfanity(name) || filter.containsProfanity(withoutDiacritics(name)),
-  );
+  const isRefused = (name: string): boolean =>
+    filter.containsProfanity(name) || filter.containsProfanity(withoutDiacritics(name));
+  const refused = names.filter(isRefused);
   // The common forms that are not vulgar by the same verdicts the allow-list is built with.
   const words = [...corpus.innocentWords, ...frequencyWords().filter((word) => !isVulgar(word))];
   const masked = words.filter((word) => filter.maskProfanity(word) !== word);
@@ -78,16 +88,23 @@ export function measureProfanityRates(
   if (options.dictionary) {
     const started = process.hrtime.bigint();
     const entries = readDictionaryEntries();
+    // The roots as the shipped filter finds them before its allow-list: only such words can be
+    // vulgar, or masked by it.
+    const holdsRoot = (word: string): boolean =>
+      findMatchesBeforeAllowList(slurPattern, word).length > 0 ||
+      findMatchesBeforeAllowList(vulgarPattern, word).length > 0;
     let vulgar = 0;
     const innocentMasked: string[] = [];
-    let innocent = 0;
+    const vulgarPassed: string[] = [];
     for (const word of entries) {
+      const masked = filter.maskProfanity(word) !== word;
+      if (!masked && !holdsRoot(word)) continue;
       if (isVulgar(word)) {
         vulgar += 1;
+        if (!masked) vulgarPassed.push(word);
         continue;
       }
-      innocent += 1;
-      if (filter.maskProfanity(word) !== word) innocentMasked.push(word);
+      if (masked) innocentMasked.push(word);
       // Typed without Polish letters, an innocent word must pass too, unless that spelling is
       // itself a vulgar word's.
       const typed = withoutDiacritics(word);
@@ -98,7 +115,8 @@ export function measureProfanityRates(
     dictionary = {
       words: entries.length,
       vulgar,
-      innocentMasked: { total: innocent, counted: innocentMasked },
+      innocentMasked: { total: entries.length - vulgar, counted: innocentMasked },
+      vulgarPassed,
       seconds: Number(process.hrtime.bigint() - started) / 1e9,
     };
   }
@@ -107,6 +125,10 @@ export function measureProfanityRates(
     obfuscationsCaught: { total: obfuscations.length, counted: caught },
     obfuscationsMissed: obfuscations.filter((text) => !caught.includes(text)),
     namesRefused: { total: names.length, counted: refused },
+    pickedNamesRefused: {
+      total: corpus.innocentNames.length,
+      counted: corpus.innocentNames.filter(isRefused),
+    },
     wordsMasked: { total: words.length, counted: masked },
     dictionary,
   };
@@ -134,6 +156,8 @@ export function formatProfanityRates(rates: ProfanityRates): string[] {
     `innocent names refused: ${rates.namesRefused.counted.length} of ${rates.namesRefused.total}, ` +
       `${percent(names)} (target ≤ ${percent(RATE_TARGETS.falseAlarms)}: ${verdict(names <= RATE_TARGETS.falseAlarms)})` +
       sample(rates.namesRefused.counted),
+    `  of which hand-picked: ${rates.pickedNamesRefused.counted.length} of ${rates.pickedNamesRefused.total}` +
+      sample(rates.pickedNamesRefused.counted),
     `innocent words masked: ${rates.wordsMasked.counted.length} of ${rates.wordsMasked.total}, ` +
       `${percent(words)} (target ≤ ${percent(RATE_TARGETS.falseAlarms)}: ${verdict(words <= RATE_TARGETS.falseAlarms)})` +
       sample(rates.wordsMasked.counted),
@@ -144,7 +168,8 @@ export function formatProfanityRates(rates: ProfanityRates): string[] {
     lines.push(
       `dictionary: ${d.words} words, ${d.vulgar} vulgar; words that are not vulgar masked in play ` +
         `(as written and without Polish letters): ${n} (target ${RATE_TARGETS.dictionaryMasked}: ` +
-        `${verdict(n <= RATE_TARGETS.dictionaryMasked)})${sample(d.innocentMasked.counted)}; ${d.seconds.toFixed(0)} s`,
+        `${verdict(n <= RATE_TARGETS.dictionaryMasked)})${sample(d.innocentMasked.counted)}; ` +
+        `vulgar words let through: ${d.vulgarPassed.length}${sample(d.vulgarPassed)}; ${d.seconds.toFixed(0)} s`,
     );
   }
   return lines;
