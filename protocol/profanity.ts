@@ -6,7 +6,7 @@
 // inside each word (profanityAutomaton.ts), never across two words. A root found inside a
 // dictionary word that is not vulgar ("zakochuje", "Nigel") is no match: such words are on an
 // allow-list built from the dictionary with the word lists.
-import { isAllowListed, mayBeAllowListed } from './profanityAllowList';
+import { isAllowListed, mayBeAllowListed, withoutPolishLetters } from './profanityAllowList';
 import {
   COUNTS,
   type Count,
@@ -457,20 +457,4 @@ export function allowListKeys(word: string): string[] {
   }
   const typed = withoutPolishLetters(key);
   return typed === key ? [key] : [key, typed];
-}
-
-const ASCII_FORMS: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
-};
-
-function withoutPolishLetters(word: string): string {
-  return word.replace(/[ąćęłńóśźż]/g, (letter) => ASCII_FORMS[letter] ?? letter);
 }

@@ -1,5 +1,10 @@
-import { decodeAllowList, encodeAllowList, isAllowListed } from './profanityAllowList';
-import { PROFANITY_ALLOW_LIST } from './profanityAllowListData';
+import {
+  decodeAllowList,
+  encodeAllowList,
+  isAllowListed,
+  unpackAllowList,
+} from './profanityAllowList';
+import { PROFANITY_ALLOW_LIST, PROFANITY_ALLOW_LIST_UNTYPED } from './profanityAllowListData';
 
 describe('the allow-list codec', () => {
   it('gives back the keys it packed, each once', () => {
@@ -28,11 +33,20 @@ describe('the allow-list codec', () => {
   });
 });
 
-describe('the committed allow-list', () => {
-  const keys = decodeAllowList(PROFANITY_ALLOW_LIST);
+it('adds each spelling without Polish letters, unless a vulgar word is spelt so', () => {
+  const keys = unpackAllowList(
+    encodeAllowList(['pierdoła', 'zakochują', 'rachuje']),
+    encodeAllowList(['pierdola']),
+  );
+  expect([...keys].sort()).toEqual(['pierdoła', 'rachuje', 'zakochuja', 'zakochują']);
+});
 
-  it('is packed as the codec packs it', () => {
-    expect(encodeAllowList([...keys])).toBe(PROFANITY_ALLOW_LIST);
+describe('the committed allow-list', () => {
+  it.each<[string, string]>([
+    ['spellings', PROFANITY_ALLOW_LIST],
+    ['vulgar spellings without Polish letters', PROFANITY_ALLOW_LIST_UNTYPED],
+  ])('packs its %s as the codec packs them', (_name, packed) => {
+    expect(encodeAllowList([...decodeAllowList(packed)])).toBe(packed);
   });
 
   it.each<[string, boolean]>([

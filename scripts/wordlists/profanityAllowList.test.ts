@@ -56,10 +56,10 @@ describe('buildAllowList', () => {
     vulgar: parseWordPatterns(''),
   };
 
-  it('lists the innocent words, as written and without Polish letters, unless a vulgar one reads the same', () => {
+  it('lists the innocent words, and which of them a vulgar one spells the same without Polish letters', () => {
     const list = buildAllowList(['kot', 'zakochują', 'kurwa', 'pierdoła', 'pierdolą'], curated);
-    expect(list.keys).toEqual(['pierdoła', 'zakochuja', 'zakochują']);
-    expect(list.shadowed).toEqual(['pierdola']);
+    expect(list.keys).toEqual(['pierdoła', 'zakochują']);
+    expect(list.untyped).toEqual(['pierdola']);
     expect(list.hits.map((h) => [h.word, h.verdict])).toEqual([
       ['zakochują', 'innocent'],
       ['kurwa', 'vulgar'],

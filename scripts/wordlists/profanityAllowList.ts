@@ -5,7 +5,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { encodeAllowList } from '../../protocol/profanityAllowList';
+import { encodeAllowList, withoutPolishLetters } from '../../protocol/profanityAllowList';
 import {
   type Pattern,
   allowListKeys,
@@ -110,10 +110,11 @@ export function classify(word: string, curated: Curated): Hit | null {
 }
 
 export type AllowList = {
+  /** The innocent words' lowercase spellings that no vulgar word shares. */
   readonly keys: string[];
+  /** Those spellings without Polish letters that are also a vulgar word's ("pierdola"). */
+  readonly untyped: string[];
   readonly hits: Hit[];
-  /** Keys of innocent words dropped because a vulgar word has the same key. */
-  readonly shadowed: string[];
 };
 
 export function buildAllowList(entries: readonly string[], curated: Curated): AllowList {
@@ -122,15 +123,18 @@ export function buildAllowList(entries: readonly string[], curated: Curated): Al
     const hit = classify(word, curated);
     if (hit) hits.push(hit);
   }
+  // A vulgar word's spelling is never on the list, as written or typed without Polish letters.
   const vulgarKeys = new Set(
     hits.filter((h) => h.verdict === 'vulgar').flatMap((h) => allowListKeys(h.word)),
   );
   const innocentKeys = new Set(
-    hits.filter((h) => h.verdict === 'innocent').flatMap((h) => allowListKeys(h.word)),
+    hits.filter((h) => h.verdict === 'innocent').flatMap((h) => allowListKeys(h.word).slice(0, 1)),
   );
-  const shadowed = [...innocentKeys].filter((key) => vulgarKeys.has(key)).sort();
   const keys = [...innocentKeys].filter((key) => !vulgarKeys.has(key)).sort();
-  return { keys, hits, shadowed };
+  const untyped = [...new Set(keys.map(withoutPolishLetters))]
+    .filter((typed) => vulgarKeys.has(typed))
+    .sort();
+  return { keys, untyped, hits };
 }
 
 export function readCurated(): Curated {
@@ -140,27 +144,29 @@ export function readCurated(): Curated {
   };
 }
 
-function dataModule(encoded: string): string {
+function dataModule(list: AllowList): string {
   return (
     '// Written by scripts/wordlists/build.ts (profanityAllowList.ts there); do not edit.\n' +
-    `export const PROFANITY_ALLOW_LIST =\n  '${encoded}';\n`
+    `export const PROFANITY_ALLOW_LIST =\n  '${encodeAllowList(list.keys)}';\n` +
+    `export const PROFANITY_ALLOW_LIST_UNTYPED = '${encodeAllowList(list.untyped)}';\n`
   );
 }
 
 /** Builds the allow-list, writes it for the filter, and a review file of every verdict. */
 export function writeProfanityAllowList(log: (message: string) => void): AllowList {
   const list = buildAllowList(readDictionaryEntries(), readCurated());
-  const encoded = encodeAllowList(list.keys);
-  writeFileSync(PROFANITY_PATHS.data, dataModule(encoded));
+  const data = dataModule(list);
+  writeFileSync(PROFANITY_PATHS.data, data);
   const vulgar = list.hits.filter((h) => h.verdict === 'vulgar').length;
   log(
     `profanity allow-list: ${list.hits.length} dictionary words hold a root, ${vulgar} vulgar; ` +
-      `${list.keys.length} keys (${encoded.length} characters), ${list.shadowed.length} shadowed by vulgar words`,
+      `${list.keys.length} spellings (${data.length} characters), ${list.untyped.length} of them ` +
+      'not typed without Polish letters, as a vulgar word is spelt so',
   );
   const reviewDir = mkdtempSync(join(tmpdir(), 'profanity-review-'));
   const lines = list.hits.map((h) => `${h.verdict}\t${h.reason}\t${h.root}\t${h.word}`).sort();
   writeFileSync(join(reviewDir, 'verdicts.tsv'), `${lines.join('\n')}\n`);
-  writeFileSync(join(reviewDir, 'shadowed.txt'), `${list.shadowed.join('\n')}\n`);
+  writeFileSync(join(reviewDir, 'untyped.txt'), `${list.untyped.join('\n')}\n`);
   log(`profanity verdicts, for reading through: ${reviewDir}`);
   return list;
 }
