@@ -176,6 +176,16 @@ function isInvisible(ch: string, code: number): boolean {
   );
 }
 
+/** The plain characters a character is a form of ("ｋ", "𝐤", "ⓚ", "é" → "k", "k", "k", "e"). */
+function compatibilityBase(ch: string): string {
+  try {
+    return ch.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+  } catch {
+    // A platform without the compatibility forms reads the character as itself.
+    return ch;
+  }
+}
+
 function readingOf(lower: string): { first: LetterMask; second: LetterMask } | null {
   const pair = TWO_LETTERS[lower];
   if (pair) return { first: letterMask(pair[0]), second: letterMask(pair[1]) };
@@ -199,7 +209,7 @@ function computeInfo(ch: string): CharInfo {
   const own = readingOf(lower);
   if (own) return { kind: ch === '!' ? 'bang' : CELL_KINDS.letter, ...own, ...flags, key };
   // Full-width, circled, mathematical and accented forms of the letters and digits above.
-  const base = lower.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+  const base = compatibilityBase(lower);
   const folded = base.length === 1 ? readingOf(base) : null;
   if (folded) return { kind: CELL_KINDS.letter, ...folded, ...flags, key: 0 };
   if (LETTER_OR_DIGIT.test(ch))
