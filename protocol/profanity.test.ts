@@ -300,6 +300,19 @@ describe('maskProfanity', () => {
     ]);
   });
 
+  it('reads each text afresh, long ones and short ones in turn', () => {
+    const long = `${'ala ma kota '.repeat(200)}kurwa`;
+    const texts = [long, 'zakochuje', 'chuj', long, 'k u r w a', 'ala'];
+    expect(texts.map((text) => maskProfanity(text).endsWith('*'))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
   it('masks whole runs of root letters in long texts', () => {
     const text = `${'n'.repeat(3000)}igger${' '.repeat(50)}ok`;
     expect(maskProfanity(text)).toBe(`${'*'.repeat(3055)}ok`);

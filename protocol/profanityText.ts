@@ -247,8 +247,8 @@ const DIGRAPHS = new Set(['ch', 'cz', 'sz', 'rz', 'dz']);
 /**
  * A text as cells and words. Arrays are indexed by cell; a word is a range of cells (separators
  * inside a spaced-out word included) and the range of its letters' masks in `masks`. The arrays
- * are shared between readings and hold only the last text read: a reading is used up before the
- * next text is read.
+ * of a short text's reading are shared with the next one's: a reading is used up before the next
+ * text is read.
  */
 export type Reading = {
   readonly cellCount: number;
@@ -270,45 +270,53 @@ export type Reading = {
 
 export const WORD_FIELDS = 5;
 
-// Reused from text to text, grown when a longer one comes: reading a short text allocates nothing.
-let capacity = 0;
-let start = new Int32Array(0);
-let end = new Int32Array(0);
-let kind = new Uint8Array(0);
-let upper = new Uint8Array(0);
-let lower = new Uint8Array(0);
-let key = new Uint16Array(0);
-let first = new Int32Array(0);
-let second = new Int32Array(0);
-let pieceStart = new Int32Array(0);
-let pieceEnd = new Int32Array(0);
-let pieceSingle = new Uint8Array(0);
-let masks = new Int32Array(0);
-let maskCell = new Int32Array(0);
-let words = new Int32Array(0);
+type Buffers = {
+  readonly capacity: number;
+  readonly start: Int32Array;
+  readonly end: Int32Array;
+  readonly kind: Uint8Array;
+  readonly upper: Uint8Array;
+  readonly lower: Uint8Array;
+  readonly key: Uint16Array;
+  readonly first: Int32Array;
+  readonly second: Int32Array;
+  readonly pieceStart: Int32Array;
+  readonly pieceEnd: Int32Array;
+  readonly pieceSingle: Uint8Array;
+  readonly masks: Int32Array;
+  readonly maskCell: Int32Array;
+  readonly words: Int32Array;
+};
 
-function reserve(length: number): void {
-  if (length <= capacity) return;
-  capacity = Math.max(length, capacity * 2, 64);
-  start = new Int32Array(capacity);
-  end = new Int32Array(capacity);
-  kind = new Uint8Array(capacity);
-  upper = new Uint8Array(capacity);
-  lower = new Uint8Array(capacity);
-  key = new Uint16Array(capacity);
-  first = new Int32Array(capacity);
-  second = new Int32Array(capacity);
-  pieceStart = new Int32Array(capacity);
-  pieceEnd = new Int32Array(capacity);
-  pieceSingle = new Uint8Array(capacity);
-  masks = new Int32Array(capacity * 2);
-  maskCell = new Int32Array(capacity * 2);
-  words = new Int32Array(capacity * WORD_FIELDS);
+function buffers(capacity: number): Buffers {
+  return {
+    capacity,
+    start: new Int32Array(capacity),
+    end: new Int32Array(capacity),
+    kind: new Uint8Array(capacity),
+    upper: new Uint8Array(capacity),
+    lower: new Uint8Array(capacity),
+    key: new Uint16Array(capacity),
+    first: new Int32Array(capacity),
+    second: new Int32Array(capacity),
+    pieceStart: new Int32Array(capacity),
+    pieceEnd: new Int32Array(capacity),
+    pieceSingle: new Uint8Array(capacity),
+    masks: new Int32Array(capacity * 2),
+    maskCell: new Int32Array(capacity * 2),
+    words: new Int32Array(capacity * WORD_FIELDS),
+  };
 }
+
+// Texts up to this long (names, typed words, sentences) are read into buffers kept from text to
+// text, so reading them allocates nothing; a longer one gets buffers of its own, let go after.
+const KEPT_CAPACITY = 1024;
+const kept = buffers(KEPT_CAPACITY);
 
 export function readText(text: string): Reading {
   const length = text.length;
-  reserve(length);
+  const b = length <= KEPT_CAPACITY ? kept : buffers(length);
+  const { start, end, kind, upper, lower, key, first, second } = b;
   let cells = 0;
   let i = 0;
   while (i < length) {
@@ -350,11 +358,12 @@ export function readText(text: string): Reading {
     cells += 1;
     i = next;
   }
-  return groupWords(cells);
+  return groupWords(b, cells);
 }
 
 // A piece of one letter, one letter repeated, or a Polish digraph: a letter spaced out.
-function isSingle(s: number, e: number): boolean {
+function isSingle(b: Buffers, s: number, e: number): boolean {
+  const { key, first, second } = b;
   if (e - s === 2 && key[s] !== 0 && key[s + 1] !== 0) {
     if (DIGRAPHS.has(String.fromCharCode(key[s] ?? 0, key[s + 1] ?? 0))) return true;
   }
@@ -364,7 +373,9 @@ function isSingle(s: number, e: number): boolean {
   return true;
 }
 
-function groupWords(cellCount: number): Reading {
+function groupWords(b: Buffers, cellCount: number): Reading {
+  const { start, end, kind, upper, lower, key, first, second } = b;
+  const { pieceStart, pieceEnd, pieceSingle, masks, maskCell, words } = b;
   // Pieces: runs of letter cells.
   let pieces = 0;
   for (let c = 0; c < cellCount;) {
@@ -376,7 +387,7 @@ function groupWords(cellCount: number): Reading {
     while (c < cellCount && kind[c] === CELL_KINDS.letter) c += 1;
     pieceStart[pieces] = s;
     pieceEnd[pieces] = c;
-    pieceSingle[pieces] = isSingle(s, c) ? 1 : 0;
+    pieceSingle[pieces] = isSingle(b, s, c) ? 1 : 0;
     pieces += 1;
   }
   let maskCount = 0;
