@@ -3,6 +3,7 @@
 // the screens the player went through.
 import { type Page } from '@playwright/test';
 import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
+import { hostQuickRoom } from './gameBot';
 
 /** What the focused element is called, as a screen reader would name it. */
 function focusedName(page: Page): Promise<string> {
@@ -120,4 +121,120 @@ test("the browser's Back retraces the screens the player went through", async ({
   // And forward again, the same way.
   await page.goForward();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/gorodol');
+});
+
+test.describe('keyboard only, from a first visit', () => {
+  /** Tab to `name`, then Enter: how a keyboard presses a button. */
+  async function press(page: Page, name: string): Promise<void> {
+    await tabTo(page, name, 60);
+    await page.keyboard.press('Enter');
+  }
+
+  /** A full-screen ad after a won round is closed from the keyboard too, when one shows. */
+  async function closeAdWithKeyboard(page: Page): Promise<void> {
+    const close = page.getByRole('button', { name: 'Zamknij reklamę' });
+    await expect(close.or(page.getByRole('dialog', { name: 'Statystyki' }))).toBeVisible();
+    if (await close.isVisible()) {
+      await press(page, 'Zamknij reklamę');
+      await expect(close).toBeHidden();
+    }
+  }
+
+  /** Opens a drawer entry with the keyboard alone. */
+  async function openEntry(page: Page, entry: string): Promise<void> {
+    await press(page, 'Otwórz menu');
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+    await press(page, entry);
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+  }
+
+  test('Pentaklik to a won round', async ({ page }) => {
+    await publishPuzzle('pentaklik', 'kotek');
+    await openApp(page);
+    // The first visit's help: read with "Dalej", left with Escape.
+    await expect(page.getByRole('dialog', { name: 'Instrukcja gry' })).toBeVisible();
+    await press(page, 'Dalej');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Instrukcja gry' })).toBeHidden();
+    for (const word of ['marka', 'kotek']) {
+      for (const letter of word) await page.keyboard.press(letter);
+      await page.keyboard.press('Enter');
+    }
+    await closeAdWithKeyboard(page);
+    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: 'Wygrane w 2. próbie: 1, dzisiejsza wygrana' }),
+    ).toBeVisible();
+    await press(page, 'Zamknij');
+    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeHidden();
+  });
+
+  test('Gorodol to a won round', async ({ page }) => {
+    await publishPuzzle('pentaklik', 'kotek');
+    await publishPuzzle('gorodol', 'pies');
+    await skipFirstRunHelp(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('first', JSON.stringify({ first: true }));
+    });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
+    await openEntry(page, 'Gorodol');
+    await expect(page.getByRole('dialog', { name: 'Instrukcja gry' })).toBeVisible();
+    await press(page, 'Pomiń');
+    await expect(page.getByRole('dialog', { name: 'Instrukcja gry' })).toBeHidden();
+    await tabTo(page, 'Słowo');
+    for (const word of ['kot', 'pies']) {
+      await page.keyboard.type(word);
+      await page.keyboard.press('Enter');
+    }
+    await closeAdWithKeyboard(page);
+    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeVisible();
+    // The round's end may show the dialog twice (a restore and the end both ask for it).
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeHidden({ timeout: 1000 });
+    }).toPass();
+  });
+
+  test('Tykacz to a finished match', async ({ page }) => {
+    test.setTimeout(120_000);
+    await skipFirstRunHelp(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('first', JSON.stringify({ first: true, gorodol: true }));
+    });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
+    await openEntry(page, 'Tykacz');
+    // The name, saved with Enter in its field; then the first help, left with Escape.
+    await expect(page.getByText('WPISZ NAZWĘ')).toBeVisible();
+    await tabTo(page, 'Nazwa gracza');
+    await page.keyboard.type('Klawisz1');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Pomiń')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+
+    const bot = await hostQuickRoom('Robot3');
+    try {
+      await tabTo(page, 'Kod pokoju');
+      await page.keyboard.type(bot.code);
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('OCZEKIWANIE NA START GRY')).toBeVisible();
+      bot.start();
+      await expect(page.getByTestId('card-row')).toBeVisible();
+      // Whoever holds the bomb first loses the one life: on the player's own turn the field
+      // has the focus, and a wrong word only passes the time.
+      const results = page.getByText(/^ZDOBYŁEŚ [12] MIEJSCE!$/);
+      await expect(results.or(page.getByLabel('Twoje słowo'))).toBeVisible({ timeout: 30_000 });
+      if (await page.getByLabel('Twoje słowo').isVisible()) {
+        await expect(page.getByLabel('Twoje słowo')).toBeFocused();
+        await page.keyboard.type('xyz');
+      }
+      await expect(results).toBeVisible({ timeout: 30_000 });
+      await press(page, 'WRÓĆ DO LOBBY');
+      await expect(results).toBeHidden();
+    } finally {
+      bot.close();
+    }
+  });
 });

@@ -9,7 +9,7 @@ const MISSES = ['marka', 'lipka', 'karma', 'ławka', 'rybak', 'bazar'];
 const COUNTDOWN = /^\d{2}:\d{2}:\d{2}$/;
 // The light theme's default pair: right place, and the grey of absent letters and plain bars.
 const GOOD = 'rgb(124, 184, 128)';
-const BAD = 'rgb(120, 124, 126)';
+const BAD = 'rgb(116, 119, 121)';
 const SREDNIE = 'rgb(199, 178, 100)';
 const WHITE = 'rgb(255, 255, 255)';
 

@@ -66,9 +66,9 @@ test('every setting and the colour pair survive a reload', async ({ page }) => {
   await expect(toggle(page, 'Tryb ekspert')).toBeChecked();
 
   // A preset, then the editor: purple becomes the main colour beside the preset's red.
-  await page.getByRole('button', { name: 'Motyw miętowy i czerwony' }).click();
-  await expect(page.getByRole('button', { name: 'Motyw miętowy i czerwony' })).toHaveAttribute(
-    'aria-selected',
+  await page.getByRole('radio', { name: 'Motyw miętowy i czerwony' }).click();
+  await expect(page.getByRole('radio', { name: 'Motyw miętowy i czerwony' })).toHaveAttribute(
+    'aria-checked',
     'true',
   );
   await page.getByRole('button', { name: 'Własne kolory' }).click();
@@ -98,8 +98,8 @@ test('every setting and the colour pair survive a reload', async ({ page }) => {
   await page.getByText('Wróć', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Własne kolory' })).toBeVisible();
   await expect(page.getByText('Wróć', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Motyw miętowy i czerwony' })).toHaveAttribute(
-    'aria-selected',
+  await expect(page.getByRole('radio', { name: 'Motyw miętowy i czerwony' })).toHaveAttribute(
+    'aria-checked',
     'false',
   );
 

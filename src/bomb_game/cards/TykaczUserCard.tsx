@@ -14,9 +14,10 @@ import {
   type TurnState,
   type UsersState,
 } from './types';
+import { BADGE_GREY } from '../../shell/settings/greys';
 
 const LEFT_ROOM_BORDER = '#ffb347';
-const NAME_BADGE = '#777';
+const NAME_BADGE = BADGE_GREY;
 const BOMB_BOX_HEIGHT = 150;
 const HEART_SIZE = 20;
 
@@ -115,7 +116,12 @@ export function TykaczUserCard(props: TykaczUserCardProps) {
             {user.username ?? 'null'}
           </Text>
         </View>
-        <View style={styles.hearts} accessibilityLabel={`Życia: ${Math.max(0, lives)}`}>
+        <View
+          style={styles.hearts}
+          accessible
+          role="img"
+          aria-label={`Życia: ${Math.max(0, lives)}`}
+        >
           {Array.from({ length: Math.max(0, lives) }, (_, i) => (
             <View key={i} style={styles.heartCell}>
               <Icon name="heart" size={HEART_SIZE} color={heartColor} />

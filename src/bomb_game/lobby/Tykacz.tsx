@@ -104,6 +104,9 @@ export function Tykacz() {
 
   const keyboardText = { color: theme.keyboard.color };
   const field = [styles.field, keyboardText, { backgroundColor: theme.tile.borderColor }];
+  // Black on the chosen one's tile colour; the other stands on the border colour, dark in the
+  // dark theme, where black would not read: there it takes the theme's text colour.
+  const choiceInk = (selected: boolean) => (selected ? 'black' : theme.keyboard.color);
   const choice = (selected: boolean) => [
     styles.choice,
     { backgroundColor: selected ? theme.tile.good.color : theme.tile.borderColor },
@@ -143,19 +146,21 @@ export function Tykacz() {
                   onPress={() => setPrivate(false)}
                   // One of two, with the chosen one said: "Publiczny, zaznaczony".
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: !isPrivate }}
+                  aria-checked={!isPrivate}
                 >
-                  <Icon name="globe" size={16} color="black" />
-                  <Text style={styles.choiceText}>Publiczny</Text>
+                  <Icon name="globe" size={16} color={choiceInk(!isPrivate)} />
+                  <Text style={[styles.choiceText, { color: choiceInk(!isPrivate) }]}>
+                    Publiczny
+                  </Text>
                 </Pressable>
                 <Pressable
                   style={choice(isPrivate)}
                   onPress={() => setPrivate(true)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isPrivate }}
+                  aria-checked={isPrivate}
                 >
-                  <Icon name="lock" size={16} color="black" />
-                  <Text style={styles.choiceText}>Prywatny</Text>
+                  <Icon name="lock" size={16} color={choiceInk(isPrivate)} />
+                  <Text style={[styles.choiceText, { color: choiceInk(isPrivate) }]}>Prywatny</Text>
                 </Pressable>
               </View>
             </View>
@@ -241,7 +246,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 8 },
   createRow: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
   createForm: { flex: 1, gap: 8 },
-  field: { padding: 12, borderRadius: 8, fontSize: 16 },
+  field: { padding: 12, minHeight: 44, borderRadius: 8, fontSize: 16 },
   choices: { flexDirection: 'row', gap: 8 },
   choice: {
     flex: 1,
@@ -250,11 +255,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     padding: 10,
+    minHeight: 44,
     borderRadius: 8,
   },
-  choiceText: { color: 'black', fontWeight: 'bold' },
+  choiceText: { fontWeight: 'bold' },
   create: { width: 70, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  join: { padding: 12, borderRadius: 8, alignItems: 'center' },
+  join: {
+    padding: 12,
+    minHeight: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quick: {
     flexDirection: 'row',
     gap: 8,

@@ -6,10 +6,17 @@ export const nameFormStyles = StyleSheet.create({
     width: '80%',
     maxWidth: 400,
     padding: 12,
+    minHeight: 44,
     borderRadius: 8,
     fontSize: 18,
     textAlign: 'center',
   },
-  button: { paddingVertical: 12, paddingHorizontal: 40, borderRadius: 8 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 40,
+    borderRadius: 8,
+  },
   buttonText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
 });

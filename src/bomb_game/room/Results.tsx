@@ -122,7 +122,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   rowText: { fontWeight: 'bold', fontSize: 18 },
-  button: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 8 },
+  button: {
+    marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+  },
   buttonText: { color: 'black', fontWeight: 'bold', fontSize: 16 },
   banner: { minHeight: BANNER_MIN_HEIGHT, width: '100%', alignItems: 'center' },
 });

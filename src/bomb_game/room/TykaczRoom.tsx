@@ -57,6 +57,7 @@ export function TykaczRoom() {
             onPress={() => void handleShare()}
             accessibilityRole="button"
             accessibilityLabel="Udostępnij kod pokoju"
+            style={styles.share}
           >
             <Icon name="share-alt" size={20} color={theme.tile.srednie.color} />
           </Pressable>
@@ -114,7 +115,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   headerCompact: { paddingVertical: 4 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  // The icon is small; the place to tap around it is a whole target.
+  share: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   name: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
+import { PLACEHOLDER_GREY } from '../../shell/settings/greys';
 
 export const PLACEHOLDER = 'WPISZ SŁOWO';
-export const PLACEHOLDER_COLOR = '#8c8c8c';
+export const PLACEHOLDER_COLOR = PLACEHOLDER_GREY;
 const FONT_SIZE = 26;
 
 type Props = {
@@ -89,5 +90,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
     paddingVertical: 4,
+    minHeight: 44,
   },
 });

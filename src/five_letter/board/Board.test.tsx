@@ -7,7 +7,8 @@ import { Keyboard } from './Keyboard';
 const RANDOM = { word: 'kotek', puzzleNumber: 3 };
 const WHITE = 'rgba(255, 255, 255, 1)';
 // Default light theme: grey for absent, the green of the default pair for the right place.
-const BAD = 'rgba(120, 124, 126, 1)';
+// The light theme's grey of absent letters, the shade of #787c7e that white reads on.
+const BAD = 'rgba(116, 119, 121, 1)';
 const KEY_GREY = 'rgba(211, 214, 218, 1)';
 const GOOD = 'rgba(124, 184, 128, 1)';
 const SREDNIE = 'rgba(199, 178, 100, 1)';

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
-
-const GREY = '#818384';
+import { GREY } from '../../shell/settings/greys';
 
 export type AdsModalProps = {
   adsModal: boolean;

@@ -3,8 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Header, type HeaderProps } from '../screen/Header';
 import { useAppTheme } from '../settings/useAppTheme';
 import { CONNECTION_LOST } from './messages';
-
-const GREY = '#818384';
+import { GREY } from '../settings/greys';
 
 export type DailyLoadingViewProps = {
   /** The game's name as its title shows it ("Pentaklik"); the header shows it in capitals. */

@@ -27,7 +27,14 @@ export function EveryoneElse({ game, distribution, own }: EveryoneElseProps) {
       <Text style={text}>{`Odgadło ${solvedPercent}% graczy`}</Text>
       <View style={styles.chart}>
         {bars.map((bar) => (
-          <View key={bar.label} style={styles.column}>
+          // One picture per bar, read in words: a label on a bare view is dropped on the web.
+          <View
+            key={bar.label}
+            style={styles.column}
+            accessible
+            role="img"
+            aria-label={`Inni gracze, ${bar.spoken}, ${bar.percent}%${bar.own ? ', twój wynik' : ''}`}
+          >
             <View style={styles.track}>
               <View
                 style={[
@@ -37,9 +44,6 @@ export function EveryoneElse({ game, distribution, own }: EveryoneElseProps) {
                     backgroundColor: bar.own ? theme.tile.good.color : theme.tile.bad,
                   },
                 ]}
-                accessible
-                accessibilityLabel={`Inni gracze, ${bar.spoken}, ${bar.percent}%${bar.own ? ', twój wynik' : ''}`}
-                aria-selected={bar.own}
               >
                 <Text style={[styles.share, { color: theme.keyboard.secondary }]}>
                   {`${bar.percent}%`}

@@ -17,8 +17,8 @@ import { showToast, ToastArea, type ToastMessage } from '../toast';
 import { dialogRoom, FULL_CHART_HEIGHT } from './dialogRoom';
 import { CONNECTION_LOST } from './messages';
 import { useCountdown } from './useCountdown';
+import { GREY } from '../settings/greys';
 
-const GREY = '#818384';
 /** The smaller side of a control where the window allows it. */
 const MIN_TARGET = 44;
 

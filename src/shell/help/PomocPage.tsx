@@ -1,7 +1,7 @@
 import { type DrawerNavigationProp } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LazyTykaczHelp as TykaczHelp } from '../../bomb_game/help/lazy';
 import { LazyGorodolHelp as GorodolHelp } from '../../dictionary_order/help/lazy';
@@ -29,16 +29,19 @@ export function PomocPage({ navigation }: PomocPageProps) {
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
       <Header navigation={navigation} title="POMOC" />
-      {GAMES.map((game) => (
-        <Pressable
-          key={game}
-          accessibilityRole="button"
-          onPress={() => setOpen(game)}
-          style={[styles.button, { backgroundColor: theme.tile.srednie.color }]}
-        >
-          <Text style={[styles.title, { color: theme.keyboard.secondary }]}>{game}</Text>
-        </Pressable>
-      ))}
+      {/* A phone on its side has room for two of the three; the rest scrolls into view. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        {GAMES.map((game) => (
+          <Pressable
+            key={game}
+            accessibilityRole="button"
+            onPress={() => setOpen(game)}
+            style={[styles.button, { backgroundColor: theme.tile.srednie.color }]}
+          >
+            <Text style={[styles.title, { color: theme.keyboard.secondary }]}>{game}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
       <PentaklikHelp
         modalVisible={open === 'Pentaklik'}
         setModalVisible={togglerFor('Pentaklik')}
@@ -51,6 +54,7 @@ export function PomocPage({ navigation }: PomocPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { paddingBottom: 24 },
   button: {
     marginHorizontal: 24,
     marginTop: 24,

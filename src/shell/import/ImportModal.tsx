@@ -1,13 +1,14 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppTheme } from '../settings/theme';
 import { ToastArea, showToast } from '../toast';
 import type { ImportedData } from './acceptance';
 import { ZERO_FIGURES, checkImport, fetchStats, handleAccept, type Figures } from './stats';
+import { GREY } from '../settings/greys';
 
-const CANCEL_COLOR = '#818384';
+const CANCEL_COLOR = GREY;
 const REFUSAL_TOAST_MS = 2500;
 
 export type ImportModalProps = {
@@ -94,7 +95,8 @@ export function ImportModal({
     >
       <SafeAreaView style={[styles.screen, { backgroundColor: theme.container.backgroundColor }]}>
         {importedData !== null ? (
-          <View style={styles.content}>
+          // A phone on its side is shorter than the two rows of figures with their buttons.
+          <ScrollView contentContainerStyle={styles.content}>
             <Text accessibilityRole="header" style={[styles.title, text]}>
               {importedData.type.toUpperCase()}
             </Text>
@@ -132,7 +134,7 @@ export function ImportModal({
                 </Pressable>
               ) : null}
             </View>
-          </View>
+          </ScrollView>
         ) : null}
         {/* Outside the navigation container: the toast area gets the theme from here. */}
         <ThemeProvider value={theme}>
@@ -145,7 +147,7 @@ export function ImportModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   title: { fontSize: 28, fontWeight: 'bold' },
   section: { fontSize: 18, fontWeight: 'bold', marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
@@ -154,6 +156,12 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, textAlign: 'center' },
   refusal: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', maxWidth: 480 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 6 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+  },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

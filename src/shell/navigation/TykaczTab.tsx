@@ -18,7 +18,8 @@ export function TykaczTab() {
       screenOptions={{
         headerShown: false,
         tabBarStyle: { backgroundColor: theme.container.backgroundColor },
-        tabBarLabelStyle: { fontWeight: 'bold' },
+        // The library's 10 px is below what stays readable on a phone.
+        tabBarLabelStyle: { fontWeight: 'bold', fontSize: 12 },
         tabBarActiveTintColor: theme.tile.good.color,
         tabBarInactiveTintColor: theme.container.buttonColor,
       }}

@@ -142,6 +142,8 @@ function Pages({
         {data.map((item, page) => (
           <ScrollView
             key={page}
+            // A page longer than its slot scrolls; the keyboard reaches it on the page shown.
+            tabIndex={page === index ? 0 : -1}
             style={{ width }}
             contentContainerStyle={styles.page}
             testID={`carousel-page-${page}`}

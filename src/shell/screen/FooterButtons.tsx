@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../settings/useAppTheme';
+import { GREY } from '../settings/greys';
 
-const IDLE_COLOR = '#818384';
+const IDLE_COLOR = GREY;
 
 export type FooterButtonsProps = {
   leftTitle: string;
@@ -71,7 +72,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     minWidth: 100,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

@@ -24,7 +24,7 @@ describe('theme records', () => {
   const pair = [themeColors.purple, themeColors.mint] as const;
 
   it.each([
-    ['light', lightTheme(pair), false, '#fff', 'black', '#787c7e'],
+    ['light', lightTheme(pair), false, '#fff', 'black', '#747779'],
     ['dark', darkTheme(pair), true, '#121213', 'white', '#3a3a3c'],
   ])('%s record', (_label, theme, dark, background, color, bad) => {
     expect(theme.dark).toBe(dark);

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { type ColorEntry, type ColorPair, getDefaultTiles } from './colors';
 import { type Settings } from './types';
+import { GREY, LIGHT_BAD_GREY, LIGHT_BUTTON_GREY } from './greys';
 
 /** The record every screen draws with; it is also the navigation container's theme. */
 export type AppTheme = Theme & {
@@ -21,9 +22,9 @@ export function lightTheme(pair: ColorPair): AppTheme {
     fonts: DefaultTheme.fonts,
     fontColor: 'black',
     secondary: 'white',
-    container: { backgroundColor: LIGHT_BACKGROUND, buttonColor: '#878a8c' },
+    container: { backgroundColor: LIGHT_BACKGROUND, buttonColor: LIGHT_BUTTON_GREY },
     keyboard: { backgroundColor: '#d3d6da', color: 'black', secondary: 'white' },
-    tile: { good: pair[0], srednie: pair[1], bad: '#787c7e', borderColor: '#d3d6da' },
+    tile: { good: pair[0], srednie: pair[1], bad: LIGHT_BAD_GREY, borderColor: '#d3d6da' },
   };
 }
 
@@ -36,7 +37,7 @@ export function darkTheme(pair: ColorPair): AppTheme {
     fontColor: 'white',
     secondary: '#1c1c1d',
     container: { backgroundColor: DARK_BACKGROUND, buttonColor: '#fff' },
-    keyboard: { backgroundColor: '#818384', color: 'white', secondary: 'white' },
+    keyboard: { backgroundColor: GREY, color: 'white', secondary: 'white' },
     tile: { good: pair[0], srednie: pair[1], bad: '#3a3a3c', borderColor: '#3a3a3c' },
   };
 }

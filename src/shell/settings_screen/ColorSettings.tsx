@@ -28,9 +28,10 @@ function PresetCircle({
   const theme = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      // One pair of four (or the editor): said as a choice, with the chosen one checked.
+      accessibilityRole="radio"
       accessibilityLabel={presetLabel(preset)}
-      aria-selected={checked}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.circleSlot}
     >

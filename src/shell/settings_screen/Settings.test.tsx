@@ -201,7 +201,7 @@ describe('"Tryb ekspert"', () => {
 const presetCircle = (first: string, second: string) =>
   screen.getByLabelText(`Motyw ${first} i ${second}`);
 const isChecked = (first: string, second: string) =>
-  screen.queryByRole('button', { name: `Motyw ${first} i ${second}`, selected: true }) !== null;
+  screen.queryByRole('radio', { name: `Motyw ${first} i ${second}`, checked: true }) !== null;
 const square = (name: string) => screen.getByLabelText(`Kolor ${name}`);
 const isEditorShown = () => screen.queryByText('Wróć') !== null;
 const isPresetsShown = () => screen.queryByLabelText('Własne kolory') !== null;
