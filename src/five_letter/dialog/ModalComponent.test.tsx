@@ -139,11 +139,9 @@ describe('how everyone else did', () => {
       { gra: 'pentaklik', numer: 1, wynik: 3, urzadzenie: expect.any(String) },
     ]);
     expect(screen.getByText('Odgadło 67% graczy')).toBeTruthy();
-    const own = screen.getByLabelText('Inni gracze, próba 3, 67%, twój wynik');
-    expect(own.props['aria-selected']).toBe(true);
-    expect(screen.getByLabelText('Inni gracze, nieodgadnięte, 33%').props['aria-selected']).toBe(
-      false,
-    );
+    // Each bar a picture read in words; the player's own says so.
+    expect(screen.getByRole('img', { name: 'Inni gracze, próba 3, 67%, twój wynik' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Inni gracze, nieodgadnięte, 33%' })).toBeTruthy();
   });
 
   it('shows nothing of it and asks nothing before the round is over', async () => {
