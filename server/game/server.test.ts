@@ -87,12 +87,19 @@ describe('sessions', () => {
     expect(made.session.sessionID).not.toBe(sessionID);
   });
 
+  // The same filter as the app's: a root across a change of case, or in a dictionary word, is none.
+  it.each<[string]>([['LechUjma'], ['Nigel']])('lets %s connect', async (username) => {
+    const made = await player(username);
+    expect(made.session.sessionID).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it.each<[string, { username?: string; sessionID?: string }]>([
     ['too short', { username: 'abc' }],
     ['too long', { username: 'abcdefghijklm' }],
     ['a Polish letter', { username: 'Łukasz' }],
     ['a space', { username: 'ab cd' }],
     ['a profane root', { username: 'xXkurwaXx' }],
+    ['a root spelt with look-alikes', { username: 'qrwa' }],
     ['no name and no session', {}],
     ['no name and an unknown session', { sessionID: 'nieznana' }],
   ])('refuses a connection with %s', async (_label, auth) => {
