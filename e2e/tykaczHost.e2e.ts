@@ -3,10 +3,8 @@
 // elsewhere shows up in a lobby that is already open.
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
-import { io } from 'socket.io-client';
-import { type RoomSummary } from '../protocol/game';
-import { E2E_GAME_URL, expect, test } from './fixtures';
-import { newPlayer, sharedCode } from './tykaczPlayers';
+import { expect, test } from './fixtures';
+import { newPlayer, openPublicRooms, sharedCode } from './tykaczPlayers';
 
 // A short fuse burns 15 s at most; a match of one life each ends at the first explosion.
 const FIRST_EXPLOSION_MS = 15_000;
@@ -23,26 +21,6 @@ async function privateRoom(alicja: Page, bartek: Page, name: string): Promise<st
   await expect(bartek.getByText('OCZEKIWANIE NA START GRY')).toBeVisible();
   await expect(bartek.getByText(name)).toBeVisible();
   return code;
-}
-
-/** The public rooms quick play could put a player in, as the server lists them now. */
-async function openPublicRooms(): Promise<RoomSummary[]> {
-  const probe = io(E2E_GAME_URL, {
-    auth: { username: 'Sonda1' },
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  });
-  try {
-    const rooms = await new Promise<RoomSummary[]>((resolve, reject) => {
-      probe.once('rooms', resolve);
-      probe.once('connect_error', reject);
-      probe.emit('requestRooms');
-    });
-    return rooms.filter((room) => !room.started && room.users > 0 && room.users < room.maxPlayers);
-  } finally {
-    probe.close();
-  }
 }
 
 test('the host sets one life and a short fuse, and the match ends at the first explosion', async ({
@@ -92,7 +70,9 @@ test('quick play makes a public room when none is open, and puts the next player
 
   await celina.getByRole('button', { name: 'SZYBKA GRA' }).click();
   await expect(celina.getByText('Pokój gracza Celina7')).toBeVisible();
-  await expect(celina.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
+  // Two bots to play with at once, and a short count for anyone else to come.
+  await expect(celina.getByTestId('bot-mark')).toHaveCount(2);
+  await expect(celina.getByText(/^GRA ROZPOCZNIE SIĘ ZA \d+ SEKUND$/)).toBeVisible();
   await expect(celina.getByRole('switch', { name: 'Publiczny' })).toBeChecked();
 
   await dawid.getByRole('button', { name: 'SZYBKA GRA' }).click();

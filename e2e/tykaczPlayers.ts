@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { type Browser, type Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
+import { io } from 'socket.io-client';
+import { type RoomSummary } from '../protocol/game';
+import { E2E_GAME_URL, expect, openApp } from './fixtures';
 
 // A card shows the last ten typed letters; longer words would show cut.
 const TYPED_VISIBLE = 10;
@@ -86,4 +88,27 @@ export async function sharedCode(page: Page): Promise<string> {
 /** Whether it is this page's player's turn (the word input is shown). */
 export function ownInput(page: Page) {
   return page.getByLabel('Twoje słowo');
+}
+
+/** The public rooms quick play could put a player in, as the server lists them now. */
+export async function openPublicRooms(): Promise<RoomSummary[]> {
+  const probe = io(E2E_GAME_URL, {
+    auth: { username: 'Sonda1' },
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  });
+  try {
+    const rooms = await new Promise<RoomSummary[]>((resolve, reject) => {
+      probe.once('rooms', resolve);
+      probe.once('connect_error', reject);
+      probe.emit('requestRooms');
+    });
+    // Bots take seats too; a room with nobody but bots in it is on its way out.
+    return rooms.filter(
+      (room) => !room.started && room.users > 0 && room.users + room.bots < room.maxPlayers,
+    );
+  } finally {
+    probe.close();
+  }
 }

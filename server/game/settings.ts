@@ -6,7 +6,7 @@ export const RULES = {
   /** A public room with two or more players starts by itself after this countdown. */
   autoStartDelayMs: 15_000,
   /** The same for one person with computer players: nobody in particular to wait for. */
-  soloAutoStartDelayMs: 5_000,
+  soloAutoStartDelayMs: 10_000,
   /** The bomb in the hands of a player who has left goes off this soon. */
   absentPlayerFuseMs: 3_000,
   /** A player whose connection drops in a waiting room keeps their place (and host role) this long,

@@ -75,6 +75,16 @@ describe('TykaczUserCard', () => {
     expect(screen.getByLabelText('Ala, opuszcza pokój')).toBeTruthy();
   });
 
+  it('marks a computer player BOT beside its name, and nobody else', () => {
+    const bot: PlayerEntry = { id: 'c', username: 'Bot Ola', lives: 2, bot: true };
+    const { rerender } = render(
+      <TykaczUserCard {...props({ user: { ...bot, index: 2 }, player: { player: bot } })} />,
+    );
+    expect(within(screen.getByTestId('card-c')).getByTestId('bot-mark')).toHaveTextContent('BOT');
+    rerender(<TykaczUserCard {...props()} />);
+    expect(screen.queryByTestId('bot-mark')).toBeNull();
+  });
+
   it('shows "null" for a player without a name', () => {
     render(<TykaczUserCard {...props({ user: { id: 'a', lives: 2, index: 2 } })} />);
     expect(screen.getByText('null')).toBeTruthy();

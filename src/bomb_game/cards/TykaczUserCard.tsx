@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { ACTIVE_BOMB_BOX, BODY_CENTRE, INACTIVE_BOMB_CROP } from './bombArt';
+import { BotMark } from './BotMark';
 import { useBombPulse, useCardMotion, useCardPlace } from './cardMotion';
 import { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
 import { CARD_WIDTH, positionStacking } from './positions';
@@ -115,6 +116,7 @@ export function TykaczUserCard(props: TykaczUserCardProps) {
           >
             {user.username ?? 'null'}
           </Text>
+          {user.bot === true ? <BotMark color={NAME_BADGE} background="white" /> : null}
         </View>
         <View
           style={styles.hearts}
@@ -179,9 +181,12 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
   },
-  name: { color: 'white', fontWeight: 'bold' },
+  name: { color: 'white', fontWeight: 'bold', flexShrink: 1 },
   left: { fontStyle: 'italic' },
   hearts: { flexDirection: 'row', flexWrap: 'wrap', minHeight: HEART_SIZE + 4 },
   heartCell: { width: '33.33%', alignItems: 'center', paddingVertical: 2 },

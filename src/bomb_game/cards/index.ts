@@ -1,4 +1,5 @@
 export { arrangePlayers } from './arrangePlayers';
+export { BotMark } from './BotMark';
 export { ActiveBomb, Explosion, InactiveBomb } from './Drawings';
 export { highlightedPositions, typedTextLine } from './highlight';
 export { fitCards, type Space } from './fit';

@@ -5,6 +5,8 @@ export type PlayerState = {
   lives?: number;
   /** Removed by the host during the match; goes when it ends. */
   leaving?: boolean;
+  /** A computer player, which the server plays. */
+  bot?: boolean;
 };
 
 /** The room's users record as the screen holds it: empty until the first "users" event. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
 import { type RoomSummaryIn } from '../../../protocol/game';
-import { badgeColour, seatsOf } from './rooms';
+import { badgeColour, botsLabel, seatsOf } from './rooms';
 
 export function RoomRow({ room, onPress }: { room: RoomSummaryIn; onPress: () => void }) {
   const theme = useAppTheme();
@@ -9,10 +9,11 @@ export function RoomRow({ room, onPress }: { room: RoomSummaryIn; onPress: () =>
     good: theme.tile.good.color,
     srednie: theme.tile.srednie.color,
   });
-  const { users, maxPlayers, full } = seatsOf(room);
+  const { users, bots, maxPlayers, full } = seatsOf(room);
   const spoken = [
     room.name,
     `graczy ${users} z ${maxPlayers}`,
+    ...(bots > 0 ? [`w tym ${botsLabel(bots)}`] : []),
     ...(full ? ['pełny'] : []),
     ...(room.started ? ['gra trwa'] : []),
   ].join(', ');

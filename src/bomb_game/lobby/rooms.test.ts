@@ -1,14 +1,22 @@
 import { checkRoomName } from '../../../protocol/names';
 import { type RoomSummaryIn } from '../../../protocol/game';
 import { OFFLINE_MESSAGE, UNREACHABLE_MESSAGE, errorMessage } from './errorMessage';
-import { FULL_ROOM_BADGE, badgeColour, defaultRoomName, seatsOf, sortRooms } from './rooms';
+import {
+  FULL_ROOM_BADGE,
+  badgeColour,
+  botsLabel,
+  defaultRoomName,
+  seatsOf,
+  sortRooms,
+} from './rooms';
 
 const room = (
   id: string,
   users: number | undefined,
   started = false,
   maxPlayers: number | undefined = undefined,
-): RoomSummaryIn => ({ id, name: `Pokój ${id}`, users, started, maxPlayers });
+  bots: number | undefined = undefined,
+): RoomSummaryIn => ({ id, name: `Pokój ${id}`, users, started, maxPlayers, bots });
 
 describe('sortRooms', () => {
   it.each<[string, RoomSummaryIn[], string[]]>([
@@ -50,12 +58,27 @@ describe('badgeColour', () => {
 
 describe('seatsOf', () => {
   it.each<[RoomSummaryIn, ReturnType<typeof seatsOf>]>([
-    [room('a', 3, false, 8), { users: 3, maxPlayers: 8, full: false }],
-    [room('a', 8, true, 8), { users: 8, maxPlayers: 8, full: true }],
-    [room('a', 2), { users: 2, maxPlayers: 16, full: false }],
-    [room('a', undefined, false, 2), { users: 0, maxPlayers: 2, full: false }],
+    [room('a', 3, false, 8), { users: 3, bots: 0, maxPlayers: 8, full: false }],
+    [room('a', 8, true, 8), { users: 8, bots: 0, maxPlayers: 8, full: true }],
+    [room('a', 2), { users: 2, bots: 0, maxPlayers: 16, full: false }],
+    [room('a', undefined, false, 2), { users: 0, bots: 0, maxPlayers: 2, full: false }],
+    // Bots take seats: one person and three bots fill a room of four.
+    [room('a', 1, false, 4, 3), { users: 4, bots: 3, maxPlayers: 4, full: true }],
   ])('%j → %j', (summary, expected) => {
     expect(seatsOf(summary)).toEqual(expected);
+  });
+});
+
+describe('botsLabel', () => {
+  it.each<[number, string]>([
+    [1, '1 bot'],
+    [2, '2 boty'],
+    [4, '4 boty'],
+    [5, '5 botów'],
+    [12, '12 botów'],
+    [22, '22 boty'],
+  ])('%d → %s', (count, label) => {
+    expect(botsLabel(count)).toBe(label);
   });
 });
 

@@ -21,11 +21,32 @@ export function sortRooms(rooms: readonly RoomSummaryIn[]): RoomSummaryIn[] {
 
 export type BadgeColours = { good: string; srednie: string };
 
-/** A room's seats: its players and its "Miejsca" (the most a room takes, from older servers). */
-export function seatsOf(room: RoomSummaryIn): { users: number; maxPlayers: number; full: boolean } {
-  const users = room.users ?? 0;
+export type Seats = {
+  /** Seats taken: the people and the computer players beside them. */
+  users: number;
+  bots: number;
+  maxPlayers: number;
+  full: boolean;
+};
+
+/**
+ * A room's seats: its players, bots among them, and its "Miejsca" (the most a room takes, from
+ * older servers).
+ */
+export function seatsOf(room: RoomSummaryIn): Seats {
+  const bots = room.bots ?? 0;
+  const users = (room.users ?? 0) + bots;
   const maxPlayers = room.maxPlayers ?? MAX_PLAYERS_PER_ROOM;
-  return { users, maxPlayers, full: users >= maxPlayers };
+  return { users, bots, maxPlayers, full: users >= maxPlayers };
+}
+
+/** "1 bot", "3 boty", "5 botów", for a screen reader. */
+export function botsLabel(count: number): string {
+  const tens = count % 100;
+  const units = count % 10;
+  const form =
+    count === 1 ? 'bot' : units >= 2 && units <= 4 && (tens < 12 || tens > 14) ? 'boty' : 'botów';
+  return `${count} ${form}`;
 }
 
 /** Full rooms red, running rooms in the second tile colour, the rest in the first. */

@@ -7,6 +7,8 @@ export type HostControlsProps = {
   /** The other player's identifier and name. */
   id: string;
   name: string;
+  /** A computer player: removed at once (nothing keeps it out afterwards), never the host. */
+  bot?: boolean;
   onKick: (id: string) => void;
   onSetHost: (id: string) => void;
 };
@@ -33,11 +35,24 @@ function Control(props: {
 
 /**
  * What the host may do to another player: remove them (asked once more, since a removed player
- * cannot come back for a while) or hand them the host role.
+ * cannot come back for a while) or hand them the host role. A bot is only removed, at once.
  */
-export function HostControls({ id, name, onKick, onSetHost }: HostControlsProps) {
+export function HostControls({ id, name, bot = false, onKick, onSetHost }: HostControlsProps) {
   const theme = useAppTheme();
   const [confirming, setConfirming] = useState(false);
+  if (bot) {
+    return (
+      <View style={styles.row}>
+        <Control
+          caption="Usuń z pokoju"
+          spoken={`Usuń z pokoju: ${name}`}
+          icon="times"
+          colour={theme.tile.srednie.color}
+          onPress={() => onKick(id)}
+        />
+      </View>
+    );
+  }
   if (confirming) {
     return (
       <View style={styles.row}>

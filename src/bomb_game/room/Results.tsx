@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AdBanner } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
 import { useAppTheme } from '../../shell/settings';
-import { type UsersState } from '../cards';
+import { BotMark, type UsersState } from '../cards';
 import { HostControls } from './HostControls';
 import { type ResultEntryIn } from '../../../protocol/game';
 import { ROOM_COLUMN_WIDTH } from './layout';
@@ -74,14 +74,20 @@ export function Results(props: ResultsProps) {
               ]}
             >
               <Text style={[styles.rowText, { color: theme.keyboard.color }]}>{i + 1}</Text>
-              <Text style={[styles.rowText, { color: theme.keyboard.color }]}>
-                {entry.username}
-              </Text>
+              <View style={styles.name}>
+                <Text style={[styles.rowText, { color: theme.keyboard.color }]}>
+                  {entry.username}
+                </Text>
+                {entry.bot === true ? (
+                  <BotMark color="black" background={theme.tile.srednie.color} />
+                ) : null}
+              </View>
             </View>
             {isHost && entry.id !== userID && inRoom.has(entry.id) ? (
               <HostControls
                 id={entry.id}
                 name={entry.username ?? ''}
+                bot={entry.bot === true}
                 onKick={onKick}
                 onSetHost={onSetHost}
               />
@@ -122,6 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   rowText: { fontWeight: 'bold', fontSize: 18 },
+  name: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   button: {
     marginTop: 16,
     minHeight: 44,

@@ -25,7 +25,7 @@ const LIVES = Array.from({ length: MAX_LIVES - MIN_LIVES + 1 }, (_, i) => MIN_LI
 type Option<T> = { value: T; caption: string; detail?: string; spoken: string };
 
 /** One choice of a few: radio buttons side by side, the chosen one in the first tile colour. */
-function Choice<T extends string | number>(props: {
+export function Choice<T extends string | number>(props: {
   label: string;
   options: readonly Option<T>[];
   value: T;

@@ -302,6 +302,34 @@ describe('the room\u2019s rules and its host', () => {
     expect(screen.queryByLabelText('Więcej miejsc')).toBeNull();
     expect(screen.getByLabelText('Publiczny')).toBeDisabled();
     expect(screen.queryByText('Usuń z pokoju')).toBeNull();
+    expect(screen.queryByText('Dodaj bota')).toBeNull();
+  });
+
+  it('lets the host add a bot of the chosen level, marked BOT, up to the seats, and remove it at once', async () => {
+    const code = await createRoom();
+    renderRoom(code);
+    await screen.findByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ');
+    expect(screen.getByLabelText('Poziom bota: Średni')).toBeChecked();
+    fireEvent.press(screen.getByLabelText('Poziom bota: Trudny'));
+    fireEvent.press(screen.getByLabelText('Dodaj bota: Trudny'));
+    const [mark] = await screen.findAllByTestId('bot-mark');
+    expect(mark).toHaveTextContent('BOT');
+    const botName = screen.getByText(/^Bot /).props.children as string;
+    // With the bot in it the room can start: the start button turns to the first colour.
+    expect(background(screen.getByTestId('start-button'))).toBe(GOOD);
+
+    // Two seats, both taken: the button says why it does nothing.
+    for (let seats = 16; seats > 2; seats -= 1)
+      fireEvent.press(screen.getByLabelText('Mniej miejsc'));
+    expect(screen.getByLabelText('Mniej miejsc')).toBeDisabled();
+    expect(screen.getByLabelText('Dodaj bota: Trudny')).toBeDisabled();
+    expect(screen.getByText(GAME_MESSAGES.roomFull)).toBeTruthy();
+
+    // A bot is not asked about twice, and cannot be made the host.
+    expect(screen.queryByLabelText(`Przekaż gospodarza: ${botName}`)).toBeNull();
+    fireEvent.press(screen.getByLabelText(`Usuń z pokoju: ${botName}`));
+    await waitFor(() => expect(screen.queryByTestId('bot-mark')).toBeNull());
+    expect(screen.getByLabelText('Dodaj bota: Trudny')).toBeEnabled();
   });
 
   it('lets the host remove a player (after asking again) and hand the role over', async () => {

@@ -88,6 +88,7 @@ export function TykaczRoom() {
           onRules={room.handleRules}
           onKick={room.handleKick}
           onSetHost={room.handleSetHost}
+          onAddBot={room.handleAddBot}
         />
       )}
       <ToastArea />

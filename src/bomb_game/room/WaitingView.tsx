@@ -1,8 +1,10 @@
 import { Icon } from '../../shell/icons/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
-import { type RoomRules } from '../../../protocol/roomRules';
-import { type UsersState } from '../cards';
+import { type BotLevel } from '../../../protocol/game';
+import { MAX_PLAYERS_PER_ROOM, type RoomRules } from '../../../protocol/roomRules';
+import { BotMark, type UsersState } from '../cards';
+import { BotPanel } from './BotPanel';
 import { HostControls } from './HostControls';
 import { ROOM_COLUMN_WIDTH } from './layout';
 import { RulesPanel } from './RulesPanel';
@@ -20,6 +22,7 @@ export type WaitingViewProps = {
   onRules: (rules: RoomRules) => void;
   onKick: (id: string) => void;
   onSetHost: (id: string) => void;
+  onAddBot: (level: BotLevel) => void;
 };
 
 /**
@@ -27,7 +30,8 @@ export type WaitingViewProps = {
  * room's rules; the host also has the controls over the rules and the other players.
  */
 export function WaitingView(props: WaitingViewProps) {
-  const { code, users, countdown, userID, rules, onStart, onRules, onKick, onSetHost } = props;
+  const { code, users, countdown, userID, rules, onStart, onRules, onKick, onSetHost, onAddBot } =
+    props;
   const theme = useAppTheme();
   const text = { color: theme.keyboard.color };
   const host = users.host !== undefined && users.host !== '' ? users.host : undefined;
@@ -86,18 +90,29 @@ export function WaitingView(props: WaitingViewProps) {
             <Text style={[styles.memberName, text, member.leaving ? styles.leaving : null]}>
               {member.username}
             </Text>
+            {member.bot === true ? (
+              <BotMark color="black" background={theme.tile.srednie.color} />
+            ) : null}
             {member.leaving ? <Text style={[styles.leavingTag, text]}>OPUSZCZA POKÓJ</Text> : null}
           </View>
           {isHost && member.id !== userID && !member.leaving ? (
             <HostControls
               id={member.id}
               name={member.username ?? ''}
+              bot={member.bot === true}
               onKick={onKick}
               onSetHost={onSetHost}
             />
           ) : null}
         </View>
       ))}
+      {isHost ? (
+        <BotPanel
+          bots={members.filter((member) => member.bot === true).length}
+          seatsLeft={(rules?.maxPlayers ?? MAX_PLAYERS_PER_ROOM) - members.length}
+          onAdd={onAddBot}
+        />
+      ) : null}
       {rules !== null ? (
         <RulesPanel rules={rules} editable={isHost} players={members.length} onChange={onRules} />
       ) : null}

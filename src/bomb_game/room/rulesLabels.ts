@@ -1,5 +1,6 @@
 // How the room's rules read: the Polish captions, the fuse's range from the protocol's own
-// figures, and what a screen reader says.
+// figures, and what a screen reader says; and the computer players' levels.
+import { type BotLevel } from '../../../protocol/game';
 import {
   FUSES,
   type Fragments,
@@ -27,6 +28,12 @@ export const FUSE_LABELS: Record<Fuse, { caption: string; range: string; spokenR
       ];
     }),
   ) as Record<Fuse, { caption: string; range: string; spokenRange: string }>;
+
+export const BOT_LEVEL_LABELS: Record<BotLevel, string> = {
+  easy: 'Łatwy',
+  medium: 'Średni',
+  hard: 'Trudny',
+};
 
 export const FRAGMENT_LABELS: Record<Fragments, string> = {
   easy: 'Łatwe',

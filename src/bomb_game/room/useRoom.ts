@@ -1,6 +1,7 @@
 import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type TextInput } from 'react-native';
+import { type BotLevel } from '../../../protocol/game';
 import { type RoomRules } from '../../../protocol/roomRules';
 import { createInterstitial } from '../../platform/ads';
 import { type ModalToggler } from '../../shell/screen';
@@ -165,6 +166,7 @@ export function useRoom(id: string) {
   const handleRules = (rules: RoomRules) => tykacz.setRules(rules);
   const handleKick = (playerId: string) => tykacz.send('kick', id, playerId);
   const handleSetHost = (playerId: string) => tykacz.send('setHost', id, playerId);
+  const handleAddBot = (level: BotLevel) => tykacz.send('addBot', id, level);
   const handleBackFromResults = () => tykacz.backFromResults();
 
   return {
@@ -185,6 +187,7 @@ export function useRoom(id: string) {
     handleRules,
     handleKick,
     handleSetHost,
+    handleAddBot,
     handleBackFromResults,
   };
 }
