@@ -118,6 +118,25 @@ for (const theme of ['light', 'dark'] as const) {
       bot.close();
     }
 
+    // Each daily game's archive (the list and a past puzzle) and its practice round.
+    for (const game of ['pentaklik', 'gorodol'] as const) {
+      await page.goto(`/${game}/archiwum`);
+      await expect(page.getByRole('heading', { name: 'Archiwum', exact: true })).toBeVisible({
+        timeout: 30_000,
+      });
+      const entry = page.getByRole('button', { name: /#\d+, / }).first();
+      await expect(entry).toBeVisible();
+      await check(`${game} archive`);
+      await entry.click();
+      await expect(page.getByRole('heading', { name: /^Archiwum #\d+$/ })).toBeVisible();
+      await check(`${game} archive puzzle`);
+      await page.goto(`/${game}/trening`);
+      await expect(page.getByRole('heading', { name: 'Trening', exact: true })).toBeVisible({
+        timeout: 30_000,
+      });
+      await check(`${game} practice`);
+    }
+
     // The statistics import, with figures it takes and with figures it refuses.
     await page.goto(IMPORT_LINK);
     await expect(dialog(page, 'Import statystyk')).toBeVisible({ timeout: 30_000 });

@@ -220,6 +220,11 @@ test.describe('keyboard only, from a first visit', () => {
       await page.keyboard.type(bot.code);
       await page.keyboard.press('Enter');
       await expect(page.getByText('OCZEKIWANIE NA START GRY')).toBeVisible();
+      // The lobby under the room takes no Tab stop.
+      const stops = await tabStops(page);
+      expect(stops).toContain('Wróć');
+      for (const hidden of ['Kod pokoju', 'Stwórz pokój', 'DOŁĄCZ'])
+        expect(stops).not.toContain(hidden);
       bot.start();
       await expect(page.getByTestId('card-row')).toBeVisible();
       // Whoever holds the bomb first loses the one life: on the player's own turn the field

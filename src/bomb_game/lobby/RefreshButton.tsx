@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../shell/icons/Icon';
 import { useAppTheme } from '../../shell/settings';
 
-const SIZE = 40;
+const SIZE = 44;
 
 /** Asks for the room list again; turns while the answer is awaited. */
 export function RefreshButton({

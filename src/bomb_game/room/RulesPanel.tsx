@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   option: {
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: 44,
+    minHeight: 44,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 6,
@@ -206,6 +206,6 @@ const styles = StyleSheet.create({
   },
   caption: { fontWeight: 'bold', fontSize: 14 },
   detail: { fontSize: 11 },
-  step: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   seats: { fontWeight: 'bold', fontSize: 18, minWidth: 32, textAlign: 'center' },
 });

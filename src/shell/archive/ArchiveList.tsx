@@ -11,8 +11,7 @@ import { useAppTheme } from '../settings/useAppTheme';
 import { type ArchiveRound, solvedUpTo } from '../store/records/archiwum';
 import { polishDate, roundStatusText, solvedText } from './archiveText';
 import { useArchiveList } from './useArchiveList';
-
-const GREY = '#818384';
+import { GREY } from '../settings/greys';
 
 export type ArchiveListProps = { navigation: HeaderProps['navigation'] };
 
@@ -155,6 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 8,
+    minHeight: 44,
     borderBottomWidth: 1,
     gap: 12,
   },
@@ -166,6 +166,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 6,
     backgroundColor: GREY,
   },

@@ -3,8 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../settings/useAppTheme';
 import { ToastArea } from '../toast';
-
-const GREY = '#818384';
+import { GREY } from '../settings/greys';
 
 export type ResultCounter = { value: number; label: string };
 export type ResultAction = { label: string; onPress: () => void; primary?: boolean };

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Header, type HeaderProps } from '../screen/Header';
 import { useAppTheme } from '../settings/useAppTheme';
 import { ToastArea } from '../toast';
-
-const GREY = '#818384';
+import { GREY } from '../settings/greys';
 
 /** A button under a side screen's message: what the player can do instead. */
 export type SideAction = { label: string; onPress: () => void };
