@@ -4,13 +4,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 import { newPlayer, openPublicRooms, ownInput, wordWith } from './tykaczPlayers';
 
-// One life each on the short fuse: the match is over after two bombs, each 15 s at most.
-const WHOLE_MATCH_MS = 2 * 15_000 + 15_000;
+// One life each: the match is over after two bombs, each 30 s at most on the normal fuse.
+const WHOLE_MATCH_MS = 2 * 30_000 + 15_000;
 
 test('one player presses SZYBKA GRA in an empty lobby and plays a whole match against bots', async ({
   browser,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   // Earlier tests' public rooms empty out once their players have gone.
   await expect.poll(openPublicRooms, { timeout: 30_000 }).toEqual([]);
   const gosia = await newPlayer(browser, 'Gosia007');
@@ -28,9 +28,9 @@ test('one player presses SZYBKA GRA in an empty lobby and plays a whole match ag
   const axe = await new AxeBuilder({ page: gosia }).include('[data-testid="bots"]').analyze();
   expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
-  // The host may still set the rules and start at once.
+  // The host may still set the rules (one change: it goes out at once, before the start) and
+  // start at once.
   await gosia.getByRole('radio', { name: 'Życia: 1 życie' }).click();
-  await gosia.getByRole('radio', { name: 'Lont: Krótki, od 5 do 15 sekund' }).click();
   await expect(gosia.getByRole('radio', { name: 'Życia: 1 życie' })).toBeChecked();
   await gosia.getByLabel('Rozpocznij grę').click();
   await expect(gosia.getByText('3 🧑')).toBeVisible();
