@@ -44,8 +44,8 @@ export const LIMITS = {
   /** Changes to the list are gathered this long before they are sent, and sent at most this often. */
   lobbyPushDelayMs: 250,
   lobbyPushIntervalMs: 1_000,
-  /** Lobbies sent the list in one turn of the event loop (about 2 ms of writes). */
-  lobbyPushBatch: 200,
+  /** Lobbies sent the list in one turn of the event loop (a millisecond or two of writes). */
+  lobbyPushBatch: 50,
   /** Bigger packets close the connection at the transport. */
   maxPayloadBytes: 4096,
   /**
