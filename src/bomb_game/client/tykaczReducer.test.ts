@@ -323,6 +323,14 @@ describe('the room', () => {
       effects: ['stop countdown', 'stop winReturn', 'stop rulesGap'],
     },
     {
+      name: 'a full room sends the player back with its text',
+      before: inRoom,
+      actions: [server('error', GAME_MESSAGES.roomFull)],
+      state: (s) => s.room?.ended,
+      expected: GAME_MESSAGES.roomFull,
+      effects: ['stop countdown', 'stop winReturn', 'stop rulesGap'],
+    },
+    {
       name: 'a removal sends the player to the lobby with the server\u2019s text',
       before: [...inRoom, ...match],
       actions: [server('error', GAME_MESSAGES.kicked)],
