@@ -180,11 +180,12 @@ function honestSocket(
   url: string,
   auth: Record<string, string>,
   reconnection = true,
+  localAddress = HONEST_ADDRESS,
 ): Promise<Honest> {
   const socket = io(url, {
     auth,
     transports: ['websocket'],
-    localAddress: HONEST_ADDRESS,
+    localAddress,
     reconnection,
   } as Parameters<typeof io>[1]) as unknown as LooseSocket;
   return new Promise((resolve, reject) => {
@@ -404,11 +405,16 @@ function answerOf(socket: LooseSocket, expected: string, send: () => void): Prom
   });
 }
 
-/** Every few seconds a player who has just come makes a private room (a friend is to follow). */
+/**
+ * Every few seconds a player who has just come, from an address of their own (another home),
+ * makes a private room for a friend to join.
+ */
 function honestRoomMaker(gameUrl: string): () => void {
   let made = 0;
   const make = (): void => {
-    honestSocket(gameUrl, { username: `Tworca${(made++ % 100).toString()}` }, false).then(
+    made += 1;
+    const address = `127.0.30.${(made % 250) + 1}`;
+    honestSocket(gameUrl, { username: `Tworca${made % 100}` }, false, address).then(
       ({ socket }) =>
         void answerOf(socket, 'roomid', () => socket.emit('createroom', 'Pokój twórcy', true)).then(
           (outcome) => {
