@@ -5,6 +5,8 @@ export type Query = ReadonlyMap<string, string>;
 export type QueryResult = { ok: true; query: Query } | { ok: false; error: string };
 
 function decode(part: string): string | null {
+  // Most members are plain text: nothing to decode.
+  if (!part.includes('%') && !part.includes('+')) return part;
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '));
   } catch {
