@@ -12,7 +12,7 @@ import { keptBytes, type Reply } from './reply';
  */
 export const ANSWER_CACHE_MS = 1_000;
 /** Keys are checked query values (games, orders, limits, notice keys, published puzzles). */
-export const ANSWER_CACHE_BOUNDS: CacheBounds = { maxEntries: 4_000, maxBytes: 16 * 2 ** 20 };
+export const ANSWER_CACHE_BOUNDS: CacheBounds = { maxEntries: 4_000, maxBytes: 8 * 2 ** 20 };
 /** Longest possible gap between two publications (the night the clocks go back). */
 const MAX_PUBLICATION_GAP_MS = 25 * 3_600_000;
 

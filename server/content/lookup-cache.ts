@@ -5,8 +5,8 @@
 import { BoundedCache, type CacheBounds } from './bounded-cache';
 import { keptBytes, type Reply } from './reply';
 
-/** About 40,000 words' answers; a few megabytes, never more than `maxBytes`. */
-export const LOOKUP_CACHE_BOUNDS: CacheBounds = { maxEntries: 40_000, maxBytes: 16 * 2 ** 20 };
+/** Up to 40,000 words' answers, never more than 8 MB. */
+export const LOOKUP_CACHE_BOUNDS: CacheBounds = { maxEntries: 40_000, maxBytes: 8 * 2 ** 20 };
 
 export type LookupCache = {
   get(key: string, compute: () => Reply): Reply;
