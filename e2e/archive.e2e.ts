@@ -2,6 +2,7 @@
 // from the drawer's "Archiwum", played to a win and shown as solved in the list, with today's
 // statistics and round untouched; a number not yet published is refused by the service and by
 // the app; a past Gorodol puzzle played from its list.
+import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { E2E_CONTENT_URL, expect, openApp, publishPuzzle, seedStore, test } from './fixtures';
 
@@ -47,10 +48,24 @@ test('a past Pentaklik puzzle played from the archive to a win, today untouched'
     0,
   );
   const row = page.getByRole('button', { name: new RegExp(`^Pentaklik #${past},.*Niezagrana$`) });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="archiwum"]').analyze();
+  expect(axe.violations).toEqual([]);
   await row.click();
 
   await expect(page.getByRole('heading', { name: `Archiwum #${past}`, exact: true })).toBeVisible();
   await tapWord(page, 'marka');
+  // Keys typed on today's screen stay there: the archive's board, out of view, takes none.
+  await openDrawerEntry(page, 'Pentaklik');
+  await page.keyboard.press('k');
+  // The typed cell, not the key of the same name.
+  await expect(
+    page.locator('[aria-label="K"]:not([role="button"])').filter({ visible: true }),
+  ).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: `Archiwum #${past}`, exact: true })).toBeVisible();
+  await expect(
+    page.getByLabel('Puste pole', { exact: true }).filter({ visible: true }),
+  ).toHaveCount(25);
   await tapWord(page, PAST);
   const dialog = page.getByLabel(`Archiwum #${past}`, { exact: true });
   await expect(dialog.getByText('LAMPA', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 // How everyone else did, in two browsers against the real content service: each player's round
 // of today's Pentaklik sends its result once, and the statistics dialog then shows everyone's
 // results with the player's own bar highlighted; never before the round has ended.
+import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type Page } from '@playwright/test';
 import { E2E_CONTENT_URL, expect, openApp, publishPuzzle, seedStore, test } from './fixtures';
 
@@ -44,20 +45,22 @@ test("after today's round the chart shows the player's own result among everyone
   await tapWord(first, ANSWER);
   await expect(first.getByText('Jak poszło innym')).toBeVisible();
   await expect(first.getByText('Odgadło 100% graczy')).toBeVisible();
-  await expect(first.getByLabel('Inni gracze, próba 2, 100%, twój wynik')).toHaveAttribute(
-    'aria-selected',
-    'true',
+  await expect(first.getByLabel(/, twój wynik$/)).toHaveAccessibleName(
+    'Inni gracze, próba 2, 100%, twój wynik',
   );
 
   // The second wins at the first: both results, their own bar highlighted.
   await tapWord(second, ANSWER);
   await expect(second.getByText('Jak poszło innym')).toBeVisible();
-  const own = second.getByLabel('Inni gracze, próba 1, 50%, twój wynik');
-  await expect(own).toHaveAttribute('aria-selected', 'true');
-  await expect(second.getByLabel('Inni gracze, próba 2, 50%')).toHaveAttribute(
-    'aria-selected',
-    'false',
+  await expect(second.getByLabel(/, twój wynik$/)).toHaveAccessibleName(
+    'Inni gracze, próba 1, 50%, twój wynik',
   );
+  await expect(second.getByLabel('Inni gracze, próba 2, 50%', { exact: true })).toBeVisible();
+  // The chart passes the accessibility checks.
+  const axe = await new AxeBuilder({ page: second })
+    .include('[data-testid="jak-poszlo-innym"]')
+    .analyze();
+  expect(axe.violations).toEqual([]);
 
   // Each result was sent once: a reopened dialog, or a reload, counts nobody again.
   await second.reload();

@@ -1,5 +1,5 @@
 import { type DrawerNavigationProp } from '@react-navigation/drawer';
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type ParamListBase, useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
@@ -29,7 +29,9 @@ export function Pentaklik({ navigation }: PentaklikProps) {
   const ready = randomWord.word !== undefined && randomWord.puzzleNumber !== undefined;
   const offerMounted = useOpenedOnce(screen.adsModal);
   const statsMounted = useOpenedOnce(screen.modalVisible);
-  usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled);
+  // The drawer keeps its screens mounted: only the one in view takes the keys.
+  const focused = useIsFocused();
+  usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled && focused);
   useReminderCheck(randomWord.word, randomWord.puzzleNumber);
   const { setModalVisible } = screen;
   const links = useMemo(

@@ -19,6 +19,8 @@ export type PentaklikBoardProps = {
   randomWord: RandomWord;
   handleKeyPress: (key: string) => void;
   reveals: BoardReveals;
+  /** The board's place on the page, one per screen that stays mounted (starts as the daily's). */
+  areaId?: string;
 };
 
 /** The board and the keyboard, fitted to the space under the header: every Pentaklik round's. */
@@ -28,6 +30,7 @@ export function PentaklikBoard({
   randomWord,
   handleKeyPress,
   reveals,
+  areaId = GAME_AREA_ID,
 }: PentaklikBoardProps) {
   // Until the space under the header is measured, the window less a header's height stands in.
   const window = useWindowDimensions();
@@ -38,7 +41,7 @@ export function PentaklikBoard({
   );
   return (
     <View
-      nativeID={GAME_AREA_ID}
+      nativeID={areaId}
       style={[styles.body, fit.layout === 'side' && styles.side]}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;

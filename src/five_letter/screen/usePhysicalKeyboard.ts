@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { decideKey, type FocusPlace } from './physicalKeys';
 
-/** The element that holds the board and the on-screen keyboard (its `id` on the web). */
+/**
+ * The element that holds the board and the on-screen keyboard (its `id` on the web, and the start
+ * of the id of the archive's and practice's boards, which stay on the page beside it).
+ */
 export const GAME_AREA_ID = 'pentaklik-gra';
 
 function placeOf(target: EventTarget | null): FocusPlace {
@@ -10,7 +13,8 @@ function placeOf(target: EventTarget | null): FocusPlace {
     return 'text';
   }
   if (target === document.body || target === document.documentElement) return 'game';
-  return target.closest(`#${GAME_AREA_ID}`) !== null ? 'game' : 'control';
+  // Each screen that plays Pentaklik (today's, the archive's, practice) has its own area.
+  return target.closest(`[id^="${GAME_AREA_ID}"]`) !== null ? 'game' : 'control';
 }
 
 /** Hardware keys type into the round where the platform reports them to the page (the web). */

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { archiveRecordOf } from '../../shell/archive/archiveRecord';
 import { archiveNumber, useArchivePuzzle } from '../../shell/archive/useArchivePuzzle';
@@ -16,7 +16,7 @@ import { buildShareText, getEmojiTiles } from '../dialog/shareText';
 import { isFinished } from '../engine/outcome';
 import { PentaklikBoard } from '../screen/PentaklikBoard';
 import { isPlayableAnswer } from '../screen/usePentaklik';
-import { usePhysicalKeyboard } from '../screen/usePhysicalKeyboard';
+import { GAME_AREA_ID, usePhysicalKeyboard } from '../screen/usePhysicalKeyboard';
 import { usePentaklikSideRound } from './usePentaklikSideRound';
 
 export type PentaklikArchiveGameProps = {
@@ -33,7 +33,9 @@ export function PentaklikArchiveGame({ navigation, route }: PentaklikArchiveGame
   const record = useMemo(() => archiveRecordOf('pentaklik', numer ?? 0), [numer]);
   const ready = state.kind === 'ready' ? state : null;
   const side = usePentaklikSideRound(ready?.puzzle ?? null, ready?.saved?.proby ?? null, record);
-  usePhysicalKeyboard(side.round.handleKeyPress, side.keysEnabled);
+  // The drawer keeps its screens mounted: only the one in view takes the keys.
+  const focused = useIsFocused();
+  usePhysicalKeyboard(side.round.handleKeyPress, side.keysEnabled && focused);
   const stored = useStoredWhileOpen('archiwum', side.dialogVisible, side.round.guesses);
   const counters = archiveCounters(stored.pentaklik);
 
@@ -80,6 +82,7 @@ export function PentaklikArchiveGame({ navigation, route }: PentaklikArchiveGame
             randomWord={side.randomWord}
             handleKeyPress={side.round.handleKeyPress}
             reveals={side.reveals}
+            areaId={`${GAME_AREA_ID}-archiwum`}
           />
           <ResultDialog
             visible={side.dialogVisible}

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ResultDialog } from '../../shell/daily/ResultDialog';
 import { SideScreen, type SideScreenProps } from '../../shell/daily/SideScreen';
@@ -8,7 +9,7 @@ import { type HeaderProps } from '../../shell/screen/Header';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../shell/screen/lazy';
 import { isFinished } from '../engine/outcome';
 import { PentaklikBoard } from '../screen/PentaklikBoard';
-import { usePhysicalKeyboard } from '../screen/usePhysicalKeyboard';
+import { GAME_AREA_ID, usePhysicalKeyboard } from '../screen/usePhysicalKeyboard';
 import { usePentaklikSideRound } from './usePentaklikSideRound';
 
 export type PentaklikPracticeProps = { navigation: HeaderProps['navigation'] };
@@ -19,7 +20,9 @@ export function PentaklikPractice({ navigation }: PentaklikPracticeProps) {
   const record = useMemo(() => practiceRecordOf('pentaklik'), []);
   const ready = state.kind === 'ready' ? state : null;
   const side = usePentaklikSideRound(ready?.puzzle ?? null, ready?.saved ?? null, record);
-  usePhysicalKeyboard(side.round.handleKeyPress, side.keysEnabled);
+  // The drawer keeps its screens mounted: only the one in view takes the keys.
+  const focused = useIsFocused();
+  usePhysicalKeyboard(side.round.handleKeyPress, side.keysEnabled && focused);
   const stats = useStoredWhileOpen('trening', side.dialogVisible, side.round.guesses).pentaklik;
 
   let waiting: SideScreenProps['waiting'] = null;
@@ -45,6 +48,7 @@ export function PentaklikPractice({ navigation }: PentaklikPracticeProps) {
             randomWord={side.randomWord}
             handleKeyPress={side.round.handleKeyPress}
             reveals={side.reveals}
+            areaId={`${GAME_AREA_ID}-trening`}
           />
           <ResultDialog
             visible={side.dialogVisible}

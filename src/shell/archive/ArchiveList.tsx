@@ -117,6 +117,7 @@ export function ArchiveList({ navigation, game }: ArchiveListProps & { game: Puz
         onEndReached={() => void archive.loadMore()}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
+        testID="archiwum"
       />
     );
   }
@@ -161,6 +162,7 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', fontSize: 16, minWidth: 56 },
   date: { fontSize: 14, minWidth: 90 },
   status: { flex: 1, textAlign: 'right', fontSize: 14 },
+  solved: { fontWeight: 'bold' },
   message: { fontSize: 16, textAlign: 'center', marginTop: 16 },
   button: {
     marginTop: 8,

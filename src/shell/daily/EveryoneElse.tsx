@@ -20,7 +20,7 @@ export function EveryoneElse({ game, distribution, own }: EveryoneElseProps) {
   const { bars, solvedPercent } = everyoneChart(game, distribution, own);
   const text = { color: theme.keyboard.color };
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="jak-poszlo-innym">
       <Text style={[styles.title, text]} accessibilityRole="header">
         Jak poszło innym
       </Text>
@@ -35,6 +35,8 @@ export function EveryoneElse({ game, distribution, own }: EveryoneElseProps) {
             role="img"
             aria-label={`Inni gracze, ${bar.spoken}, ${bar.percent}%${bar.own ? ', twój wynik' : ''}`}
           >
+            {/* Above its bar, in the text colour: readable on any bar colour. */}
+            <Text style={[styles.share, text]}>{`${bar.percent}%`}</Text>
             <View style={styles.track}>
               <View
                 style={[
@@ -44,11 +46,7 @@ export function EveryoneElse({ game, distribution, own }: EveryoneElseProps) {
                     backgroundColor: bar.own ? theme.tile.good.color : theme.tile.bad,
                   },
                 ]}
-              >
-                <Text style={[styles.share, { color: theme.keyboard.secondary }]}>
-                  {`${bar.percent}%`}
-                </Text>
-              </View>
+              />
             </View>
             <Text style={[styles.label, text]} numberOfLines={1}>
               {bar.label}
@@ -72,8 +70,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   column: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  track: { height: '85%', width: '80%', justifyContent: 'flex-end' },
-  bar: { width: '100%', borderRadius: 4, alignItems: 'center', paddingTop: 2 },
-  share: { fontSize: 10, fontWeight: 'bold' },
+  track: { flex: 1, width: '80%', justifyContent: 'flex-end' },
+  bar: { width: '100%', borderRadius: 4 },
+  share: { fontSize: 11, fontWeight: 'bold' },
   label: { fontSize: 12, fontWeight: 'bold', marginTop: 2 },
 });
