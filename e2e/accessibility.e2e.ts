@@ -130,11 +130,21 @@ for (const theme of ['light', 'dark'] as const) {
       await entry.click();
       await expect(page.getByRole('heading', { name: /^Archiwum #\d+$/ })).toBeVisible();
       await check(`${game} archive puzzle`);
+      await page.getByRole('button', { name: 'Statystyki' }).filter({ visible: true }).click();
+      await expect(page.getByRole('dialog', { name: /^Archiwum #\d+$/ })).toBeVisible();
+      await check(`${game} archive dialog`);
+      await page.getByRole('button', { name: 'Zamknij' }).click();
+      await expect(page.getByRole('dialog', { name: /^Archiwum #\d+$/ })).toBeHidden();
       await page.goto(`/${game}/trening`);
       await expect(page.getByRole('heading', { name: 'Trening', exact: true })).toBeVisible({
         timeout: 30_000,
       });
       await check(`${game} practice`);
+      await page.getByRole('button', { name: 'Statystyki' }).filter({ visible: true }).click();
+      await expect(dialog(page, 'Trening')).toBeVisible();
+      await check(`${game} practice dialog`);
+      await page.getByRole('button', { name: 'Zamknij' }).click();
+      await expect(dialog(page, 'Trening')).toBeHidden();
     }
 
     // The statistics import, with figures it takes and with figures it refuses.

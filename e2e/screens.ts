@@ -150,7 +150,9 @@ export async function layoutFindings(page: Page, screen: string): Promise<Findin
           element.getAttribute('role') === 'switch' ||
           (element.tagName === 'INPUT' && (element as HTMLInputElement).type === 'checkbox');
         const isKey =
-          element.closest('#pentaklik-gra') !== null && element.getAttribute('role') === 'button';
+          // Today's board, the archive's and practice's: each has an id of its own.
+          element.closest('[id^="pentaklik-gra"]') !== null &&
+          element.getAttribute('role') === 'button';
         if (isSwitch) {
           if (smaller < minSwitch - 0.5)
             faults.push(`switch "${label}" is ${smaller.toFixed(1)} px`);

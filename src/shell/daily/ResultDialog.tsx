@@ -5,6 +5,9 @@ import { useAppTheme } from '../settings/useAppTheme';
 import { ToastArea } from '../toast';
 import { GREY } from '../settings/greys';
 
+/** The smaller side of anything to press. */
+const MIN_TARGET = 44;
+
 export type ResultCounter = { value: number; label: string };
 export type ResultAction = { label: string; onPress: () => void; primary?: boolean };
 
@@ -105,6 +108,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 6,

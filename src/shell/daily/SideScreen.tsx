@@ -6,6 +6,9 @@ import { useAppTheme } from '../settings/useAppTheme';
 import { ToastArea } from '../toast';
 import { GREY } from '../settings/greys';
 
+/** The smaller side of anything to press. */
+const MIN_TARGET = 44;
+
 /** A button under a side screen's message: what the player can do instead. */
 export type SideAction = { label: string; onPress: () => void };
 
@@ -69,6 +72,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   message: { fontSize: 16, textAlign: 'center' },
   button: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
     marginTop: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
