@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 22,
     padding: 12,
+    // A short window takes its padding, never the field's touch height.
+    minHeight: 44,
     borderRadius: 8,
     marginBottom: 16,
   },
