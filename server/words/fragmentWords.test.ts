@@ -7,9 +7,8 @@ describe('the ranked words of each fragment', () => {
   const index = buildFragmentWords({
     fragments: FRAGMENTS,
     // Rank order: line n is rank n.
-    common: ['rzeka', 'kawa', 'kot', 'kakao', 'ość', 'brzeg', 'cześć', 'dupa', 'Kajak'],
+    common: ['rzeka', 'kawa', 'kot', 'kakao', 'ość', 'brzeg', 'cześć', 'Kajak'],
     accepts: (word) => word !== 'kawa',
-    excludes: (word) => word === 'dupa',
   });
 
   it.each<[string, string[], number[]]>([
@@ -29,6 +28,16 @@ describe('the ranked words of each fragment', () => {
     expect(index.stats).toMatchObject({ fragments: 3, commonLinks: 6, rareWords: 0 });
     expect(index.stats.bytes).toBeGreaterThan(0);
   });
+
+  it('keeps an excluded word in its lists but never allows it', () => {
+    const guarded = buildFragmentWords({
+      fragments: FRAGMENTS,
+      common: ['dupka', 'kawa'],
+      excludes: (word) => word.startsWith('dup'),
+    });
+    expect(guarded.get('ka')?.common).toEqual(['dupka', 'kawa']);
+    expect([guarded.allows('dupka'), guarded.allows('kawa')]).toEqual([false, true]);
+  });
 });
 
 describe('the sample of the full list', () => {
@@ -41,15 +50,8 @@ describe('the sample of the full list', () => {
       'ść',
       'pięść',
       `${'ka'}${'x'.repeat(RARE_MAX_LETTERS - 1)}`,
-      'dupka',
     ]);
-    const index = buildFragmentWords({
-      fragments: FRAGMENTS,
-      common: [],
-      fullList,
-      stride: 1,
-      excludes: (word) => word === 'dupka',
-    });
+    const index = buildFragmentWords({ fragments: FRAGMENTS, common: [], fullList, stride: 1 });
     expect([...(index.get('ka')?.rare ?? [])].sort()).toEqual(['kawa', 'oka', 'rzeka']);
     expect(index.get('rze')?.rare).toEqual(['rzeka']);
     expect([...(index.get('ść')?.rare ?? [])].sort()).toEqual(['pięść', 'ść']);

@@ -27,16 +27,21 @@ export type FragmentWordStats = {
 
 export type FragmentWords = {
   get(fragment: string): FragmentWordEntry | undefined;
+  /**
+   * Whether a word of the lists may be offered: the exclusion is asked when a word is chosen,
+   * a few microseconds a turn, rather than of every listed word at load.
+   */
+  allows(word: string): boolean;
   readonly stats: FragmentWordStats;
 };
 
 /** Sampled words per fragment from the full list: plenty for a match, bounded in memory. */
 export const RARE_SAMPLE_SIZE = 32;
 /**
- * The sample reads every fourth word of the full list: a fragment is in a thousand words or more,
- * so a quarter still leaves a choice for every sample, at a quarter of the pass.
+ * The sample reads every eighth word of the full list: a fragment is in a thousand words or more,
+ * so an eighth still leaves a choice for every sample, at an eighth of the pass.
  */
-export const RARE_SCAN_STRIDE = 4;
+export const RARE_SCAN_STRIDE = 8;
 /** Longer words are left out of the sample: a player under a ticking bomb types short ones. */
 export const RARE_MAX_LETTERS = 12;
 
@@ -121,7 +126,7 @@ type Options = {
   fullList?: SortedWords;
   /** A word the server would refuse is never offered (for lists not built together). */
   accepts?: (word: string) => boolean;
-  /** Words never to offer although the server accepts them (coarse ones). */
+  /** Words never to offer although the server accepts them (coarse ones); see `allows`. */
   excludes?: (word: string) => boolean;
   /** Seed of the sample, so every start holds the same words. */
   seed?: number;
@@ -150,7 +155,7 @@ export function buildFragmentWords(options: Options): FragmentWords {
   for (let index = 0; index < options.common.length; index += 1) {
     const word = options.common[index] ?? '';
     const length = lettersOfText(word, letters);
-    if (length < 2 || !accepts(word) || excludes(word)) continue;
+    if (length < 2 || !accepts(word)) continue;
     const at = kept.length;
     kept.push(word);
     keptRanks.push(index + 1);
@@ -161,7 +166,7 @@ export function buildFragmentWords(options: Options): FragmentWords {
   const rare =
     options.fullList === undefined
       ? texts.map(() => [] as string[])
-      : sampleFullList(options.fullList, slotFragment, texts.length, excludes, {
+      : sampleFullList(options.fullList, slotFragment, texts.length, {
           seed: options.seed ?? 1,
           stride: Math.max(1, Math.floor(options.stride ?? RARE_SCAN_STRIDE)),
         });
@@ -188,6 +193,7 @@ export function buildFragmentWords(options: Options): FragmentWords {
   const bytes = commonLinks * 12 + rareWords * 8 + (keptChars + rareChars) * 2;
   return {
     get: (fragment) => entries.get(fragment),
+    allows: (word) => !excludes(word),
     stats: {
       fragments: texts.length,
       commonLinks,
@@ -207,7 +213,6 @@ function sampleFullList(
   fullList: SortedWords,
   slotFragment: Int32Array,
   count: number,
-  excludes: (word: string) => boolean,
   { seed, stride }: { seed: number; stride: number },
 ): string[][] {
   const { buffer, starts } = fullList.raw();
@@ -268,7 +273,7 @@ function sampleFullList(
       const at = sample[fragment * RARE_SAMPLE_SIZE + k] ?? -1;
       if (at < 0) continue;
       const text = buffer.toString('utf8', starts[at] ?? 0, (starts[at + 1] ?? 1) - 1);
-      if (!excludes(text)) words.push(text);
+      words.push(text);
     }
     result.push(words);
   }

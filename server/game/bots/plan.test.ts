@@ -61,6 +61,27 @@ describe('chooseWord', () => {
     ).toBeUndefined();
   });
 
+  it('never plays a word its lists exclude (the ones the app would mask)', () => {
+    const guarded = buildFragmentWords({
+      fragments: [{ text: 'ka' }],
+      common: ['kawa', 'oka'],
+      excludes: (word) => word === 'kawa',
+    });
+    const random = seededRandom(4);
+    for (let i = 0; i < 50; i += 1) {
+      const { steps } = planTurn({
+        level: 'hard',
+        fragment: 'ka',
+        tier: 'easy',
+        used: new Set(),
+        words: guarded,
+        accepts: inDictionary,
+        random,
+      });
+      expect(steps.map((step) => step.text)).not.toContain('kawa');
+    }
+  });
+
   it('never offers a word the dictionary refuses', () => {
     const settings = { ...BOT_LEVEL_SETTINGS.hard, knownRank: 5 };
     const word = chooseWord(entry, settings, new Set(), (w) => w === 'makaron', seededRandom(2));

@@ -104,6 +104,7 @@ function wrongWord(
   used: ReadonlySet<string>,
   accepts: (word: string) => boolean,
   random: Random,
+  allowed: (text: string) => boolean,
 ): string | undefined {
   if (random() < 0.5) {
     const played = [...used].filter((candidate) => candidate.includes(fragment));
@@ -119,7 +120,7 @@ function wrongWord(
     const b = letters[at + 1];
     if (a === undefined || b === undefined || a === b) continue;
     const slip = [...letters.slice(0, at), b, a, ...letters.slice(at + 2)].join('');
-    if (!accepts(slip)) return slip;
+    if (!accepts(slip) && allowed(slip)) return slip;
   }
   return undefined;
 }
@@ -162,10 +163,13 @@ export function planTurn(input: PlanInput): TurnPlan {
   const { fragment, random } = input;
   const settings = BOT_LEVEL_SETTINGS[input.level];
   const thinkMs = Math.round(draw(random, settings.think) * TIER_THINK_FACTOR[input.tier]);
+  // A word the server takes and the lists may offer (no coarse one).
+  const offered = (candidate: string): boolean =>
+    input.accepts(candidate) && (input.words?.allows(candidate) ?? true);
   const word =
     random() < settings.blank[input.tier]
       ? undefined
-      : chooseWord(input.words?.get(fragment), settings, input.used, input.accepts, random);
+      : chooseWord(input.words?.get(fragment), settings, input.used, offered, random);
 
   if (word === undefined) {
     // Nothing comes to mind: the fragment typed out, a stare, and letter by letter away again.
@@ -180,7 +184,9 @@ export function planTurn(input: PlanInput): TurnPlan {
 
   const wrong =
     random() < settings.wrongFirst
-      ? wrongWord(fragment, word, input.used, input.accepts, random)
+      ? wrongWord(fragment, word, input.used, input.accepts, random, (slip) =>
+          input.words === undefined ? true : input.words.allows(slip),
+        )
       : undefined;
   if (wrong === undefined) {
     const steps = answer(word, thinkMs, 0, settings, random);
