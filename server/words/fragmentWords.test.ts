@@ -1,7 +1,15 @@
-import { RARE_MAX_LETTERS, RARE_SAMPLE_SIZE, buildFragmentWords } from './fragmentWords';
+import {
+  RARE_MAX_LETTERS,
+  RARE_SAMPLE_SIZE,
+  type WordList,
+  buildFragmentWords,
+} from './fragmentWords';
 import { wordListFromWords } from './index';
 
 const FRAGMENTS = [{ text: 'ka' }, { text: 'rze' }, { text: 'ść' }];
+
+const all = (list: WordList | undefined): string[] =>
+  Array.from({ length: list?.length ?? 0 }, (_, i) => list?.at(i) ?? '');
 
 describe('the ranked words of each fragment', () => {
   const index = buildFragmentWords({
@@ -18,9 +26,12 @@ describe('the ranked words of each fragment', () => {
     ['ść', ['ość', 'cześć'], [5, 7]],
   ])('%s: %j at ranks %j', (fragment, words, ranks) => {
     const entry = index.get(fragment);
-    expect(entry?.common).toEqual(words);
-    expect([...(entry?.ranks ?? [])]).toEqual(ranks);
-    expect(entry?.rare).toEqual([]);
+    expect(all(entry?.common)).toEqual(words);
+    // As many within a rank as the words ranked that high or better.
+    for (const rank of [0, ...ranks, 100]) {
+      expect(entry?.countWithin(rank)).toBe(ranks.filter((r) => r <= rank).length);
+    }
+    expect(all(entry?.rare)).toEqual([]);
   });
 
   it('knows no fragment it was not given, and counts what it holds', () => {
@@ -35,7 +46,7 @@ describe('the ranked words of each fragment', () => {
       common: ['dupka', 'kawa'],
       excludes: (word) => word.startsWith('dup'),
     });
-    expect(guarded.get('ka')?.common).toEqual(['dupka', 'kawa']);
+    expect(all(guarded.get('ka')?.common)).toEqual(['dupka', 'kawa']);
     expect([guarded.allows('dupka'), guarded.allows('kawa')]).toEqual([false, true]);
   });
 });
@@ -52,9 +63,9 @@ describe('the sample of the full list', () => {
       `${'ka'}${'x'.repeat(RARE_MAX_LETTERS - 1)}`,
     ]);
     const index = buildFragmentWords({ fragments: FRAGMENTS, common: [], fullList, stride: 1 });
-    expect([...(index.get('ka')?.rare ?? [])].sort()).toEqual(['kawa', 'oka', 'rzeka']);
-    expect(index.get('rze')?.rare).toEqual(['rzeka']);
-    expect([...(index.get('ść')?.rare ?? [])].sort()).toEqual(['pięść', 'ść']);
+    expect(all(index.get('ka')?.rare).sort()).toEqual(['kawa', 'oka', 'rzeka']);
+    expect(all(index.get('rze')?.rare)).toEqual(['rzeka']);
+    expect(all(index.get('ść')?.rare).sort()).toEqual(['pięść', 'ść']);
   });
 
   it('keeps a bounded sample spread over the whole list, the same for the same seed', () => {
@@ -64,9 +75,12 @@ describe('the sample of the full list', () => {
       (_, i) => `${letters[i % letters.length] ?? 'a'}${letters[Math.floor(i / 23)] ?? 'a'}ka`,
     );
     const fullList = wordListFromWords(words);
-    const build = (seed: number): readonly string[] =>
-      buildFragmentWords({ fragments: FRAGMENTS, common: [], fullList, stride: 1, seed }).get('ka')
-        ?.rare ?? [];
+    const build = (seed: number): string[] =>
+      all(
+        buildFragmentWords({ fragments: FRAGMENTS, common: [], fullList, stride: 1, seed }).get(
+          'ka',
+        )?.rare,
+      );
     const sample = build(3);
     expect(sample).toHaveLength(RARE_SAMPLE_SIZE);
     expect(new Set(sample).size).toBe(RARE_SAMPLE_SIZE);

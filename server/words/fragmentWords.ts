@@ -5,14 +5,20 @@
 
 import { type SortedWords } from './sortedWords';
 
+/** Words read by position, so a list can live in a flat table instead of an array of strings. */
+export type WordList = {
+  readonly length: number;
+  at(index: number): string;
+};
+
 /** The words one fragment is known by. */
 export type FragmentWordEntry = {
   /** Frequency-list words that contain the fragment, most frequent first. */
-  readonly common: readonly string[];
-  /** `ranks[i]` is the frequency rank of `common[i]` (1 is the most frequent form). */
-  readonly ranks: Uint32Array;
+  readonly common: WordList;
+  /** How many of `common` rank `rank` or better (1 is the most frequent form). */
+  countWithin(rank: number): number;
   /** Words of the full list that contain it, a sample of at most `RARE_SAMPLE_SIZE`. */
-  readonly rare: readonly string[];
+  readonly rare: WordList;
 };
 
 export type FragmentWordStats = {
@@ -20,7 +26,7 @@ export type FragmentWordStats = {
   /** Fragment-to-word links of the ranked part (a word counts once per fragment it holds). */
   commonLinks: number;
   rareWords: number;
-  /** What the index holds, estimated: link tables and the texts of the sampled words. */
+  /** What the index holds: its tables and the ranked words' texts (about two bytes a letter). */
   bytes: number;
   buildMs: number;
 };
@@ -116,8 +122,6 @@ function lettersOfText(word: string, letters: Int32Array): number {
 /** The longest word of the full list has 39 letters. */
 const MAX_WORD_LETTERS = 64;
 
-const EMPTY_RANKS = new Uint32Array(0);
-
 type Options = {
   fragments: readonly { readonly text: string }[];
   /** The frequency list's forms, most frequent first. */
@@ -139,19 +143,21 @@ export function buildFragmentWords(options: Options): FragmentWords {
   const accepts = options.accepts ?? (() => true);
   const excludes = options.excludes ?? (() => false);
   const texts = [...new Set(options.fragments.map((fragment) => fragment.text.toLowerCase()))];
+  const count = texts.length;
   const slotFragment = new Int32Array(SLOTS).fill(-1);
   texts.forEach((text, i) => {
     const slot = slotOf(text);
     if (slot >= 0) slotFragment[slot] = i;
   });
 
-  // Ranked part: each frequency form under every fragment it contains, in rank order.
-  const links: number[][] = texts.map(() => []);
+  // Ranked part, one flat table: each fragment's words (by their place in `kept`, which is rank
+  // order) from `starts[f]` to `starts[f + 1]`. Counted first, then filled.
   const kept: string[] = [];
   const keptRanks: number[] = [];
   const letters = new Int32Array(MAX_WORD_LETTERS);
   const found = new Int32Array(MAX_WORD_LETTERS * 2);
-  const mark = new Int32Array(texts.length).fill(-1);
+  const mark = new Int32Array(count).fill(-1);
+  const sizes = new Uint32Array(count + 1);
   for (let index = 0; index < options.common.length; index += 1) {
     const word = options.common[index] ?? '';
     const length = lettersOfText(word, letters);
@@ -159,62 +165,87 @@ export function buildFragmentWords(options: Options): FragmentWords {
     const at = kept.length;
     kept.push(word);
     keptRanks.push(index + 1);
-    const count = fragmentsOf(letters, length, slotFragment, mark, at, found);
-    for (let k = 0; k < count; k += 1) links[found[k] ?? 0]?.push(at);
+    const hits = fragmentsOf(letters, length, slotFragment, mark, at, found);
+    for (let k = 0; k < hits; k += 1)
+      sizes[(found[k] ?? 0) + 1] = (sizes[(found[k] ?? 0) + 1] ?? 0) + 1;
   }
+  const starts = new Uint32Array(count + 1);
+  for (let f = 0; f < count; f += 1) starts[f + 1] = (starts[f] ?? 0) + (sizes[f + 1] ?? 0);
+  const links = new Uint32Array(starts[count] ?? 0);
+  const filled = starts.slice(0, count);
+  mark.fill(-1);
+  for (let at = 0; at < kept.length; at += 1) {
+    const length = lettersOfText(kept[at] ?? '', letters);
+    const hits = fragmentsOf(letters, length, slotFragment, mark, at, found);
+    for (let k = 0; k < hits; k += 1) {
+      const fragment = found[k] ?? 0;
+      links[filled[fragment] ?? 0] = at;
+      filled[fragment] = (filled[fragment] ?? 0) + 1;
+    }
+  }
+  const ranks = Uint32Array.from(keptRanks);
 
   const rare =
     options.fullList === undefined
-      ? texts.map(() => [] as string[])
-      : sampleFullList(options.fullList, slotFragment, texts.length, {
+      ? undefined
+      : sampleFullList(options.fullList, slotFragment, count, {
           seed: options.seed ?? 1,
           stride: Math.max(1, Math.floor(options.stride ?? RARE_SCAN_STRIDE)),
         });
 
   const entries = new Map<string, FragmentWordEntry>();
-  let commonLinks = 0;
-  let rareWords = 0;
-  let rareChars = 0;
-  texts.forEach((text, i) => {
-    const ids = links[i] ?? [];
-    const sampled = rare[i] ?? [];
-    commonLinks += ids.length;
-    rareWords += sampled.length;
-    for (const word of sampled) rareChars += word.length;
+  texts.forEach((text, f) => {
+    const from = starts[f] ?? 0;
+    const to = starts[f + 1] ?? from;
+    const rankAt = (i: number): number => ranks[links[from + i] ?? 0] ?? 0;
     entries.set(text, {
-      common: ids.map((id) => kept[id] ?? ''),
-      ranks: ids.length === 0 ? EMPTY_RANKS : Uint32Array.from(ids, (id) => keptRanks[id] ?? 0),
-      rare: sampled,
+      common: { length: to - from, at: (i) => kept[links[from + i] ?? 0] ?? '' },
+      countWithin(rank) {
+        // Ranks ascend within a fragment: the first one past `rank` by bisection.
+        let low = 0;
+        let high = to - from;
+        while (low < high) {
+          const middle = (low + high) >>> 1;
+          if (rankAt(middle) <= rank) low = middle + 1;
+          else high = middle;
+        }
+        return low;
+      },
+      rare: rare?.listOf(f) ?? NO_WORDS,
     });
   });
   let keptChars = 0;
   for (const word of kept) keptChars += word.length;
-  // A link is an array slot and a rank (8 + 4 bytes); a text about two bytes a character.
-  const bytes = commonLinks * 12 + rareWords * 8 + (keptChars + rareChars) * 2;
+  const bytes =
+    links.byteLength + ranks.byteLength + starts.byteLength + (rare?.bytes ?? 0) + keptChars * 2;
   return {
     get: (fragment) => entries.get(fragment),
     allows: (word) => !excludes(word),
     stats: {
-      fragments: texts.length,
-      commonLinks,
-      rareWords,
+      fragments: count,
+      commonLinks: links.length,
+      rareWords: rare?.words ?? 0,
       bytes,
       buildMs: performance.now() - started,
     },
   };
 }
 
+const NO_WORDS: WordList = { length: 0, at: () => '' };
+
+type Sample = { listOf(fragment: number): WordList; words: number; bytes: number };
+
 /**
- * One pass over the full list's bytes (every `stride`th word): for every fragment, a
- * uniform sample (reservoir sampling, seeded) of the words up to `RARE_MAX_LETTERS` letters that
- * contain it. Only the sampled words are ever turned into strings.
+ * One pass over the full list's bytes (every `stride`th word): for every fragment, a uniform
+ * sample (reservoir sampling, seeded) of the words up to `RARE_MAX_LETTERS` letters that contain
+ * it, kept as their places in the list; a word becomes a string only when it is picked.
  */
 function sampleFullList(
   fullList: SortedWords,
   slotFragment: Int32Array,
   count: number,
   { seed, stride }: { seed: number; stride: number },
-): string[][] {
+): Sample {
   const { buffer, starts } = fullList.raw();
   const size = starts.length - 1;
   const seen = new Uint32Array(count);
@@ -248,8 +279,8 @@ function sampleFullList(
       length += 1;
     }
     if (length < 2) continue;
-    const count = fragmentsOf(letters, length, slotFragment, mark, word, found);
-    for (let k = 0; k < count; k += 1) {
+    const hits = fragmentsOf(letters, length, slotFragment, mark, word, found);
+    for (let k = 0; k < hits; k += 1) {
       const fragment = found[k] ?? 0;
       const n = (seen[fragment] ?? 0) + 1;
       seen[fragment] = n;
@@ -266,16 +297,15 @@ function sampleFullList(
     }
   }
 
-  const result: string[][] = [];
+  const text = (word: number): string =>
+    buffer.toString('utf8', starts[word] ?? 0, (starts[word + 1] ?? 1) - 1);
+  let words = 0;
+  const lists: WordList[] = [];
   for (let fragment = 0; fragment < count; fragment += 1) {
-    const words: string[] = [];
-    for (let k = 0; k < RARE_SAMPLE_SIZE; k += 1) {
-      const at = sample[fragment * RARE_SAMPLE_SIZE + k] ?? -1;
-      if (at < 0) continue;
-      const text = buffer.toString('utf8', starts[at] ?? 0, (starts[at + 1] ?? 1) - 1);
-      words.push(text);
-    }
-    result.push(words);
+    const taken = Math.min(seen[fragment] ?? 0, RARE_SAMPLE_SIZE);
+    const from = fragment * RARE_SAMPLE_SIZE;
+    words += taken;
+    lists.push({ length: taken, at: (i) => (i < taken ? text(sample[from + i] ?? 0) : '') });
   }
-  return result;
+  return { listOf: (fragment) => lists[fragment] ?? NO_WORDS, words, bytes: sample.byteLength };
 }

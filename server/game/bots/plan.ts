@@ -3,7 +3,11 @@
 // on its own clock and passes each through the same checks as a person's move.
 
 import { type BotLevel } from '../../../protocol/game';
-import { type FragmentWordEntry, type FragmentWords } from '../../words/fragmentWords';
+import {
+  type FragmentWordEntry,
+  type FragmentWords,
+  type WordList,
+} from '../../words/fragmentWords';
 import { type Random } from '../clock';
 import { type FragmentTier } from '../wordData';
 import {
@@ -44,37 +48,24 @@ export type PlanInput = {
 const draw = (random: Random, range: Range): number =>
   Math.round(range.minMs + random() * (range.maxMs - range.minMs));
 
-/** How many of the ranked words are ranked `rank` or better (ranks ascend). */
-function countWithin(ranks: Uint32Array, rank: number): number {
-  let low = 0;
-  let high = ranks.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((ranks[middle] ?? 0) <= rank) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 /** A word of the first `length` of `pool` not played yet and accepted; random, then in order. */
 function pickFrom(
-  pool: readonly string[],
+  pool: WordList,
   length: number,
   used: ReadonlySet<string>,
   accepts: (word: string) => boolean,
   random: Random,
 ): string | undefined {
   if (length <= 0) return undefined;
-  const fits = (word: string | undefined): word is string =>
-    word !== undefined && !used.has(word) && accepts(word);
+  const fits = (word: string): boolean => word !== '' && !used.has(word) && accepts(word);
   for (let attempt = 0; attempt < RANDOM_PICKS; attempt += 1) {
-    const word = pool[Math.floor(random() * length)];
+    const word = pool.at(Math.floor(random() * length));
     if (fits(word)) return word;
   }
   // Most of the pool is played or refused: the rest in order, from a random place.
   const from = Math.floor(random() * length);
   for (let i = 0; i < length; i += 1) {
-    const word = pool[(from + i) % length];
+    const word = pool.at((from + i) % length);
     if (fits(word)) return word;
   }
   return undefined;
@@ -89,7 +80,7 @@ export function chooseWord(
   random: Random,
 ): string | undefined {
   if (entry === undefined) return undefined;
-  const known = countWithin(entry.ranks, settings.knownRank);
+  const known = entry.countWithin(settings.knownRank);
   const ranked = (): string | undefined => pickFrom(entry.common, known, used, accepts, random);
   if (settings.rareShare <= 0) return ranked();
   const rare = (): string | undefined =>
