@@ -21,26 +21,15 @@ const Settings = lazyScreen(() => import('../settings_screen/Settings').then((m)
 // The stack navigator comes in Tykacz's chunk with its screens (and the navigator views the
 // daily games do not use).
 const TykaczStack = lazyScreen(() => import('./tykaczChunk').then((m) => m.loadTykaczStack()));
-// The daily games' archive and the past puzzles it opens, each game's its own chunk.
-const PentaklikArchiwum = lazyScreen(() =>
-  import('../archive/ArchiveList').then((m) => m.PentaklikArchiveList),
-);
-const GorodolArchiwum = lazyScreen(() =>
-  import('../archive/ArchiveList').then((m) => m.GorodolArchiveList),
-);
-const PentaklikArchiwumGra = lazyScreen(() =>
-  import('../../five_letter/side/PentaklikArchiveGame').then((m) => m.PentaklikArchiveGame),
-);
-const GorodolArchiwumGra = lazyScreen(() =>
-  import('../../dictionary_order/side/GorodolArchiveGame').then((m) => m.GorodolArchiveGame),
-);
-// Practice, with each game's practice list a chunk of its own fetched when practice opens.
-const PentaklikTrening = lazyScreen(() =>
-  import('../../five_letter/side/PentaklikPractice').then((m) => m.PentaklikPractice),
-);
-const GorodolTrening = lazyScreen(() =>
-  import('../../dictionary_order/side/GorodolPractice').then((m) => m.GorodolPractice),
-);
+// The daily games' archive, the past puzzles it opens and practice: one chunk, fetched when one
+// of them is first opened (each game's practice list is a chunk of its own after that).
+const sideScreens = () => import('./sideScreens');
+const PentaklikArchiwum = lazyScreen(() => sideScreens().then((m) => m.PentaklikArchiveList));
+const GorodolArchiwum = lazyScreen(() => sideScreens().then((m) => m.GorodolArchiveList));
+const PentaklikArchiwumGra = lazyScreen(() => sideScreens().then((m) => m.PentaklikArchiveGame));
+const GorodolArchiwumGra = lazyScreen(() => sideScreens().then((m) => m.GorodolArchiveGame));
+const PentaklikTrening = lazyScreen(() => sideScreens().then((m) => m.PentaklikPractice));
+const GorodolTrening = lazyScreen(() => sideScreens().then((m) => m.GorodolPractice));
 // Small and useful without a network; Tykacz needs the game server anyway.
 const OFFLINE_SCREENS = [PomocPage, Settings];
 
