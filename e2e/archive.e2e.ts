@@ -21,6 +21,11 @@ async function tapWord(page: Page, word: string): Promise<void> {
   await key(page, 'Enter').click();
 }
 
+/** A typed letter's cell on the screen in view, not the key of the same name. */
+function typedCell(page: Page, letter: string) {
+  return page.locator(`[aria-label="${letter}"]:not([role="button"])`).filter({ visible: true });
+}
+
 async function openDrawerEntry(page: Page, name: string): Promise<void> {
   await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
   await page.getByRole('button', { name, exact: true }).click();
@@ -57,15 +62,17 @@ test('a past Pentaklik puzzle played from the archive to a win, today untouched'
   // Keys typed on today's screen stay there: the archive's board, out of view, takes none.
   await openDrawerEntry(page, 'Pentaklik');
   await page.keyboard.press('k');
-  // The typed cell, not the key of the same name.
-  await expect(
-    page.locator('[aria-label="K"]:not([role="button"])').filter({ visible: true }),
-  ).toHaveCount(1);
+  await expect(typedCell(page, 'K')).toHaveCount(1);
   await page.goBack();
   await expect(page.getByRole('heading', { name: `Archiwum #${past}`, exact: true })).toBeVisible();
   await expect(
     page.getByLabel('Puste pole', { exact: true }).filter({ visible: true }),
   ).toHaveCount(25);
+  // And the other way round: the archive's board takes them, today's out of view does not.
+  await page.keyboard.press('m');
+  await expect(typedCell(page, 'M')).toHaveCount(1);
+  await page.keyboard.press('Backspace');
+  await expect(typedCell(page, 'M')).toHaveCount(0);
   await tapWord(page, PAST);
   const dialog = page.getByLabel(`Archiwum #${past}`, { exact: true });
   await expect(dialog.getByText('LAMPA', { exact: true })).toBeVisible();
@@ -85,6 +92,8 @@ test('a past Pentaklik puzzle played from the archive to a win, today untouched'
   }));
   expect(stored).toEqual({ statystyki: STATS, proby: null });
   await openDrawerEntry(page, 'Pentaklik');
+  await expect(typedCell(page, 'K')).toHaveCount(1);
+  await expect(typedCell(page, 'M')).toHaveCount(0);
   await page.getByLabel('Statystyki').filter({ visible: true }).click();
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
   await expect(page.getByLabel('Wygrane w 2. próbie: 1')).toBeVisible();
