@@ -193,17 +193,12 @@ function wordFigures(): void {
     index = buildFragmentWords({ fragments, common, fullList, excludes: containsProfanity });
     builds.push(index.stats.buildMs);
   }
-  const heapBefore = process.memoryUsage().heapUsed;
-  const kept = [buildFragmentWords({ fragments, common, fullList, excludes: containsProfanity })];
-  const heapAfter = process.memoryUsage().heapUsed;
   const { stats } = index;
   console.log(
     `word index: ${stats.fragments} fragments, ${stats.commonLinks} links to ${common.length} ` +
-      `ranked forms, ${stats.rareWords} sampled words; about ${fixed(stats.bytes / 1e6, 1)} MB ` +
-      `by its own count (heap grew ${fixed((heapAfter - heapBefore) / 1e6, 1)} MB for one more); ` +
-      `built in ${builds.map((ms) => fixed(ms, 0)).join(', ')} ms`,
+      `ranked forms, ${stats.rareWords} sampled words; ${fixed(stats.bytes / 1e6, 2)} MB of ` +
+      `tables and texts; built in ${builds.map((ms) => fixed(ms, 0)).join(', ')} ms`,
   );
-  void kept;
   const random = seededRandom(5);
   const used = new Set<string>();
   const levels: BotLevel[] = ['easy', 'medium', 'hard'];

@@ -44,10 +44,11 @@ export type FragmentWords = {
 /** Sampled words per fragment from the full list: plenty for a match, bounded in memory. */
 export const RARE_SAMPLE_SIZE = 32;
 /**
- * The sample reads every eighth word of the full list: a fragment is in a thousand words or more,
- * so an eighth still leaves a choice for every sample, at an eighth of the pass.
+ * The sample reads every twelfth word of the full list: a fragment is in a thousand words or
+ * more, so that still leaves 16 or more for every sample (32 for all but a few) at a twelfth of
+ * the pass.
  */
-export const RARE_SCAN_STRIDE = 8;
+export const RARE_SCAN_STRIDE = 12;
 /** Longer words are left out of the sample: a player under a ticking bomb types short ones. */
 export const RARE_MAX_LETTERS = 12;
 
@@ -258,6 +259,8 @@ function sampleFullList(
   for (let word = 0; word < size; word += stride) {
     const start = starts[word] ?? 0;
     const end = (starts[word + 1] ?? start + 1) - 1;
+    // No letter takes more than two bytes: a longer word is past the limit unread.
+    if (end - start > RARE_MAX_LETTERS * 2) continue;
     let length = 0;
     for (let at = start; at < end;) {
       // Every letter takes one byte or two in UTF-8; anything longer is no letter of ours.
