@@ -31,8 +31,8 @@ async function lookup(guess: string): Promise<CheckResult> {
   }
 }
 
-/** A word a player could mean: Polish lowercase letters only, as the round keeps guesses. */
-const POLISH_WORD = /^[a-ząćęłńóśźż]+$/u;
+/** A word a player could mean: letters of the dictionary's alphabet only (q, v and x included). */
+const POLISH_WORD = /^[a-ząćęłńóśźżqvx]+$/u;
 
 export type GorodolSideOptions = {
   /**
