@@ -3,7 +3,8 @@
 // goes out stamped with the time it is sent; every person in the room times each text that
 // reaches them against its stamp, a person's or a computer player's alike.
 
-import { io, type Socket } from 'socket.io-client';
+import { io } from 'socket.io-client';
+import { type LooseSocket, addressOf, waitFor } from './loadSockets';
 import { type TurnRecord } from '../../protocol/game';
 import { type BotStep, planTurn } from '../../server/game/bots/plan';
 import { tierOfFragment } from '../../server/game/fragmentPicker';
@@ -19,13 +20,6 @@ import {
   stamp,
 } from './game-bots-shared';
 
-type Listener = (...args: unknown[]) => void;
-type LooseSocket = Omit<Socket, 'emit' | 'on' | 'off'> & {
-  emit: (event: string, ...args: unknown[]) => LooseSocket;
-  on: (event: string, listener: Listener) => LooseSocket;
-  off: (event: string, listener: Listener) => LooseSocket;
-};
-
 type Member = { socket: LooseSocket; userId: string };
 
 type BenchRoom = {
@@ -38,7 +32,6 @@ type BenchRoom = {
   used: Set<string>;
 };
 
-const CONNECT_TIMEOUT_MS = 60_000;
 const CONNECT_BATCH = 100;
 const ROOM_BATCH = 25;
 const RESTART_MS = 1_000;
@@ -68,29 +61,6 @@ function note(problem: string): void {
 
 function report(message: BotLoadReport): void {
   process.send?.(message);
-}
-
-function waitFor<T>(
-  socket: LooseSocket,
-  event: string,
-  accept: (...args: unknown[]) => T | undefined,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${event}`)), CONNECT_TIMEOUT_MS);
-    const listener = (...args: unknown[]): void => {
-      const value = accept(...args);
-      if (value === undefined) return;
-      clearTimeout(timer);
-      socket.off(event, listener);
-      resolve(value);
-    };
-    socket.on(event, listener);
-  });
-}
-
-/** Each player from an address of its own, as real players are (the server trusts one proxy). */
-function addressOf(playerNumber: number): string {
-  return `10.${(playerNumber >> 16) & 255}.${(playerNumber >> 8) & 255}.${playerNumber & 255}`;
 }
 
 async function connectMember(playerNumber: number): Promise<Member> {

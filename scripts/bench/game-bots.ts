@@ -26,7 +26,7 @@ import {
   type BotTargetReport,
   type BotTargetRequest,
 } from './game-bots-shared';
-import { nextMessage } from './game-server-shared';
+import { median, nextMessage, percentile } from './game-server-shared';
 
 const ROOMS = Number(process.env.BENCH_ROOMS ?? 1_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
@@ -55,9 +55,6 @@ type Figures = {
   loopDelayP99: number;
   index?: Extract<BotTargetReport, { type: 'listening' }>['index'];
 };
-
-const percentile = (sorted: Float64Array, p: number): number =>
-  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
 
 async function measure(mode: BotBenchMode): Promise<Figures> {
   const target = fork(join(__dirname, 'game-bots-target.ts'), [], {
@@ -172,14 +169,6 @@ function printRow(f: Figures): void {
     ].join(' '),
   );
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-};
 
 /** In this process: the index's build, and a turn's plan with the full index. */
 function wordFigures(): void {

@@ -3,7 +3,8 @@
 // member measures how long each text took to reach them. Times are taken in this process only,
 // so sender and receivers share one clock.
 
-import { io, type Socket } from 'socket.io-client';
+import { io } from 'socket.io-client';
+import { type LooseSocket, addressOf, waitFor } from './loadSockets';
 
 export type LoadMode = 'game' | 'bare';
 
@@ -39,13 +40,6 @@ export type LoadReport =
     }
   | { type: 'failed'; reason: string };
 
-type Listener = (...args: unknown[]) => void;
-type LooseSocket = Omit<Socket, 'emit' | 'on' | 'off'> & {
-  emit: (event: string, ...args: unknown[]) => LooseSocket;
-  on: (event: string, listener: Listener) => LooseSocket;
-  off: (event: string, listener: Listener) => LooseSocket;
-};
-
 type Member = { socket: LooseSocket; userId: string };
 
 type Sent = { at: number; turn: number; seq: number; received: number };
@@ -63,8 +57,6 @@ type BenchRoom = {
   timer: NodeJS.Timeout | undefined;
 };
 
-// Generous: at 10,000 players a single saturated node takes a while to seat everyone.
-const CONNECT_TIMEOUT_MS = 60_000;
 /** The server relays letters only, so sequence numbers travel as letters: a to t for digits. */
 const DIGIT_LETTERS = 'abcdefghijklmnopqrst';
 
@@ -99,34 +91,11 @@ function report(message: LoadReport): void {
   process.send?.(message);
 }
 
-function waitFor<T>(
-  socket: LooseSocket,
-  event: string,
-  accept: (...args: unknown[]) => T | undefined,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${event}`)), CONNECT_TIMEOUT_MS);
-    const listener = (...args: unknown[]): void => {
-      const value = accept(...args);
-      if (value === undefined) return;
-      clearTimeout(timer);
-      socket.off(event, listener);
-      resolve(value);
-    };
-    socket.on(event, listener);
-  });
-}
-
 function urlFor(roomIndex: number, member: number, size: number): string {
   if (nodeUrls.length === 0) return url;
   const owner = roomIndex + nodeOffset;
   const node = member < Math.ceil(size / 2) ? owner : owner + 1;
   return nodeUrls[node % nodeUrls.length] ?? url;
-}
-
-/** Each player from an address of its own, as real players are (the server trusts one proxy). */
-function addressOf(playerNumber: number): string {
-  return `10.${(playerNumber >> 16) & 255}.${(playerNumber >> 8) & 255}.${playerNumber & 255}`;
 }
 
 async function connectMember(playerNumber: number, memberUrl: string): Promise<Member> {

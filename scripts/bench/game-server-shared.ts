@@ -33,6 +33,14 @@ export function nextMessage<T extends { type: string }>(
 export const percentile = (sorted: Float64Array, p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
 
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+}
+
 export function roomSizes(players: number): number[] {
   const sizes: number[] = [];
   for (let left = players; left > 0; left -= ROOM_SIZE) sizes.push(Math.min(ROOM_SIZE, left));

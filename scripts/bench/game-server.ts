@@ -10,7 +10,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type LoadMode } from './game-server-load';
 import { type TargetReport, type TargetRequest } from './game-server-target';
-import { LoadRun, ROOM_SIZE, nextMessage, percentile } from './game-server-shared';
+import { LoadRun, ROOM_SIZE, median, nextMessage, percentile } from './game-server-shared';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -133,14 +133,6 @@ function printRow(f: Figures): void {
     ].join(' '),
   );
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-};
 
 const load = (): string =>
   loadavg()

@@ -40,19 +40,16 @@ function Control(props: {
 export function HostControls({ id, name, bot = false, onKick, onSetHost }: HostControlsProps) {
   const theme = useAppTheme();
   const [confirming, setConfirming] = useState(false);
-  if (bot) {
-    return (
-      <View style={styles.row}>
-        <Control
-          caption="Usuń z pokoju"
-          spoken={`Usuń z pokoju: ${name}`}
-          icon="times"
-          colour={theme.tile.srednie.color}
-          onPress={() => onKick(id)}
-        />
-      </View>
-    );
-  }
+  const remove = (
+    <Control
+      caption="Usuń z pokoju"
+      spoken={`Usuń z pokoju: ${name}`}
+      icon="times"
+      colour={theme.tile.srednie.color}
+      onPress={bot ? () => onKick(id) : () => setConfirming(true)}
+    />
+  );
+  if (bot) return <View style={styles.row}>{remove}</View>;
   if (confirming) {
     return (
       <View style={styles.row}>
@@ -77,13 +74,7 @@ export function HostControls({ id, name, bot = false, onKick, onSetHost }: HostC
   }
   return (
     <View style={styles.row}>
-      <Control
-        caption="Usuń z pokoju"
-        spoken={`Usuń z pokoju: ${name}`}
-        icon="times"
-        colour={theme.tile.srednie.color}
-        onPress={() => setConfirming(true)}
-      />
+      {remove}
       <Control
         caption="Przekaż gospodarza"
         spoken={`Przekaż gospodarza: ${name}`}
