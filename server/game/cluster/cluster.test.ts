@@ -21,6 +21,7 @@ import { clusterBackend } from '.';
 import { type LocalRedis, startRedis } from './localRedis';
 import { CHANNELS, KEYS, connectRedis } from './redis';
 import { RedisSessions } from './sessions';
+import { startRedisRelay } from './testing/redisRelay';
 import { clusterTestWords } from './testing/words';
 
 jest.setTimeout(30_000);
@@ -30,14 +31,19 @@ let clock: FakeClock;
 let nodes: RunningGameServer[] = [];
 const clients: GameClient[] = [];
 
-async function startNode(seed: number, nodeId?: string): Promise<RunningGameServer> {
+/** `redisUrl`: where the node finds Redis, when not straight at the test's server. */
+async function startNode(
+  seed: number,
+  nodeId?: string,
+  redisUrl = redis.url,
+): Promise<RunningGameServer> {
   const node = await startGameServer({
     port: 0,
     host: '127.0.0.1',
     words: clusterTestWords,
     clock,
     random: seededRandom(seed),
-    backend: clusterBackend({ redisUrl: redis.url, leaseMs: 1_000, nodeId }),
+    backend: clusterBackend({ redisUrl, leaseMs: 1_000, nodeId }),
   });
   nodes.push(node);
   return node;
@@ -244,6 +250,43 @@ describe('a cluster of two nodes', () => {
       await eventually(() => listsRoom(ola.client, code));
     } finally {
       await admin.quit();
+    }
+  });
+
+  it('keeps a room it hears of while its read of the directory is on the way', async () => {
+    const relay = await startRedisRelay(redis.port);
+    const admin = connectRedis(redis.url, () => undefined, 'commands');
+    try {
+      const one = await startNode(1);
+      const two = await startNode(2, undefined, relay.url);
+      const ala = await player(one, 'Alicja');
+      const ola = await player(two, 'Olenka');
+      const marker = await player(one, 'Znacznik');
+      marker.client.close();
+
+      // Node 2 listens again after a cut and reads the directory; Redis answers the read at
+      // once, but the answer reaches node 2 only after the news of a room made just then.
+      const readHeld = relay.holdRepliesTo('hgetall', KEYS.owners);
+      await admin.call('CLIENT', 'KILL', 'TYPE', 'pubsub');
+      await readHeld;
+      const roomId = next(ala.client, 'roomid');
+      ala.client.emit('createroom', 'W trakcie odczytu', false);
+      const [code] = await roomId;
+      const seated = next(ala.client, 'users');
+      ala.client.emit('joinroom', code);
+      await seated;
+      await eventually(() => listsRoom(ola.client, code));
+
+      relay.release();
+      // Node 2 reads the session on the same connection, so by its answer the old read is in.
+      const back = await player(two, 'Znacznik', marker.session.sessionID);
+      expect(back.session.userID).toBe(marker.session.userID);
+      expect(await listsRoom(ola.client, code)).toBe(true);
+    } finally {
+      relay.release();
+      await admin.quit();
+      await Promise.all(nodes.splice(0).map((node) => node.close()));
+      await relay.close();
     }
   });
 

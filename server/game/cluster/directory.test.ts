@@ -1,5 +1,5 @@
 import { type RoomSummary } from '../../../protocol/game';
-import { DirectoryCache } from './directory';
+import { DirectoryCache, type DirectoryRecords } from './directory';
 import { type RoomMeta } from './messages';
 
 const meta = (users: number, extra: Partial<RoomMeta> = {}): RoomMeta => ({
@@ -110,19 +110,62 @@ describe("a node's copy of the directory", () => {
     expect(directory.quickPlayRoom('kicked2')).toBe('MINE1');
   });
 
-  it('catches up from what Redis holds: learns the new, forgets the gone, keeps its own', () => {
+  it('catches up from what Redis holds: learns the new, forgets the gone, keeps its own', async () => {
     const { directory } = cache();
     directory.claim('MINE1');
     directory.learn('GONE1', 'n1', meta(1));
-    directory.reload(
-      { MINE1: 'me', NEW01: 'n2', BAD01: 'n2' },
-      { NEW01: JSON.stringify(meta(2)), BAD01: '{"name":' },
+    await directory.reload(() =>
+      Promise.resolve({
+        owners: { MINE1: 'me', NEW01: 'n2', BAD01: 'n2' },
+        metas: { NEW01: JSON.stringify(meta(2)), BAD01: '{"name":' },
+      }),
     );
     expect(directory.ownerOf('GONE1')).toBeUndefined();
     expect(directory.ownerOf('MINE1')).toBe('me');
     expect(directory.metaOf('NEW01')).toEqual(meta(2));
     expect(directory.ownerOf('BAD01')).toBeUndefined();
   });
+
+  type Step = (directory: DirectoryCache) => void;
+  const learnt =
+    (owner: string): Step =>
+    (directory) =>
+      directory.apply({ type: 'room', room: 'AAAAA', owner, meta: meta(1) });
+  const gone: Step = (directory) => directory.apply({ type: 'gone', room: 'AAAAA', owner: 'n1' });
+  it.each<[string, Step | undefined, Step, Record<string, string>, string | undefined]>([
+    ['a room made', undefined, learnt('n1'), {}, 'n1'],
+    ['a room gone', learnt('n1'), gone, { AAAAA: 'n1' }, undefined],
+    ['a room moved to another node', learnt('n1'), learnt('n2'), { AAAAA: 'n1' }, 'n2'],
+    [
+      'a room adopted here',
+      learnt('n1'),
+      (directory) => directory.claim('AAAAA'),
+      { AAAAA: 'n1' },
+      'me',
+    ],
+  ])(
+    'keeps what it heard while a read of the directory was on the way: %s',
+    async (_label, before, during, read, owner) => {
+      const { directory, owners } = cache();
+      before?.(directory);
+      let answer: (records: DirectoryRecords) => void = () => undefined;
+      const reloaded = directory.reload(() => new Promise((resolve) => (answer = resolve)));
+      during(directory);
+      const heard = [...owners];
+      answer({
+        owners: { ...read, OTHER: 'n3' },
+        metas: { AAAAA: JSON.stringify(meta(1)), OTHER: JSON.stringify(meta(1)) },
+      });
+      await reloaded;
+      expect(directory.ownerOf('AAAAA')).toBe(owner);
+      expect(owners.slice(heard.length)).toEqual([['OTHER', undefined, 'n3']]);
+
+      // Once the read is in, the next one counts in full.
+      await directory.reload(() => Promise.resolve({ owners: {}, metas: {} }));
+      expect(directory.ownerOf('AAAAA')).toBe(owner === 'me' ? 'me' : undefined);
+      expect(directory.ownerOf('OTHER')).toBeUndefined();
+    },
+  );
 
   it('lets a lookup of an unknown code wait for its news, or give up', async () => {
     const { directory } = cache();

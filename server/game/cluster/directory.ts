@@ -26,6 +26,12 @@ export type DirectoryOptions = {
   onListChange?: () => void;
 };
 
+/** The directory's two hashes as Redis holds them: owners and lobby records by code. */
+export type DirectoryRecords = {
+  owners: Record<string, string>;
+  metas: Record<string, string>;
+};
+
 /** Whether a lobby would see the change from `before` to `after` (undefined: no room). */
 function listReadsDifferently(before: RoomMeta | undefined, after: RoomMeta | undefined): boolean {
   if (before === undefined || after === undefined) {
@@ -48,6 +54,8 @@ export class DirectoryCache {
   /** Lookups of a code this node has not heard of yet, waiting for its news. */
   private readonly waiting = new Map<string, Set<() => void>>();
   private readonly list: PublicRoomList;
+  /** Per read of the whole directory on its way: the codes heard of since it was sent. */
+  private readonly heardDuringReads = new Set<Set<string>>();
 
   constructor(private readonly options: DirectoryOptions) {
     this.list = new PublicRoomList(() => this.collectPublic());
@@ -67,6 +75,7 @@ export class DirectoryCache {
 
   /** A room this node owns (just made or adopted), before its first record is written. */
   claim(code: string): void {
+    this.heard(code);
     this.owners.set(code, this.options.nodeId);
   }
 
@@ -78,29 +87,20 @@ export class DirectoryCache {
   /** One of this node's rooms is gone, or another node has it now. */
   release(code: string): void {
     if (!this.isOwnedHere(code)) return;
+    this.heard(code);
     this.owners.delete(code);
     this.metas.delete(code);
   }
 
   /** A room as another node reports it. */
   learn(code: string, owner: string, meta: RoomMeta): void {
-    const previous = this.owners.get(code);
-    const before = this.metas.get(code);
-    this.owners.set(code, owner);
-    this.metas.set(code, meta);
-    const waiters = this.waiting.get(code);
-    this.waiting.delete(code);
-    for (const wake of waiters ?? []) wake();
-    if (listReadsDifferently(before, meta)) this.listChanged();
-    if (previous !== owner) this.options.onOwnerChange(code, previous, owner);
+    this.heard(code);
+    this.record(code, owner, meta);
   }
 
   forget(code: string): void {
-    const before = this.metas.get(code);
-    this.owners.delete(code);
-    this.metas.delete(code);
-    if (listReadsDifferently(before, undefined)) this.listChanged();
-    this.options.onGone?.(code);
+    this.heard(code);
+    this.drop(code);
   }
 
   /** News from the directory channel; this node's own is already known. */
@@ -121,15 +121,28 @@ export class DirectoryCache {
     }
   }
 
-  /** The directory as Redis holds it (owners and lobby records by code): news missed is caught up. */
-  reload(owners: Record<string, string>, metas: Record<string, string>): void {
-    for (const code of [...this.owners.keys()]) {
-      if (owners[code] === undefined && !this.isOwnedHere(code)) this.forget(code);
-    }
-    for (const [code, owner] of Object.entries(owners)) {
-      if (owner === this.options.nodeId) continue;
-      const meta = readMeta(metas[code]);
-      if (meta !== undefined) this.learn(code, owner, meta);
+  /**
+   * Catches up on news missed (after a cut) from the directory as Redis holds it. The read runs
+   * in Redis at one moment and its answer comes later on another connection than the news, so
+   * a room heard of in between is newer than what the answer says of it and keeps what was heard.
+   */
+  async reload(read: () => Promise<DirectoryRecords>): Promise<void> {
+    const heard = new Set<string>();
+    this.heardDuringReads.add(heard);
+    try {
+      const { owners, metas } = await read();
+      for (const code of [...this.owners.keys()]) {
+        if (owners[code] === undefined && !this.isOwnedHere(code) && !heard.has(code)) {
+          this.drop(code);
+        }
+      }
+      for (const [code, owner] of Object.entries(owners)) {
+        if (owner === this.options.nodeId || heard.has(code)) continue;
+        const meta = readMeta(metas[code]);
+        if (meta !== undefined) this.record(code, owner, meta);
+      }
+    } finally {
+      this.heardDuringReads.delete(heard);
     }
   }
 
@@ -172,6 +185,31 @@ export class DirectoryCache {
   /** Every code the directory knows, so a fresh one is drawn apart from them. */
   has(code: string): boolean {
     return this.owners.has(code);
+  }
+
+  /** Every read of the whole directory on its way hears of the code: its answer is older. */
+  private heard(code: string): void {
+    for (const codes of this.heardDuringReads) codes.add(code);
+  }
+
+  private record(code: string, owner: string, meta: RoomMeta): void {
+    const previous = this.owners.get(code);
+    const before = this.metas.get(code);
+    this.owners.set(code, owner);
+    this.metas.set(code, meta);
+    const waiters = this.waiting.get(code);
+    this.waiting.delete(code);
+    for (const wake of waiters ?? []) wake();
+    if (listReadsDifferently(before, meta)) this.listChanged();
+    if (previous !== owner) this.options.onOwnerChange(code, previous, owner);
+  }
+
+  private drop(code: string): void {
+    const before = this.metas.get(code);
+    this.owners.delete(code);
+    this.metas.delete(code);
+    if (listReadsDifferently(before, undefined)) this.listChanged();
+    this.options.onGone?.(code);
   }
 
   private collectPublic(): RoomSummary[] {

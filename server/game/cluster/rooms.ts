@@ -574,12 +574,14 @@ export class ClusterRooms implements RoomDirectory {
     for (const [playerId, username] of handle.here) this.routeJoin(code, playerId, username, true);
   }
 
-  private async reloadDirectory(): Promise<void> {
-    const [owners, metas] = await Promise.all([
-      this.redis.hgetall(KEYS.owners),
-      this.redis.hgetall(KEYS.metas),
-    ]);
-    this.directory.reload(owners, metas);
+  private reloadDirectory(): Promise<void> {
+    return this.directory.reload(async () => {
+      const [owners, metas] = await Promise.all([
+        this.redis.hgetall(KEYS.owners),
+        this.redis.hgetall(KEYS.metas),
+      ]);
+      return { owners, metas };
+    });
   }
 
   // ---- Writing the owned rooms ---------------------------------------------------------------------
