@@ -1,5 +1,7 @@
 // Records the content service answers with, as the app reads them.
 
+import { GORODOL_MAX_ATTEMPTS, PENTAKLIK_MAX_ATTEMPTS } from './puzzleRules';
+
 export const NOTICE_KEYS = ['pentaklikMobile', 'gorodolMobile', 'tykaczMobile'] as const;
 export type NoticeKey = (typeof NOTICE_KEYS)[number];
 
@@ -90,8 +92,8 @@ export const DEFAULT_ARCHIVE_LIMIT = 50;
  * A Pentaklik win takes at most six (the extra attempt replaces the sixth), Gorodol's fifteen.
  */
 export const RESULT_MAX_ATTEMPTS: Readonly<Record<PuzzleGame, number>> = {
-  pentaklik: 6,
-  gorodol: 15,
+  pentaklik: PENTAKLIK_MAX_ATTEMPTS,
+  gorodol: GORODOL_MAX_ATTEMPTS,
 };
 export const LOSS_RESULT = 0;
 

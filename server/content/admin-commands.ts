@@ -1,6 +1,7 @@
 // The operator's commands, run against a database that the service may be using at the same time.
 
 import type { Notice, NoticeKey, PuzzleGame } from '../../protocol/content';
+import { PENTAKLIK_WORD_LENGTH } from '../../protocol/puzzleRules';
 import {
   isNoticeRoute,
   isSafeExternalLink,
@@ -16,7 +17,10 @@ import { puzzleTitle, type ContentStore, type PublishedPuzzle, type StoredNotice
 export const NOTICE_TYPES = ['info', 'warning'] as const;
 export const MAX_NOTICE_LENGTH = 500;
 export const MAX_BUTTON_TEXT_LENGTH = 40;
-const FIVE_LETTER_WORD = /^[aąbcćdeęfghijklłmnńoóprsśtuwyzźżvx]{5}$/u;
+const FIVE_LETTER_WORD = new RegExp(
+  `^[aąbcćdeęfghijklłmnńoóprsśtuwyzźżvx]{${PENTAKLIK_WORD_LENGTH}}$`,
+  'u',
+);
 
 export const ADMIN_USAGE = `Usage: npm run content-admin -- <command>
 

@@ -15,6 +15,3 @@ export type AttemptEntry = {
   slowo: string;
   state: AttemptState;
 };
-
-/** Fifteen guesses per round. */
-export const ATTEMPT_LIMIT = 15;

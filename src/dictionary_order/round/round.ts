@@ -1,10 +1,11 @@
 // One Gorodol round as a pure reducer: the guesses, the typed text and the word check in flight.
+import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { type DailyRound, type RoundStatus } from '../../shell/daily/round';
 import { type SavedGorodol } from '../../shell/store/records/boardStateGorodol';
 import { bulkCheck, judgeGuess } from '../order/bulkCheck';
 import { CHECK_MESSAGES } from '../order/checkIfValid';
 import { isWon } from '../order/formHelpers';
-import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
+import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 
 export type GorodolRound = DailyRound & {
   game: readonly AttemptEntry[];
@@ -43,7 +44,7 @@ export const INITIAL_ROUND: GorodolRound = {
 
 function statusOf(game: readonly AttemptEntry[]): RoundStatus {
   if (isWon(game)) return 'won';
-  return game.length >= ATTEMPT_LIMIT ? 'lost' : 'playing';
+  return game.length >= GORODOL_MAX_ATTEMPTS ? 'lost' : 'playing';
 }
 
 /** Guesses as the keyboard may send them: decomposed letters composed, Polish lowercase. */
@@ -99,7 +100,7 @@ export function gorodolRound(state: GorodolRound, action: RoundAction): Step {
       const savedWords = new Set(saved.map((entry) => entry.slowo));
       const game = [...saved, ...state.game.filter((entry) => !savedWords.has(entry.slowo))].slice(
         0,
-        ATTEMPT_LIMIT,
+        GORODOL_MAX_ATTEMPTS,
       );
       const status = statusOf(game);
       const effects: RoundEffect[] = [];

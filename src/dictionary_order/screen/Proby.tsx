@@ -1,13 +1,14 @@
+import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../shell/settings';
-import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
+import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 
 const DOT_SIZE = 12;
 
 /** One dot per attempt of the round: hit, used, or still free. */
 export function Proby({ proby }: { proby: readonly AttemptEntry[] }) {
   const theme = useAppTheme();
-  const dots = Array.from({ length: ATTEMPT_LIMIT }, (_, n) => {
+  const dots = Array.from({ length: GORODOL_MAX_ATTEMPTS }, (_, n) => {
     const entry = proby[n];
     if (entry === undefined) return theme.tile.borderColor;
     return entry.state === ATTEMPT_STATE.hit ? theme.tile.good.color : theme.tile.srednie.color;
@@ -16,7 +17,7 @@ export function Proby({ proby }: { proby: readonly AttemptEntry[] }) {
     <View
       style={styles.column}
       role="group"
-      accessibilityLabel={`Próby: ${proby.length} z ${ATTEMPT_LIMIT}`}
+      accessibilityLabel={`Próby: ${proby.length} z ${GORODOL_MAX_ATTEMPTS}`}
     >
       {dots.map((color, n) => (
         <View

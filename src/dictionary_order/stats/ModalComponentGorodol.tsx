@@ -1,3 +1,4 @@
+import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { EveryoneElse } from '../../shell/daily/EveryoneElse';
@@ -7,7 +8,7 @@ import { useStoredWhileOpen } from '../../shell/daily/useStoredWhileOpen';
 import { shareResult } from '../../shell/share/shareResult';
 import { readGorodolStats } from '../../shell/store/records/statystykiNew';
 import { formHelpers } from '../order/formHelpers';
-import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
+import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 import { type RandomWord } from '../round/types';
 import { getEmojiGrid } from './getEmojiGrid';
 
@@ -23,7 +24,7 @@ export function ModalComponentGorodol({
   links,
 }: Props) {
   const stats = readGorodolStats(useStoredWhileOpen('statystykiNew', modalVisible));
-  const over = formHelpers(game, ATTEMPT_LIMIT).isDisabled;
+  const over = formHelpers(game, GORODOL_MAX_ATTEMPTS).isDisabled;
   const everyone = useEveryoneElse('gorodol', randomWord.puzzleNumber, over, modalVisible);
   const hit = game.findIndex((entry) => entry.state === ATTEMPT_STATE.hit);
 

@@ -1,5 +1,6 @@
+import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { isWon } from '../order/formHelpers';
-import { ATTEMPT_LIMIT, ATTEMPT_STATE, type AttemptEntry } from '../order/types';
+import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 
 const KEYCAP_TAIL = '\uFE0F\u20E3';
 const ARROW_DOWN = '\u2B07\uFE0F';
@@ -39,5 +40,5 @@ export function getEmojiGrid(
     }
   });
   const result = isWon(game) ? CHECK_ROW : CROSS_ROW;
-  return `${shareLabel} ${puzzleNumber} ${n}/${ATTEMPT_LIMIT} \n\n${before}${result}\n${after}`;
+  return `${shareLabel} ${puzzleNumber} ${n}/${GORODOL_MAX_ATTEMPTS} \n\n${before}${result}\n${after}`;
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAX_ATTEMPTS, type RandomWord } from '../engine/types';
+import { PENTAKLIK_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
+import { type RandomWord } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
 import { BoardRow } from './rows';
 
@@ -17,8 +18,8 @@ export type BoardProps = {
 export const Board = memo(function Board({ currentGuess, guesses, randomWord }: BoardProps) {
   const fit = useBoardFit();
   const answer = randomWord.word ?? '';
-  const open = guesses.length < MAX_ATTEMPTS;
-  const rows = open ? MAX_ATTEMPTS : guesses.length;
+  const open = guesses.length < PENTAKLIK_MAX_ATTEMPTS;
+  const rows = open ? PENTAKLIK_MAX_ATTEMPTS : guesses.length;
   return (
     <View
       testID="board"

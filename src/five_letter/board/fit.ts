@@ -1,8 +1,7 @@
 // How the board and the keyboard share the space under the header, in any window: square cells
 // as large as the space allows, keys shrinking with the board in a short window, and the
 // keyboard beside the board where a short, wide window leaves no room for both in one column.
-import { WORD_LENGTH } from '../engine/types';
-import { MAX_ATTEMPTS } from '../engine/types';
+import { PENTAKLIK_MAX_ATTEMPTS, PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 
 /** A key's full height; the keyboard keeps it wherever the board still gets comfortable cells. */
 export const KEY_HEIGHT = 58;
@@ -39,9 +38,9 @@ export type BoardFit = {
 
 const keyboardHeight = (keyHeight: number) =>
   KEYBOARD_ROWS * (keyHeight + 2 * CELL_MARGIN) + KEYBOARD_PADDING_BOTTOM;
-const cellForHeight = (height: number) => height / MAX_ATTEMPTS - 2 * CELL_MARGIN;
-const cellForWidth = (width: number) => width / WORD_LENGTH - 2 * CELL_MARGIN;
-const boardWidthOf = (cell: number) => WORD_LENGTH * (cell + 2 * CELL_MARGIN);
+const cellForHeight = (height: number) => height / PENTAKLIK_MAX_ATTEMPTS - 2 * CELL_MARGIN;
+const cellForWidth = (width: number) => width / PENTAKLIK_WORD_LENGTH - 2 * CELL_MARGIN;
+const boardWidthOf = (cell: number) => PENTAKLIK_WORD_LENGTH * (cell + 2 * CELL_MARGIN);
 
 function column(width: number, height: number): BoardFit {
   const boardSpace = height - 2 * BOARD_PADDING_VERTICAL;
@@ -51,7 +50,7 @@ function column(width: number, height: number): BoardFit {
   const wanted = Math.min(byWidth, COMFORTABLE_CELL);
   if (cell < wanted) {
     // Give the board rows what it lacks, taken from the keys down to their smallest height.
-    const keysMayTake = boardSpace - MAX_ATTEMPTS * (wanted + 2 * CELL_MARGIN);
+    const keysMayTake = boardSpace - PENTAKLIK_MAX_ATTEMPTS * (wanted + 2 * CELL_MARGIN);
     const fitting = (keysMayTake - KEYBOARD_PADDING_BOTTOM) / KEYBOARD_ROWS - 2 * CELL_MARGIN;
     keyHeight = Math.max(MIN_KEY_HEIGHT, Math.min(KEY_HEIGHT, Math.floor(fitting)));
     cell = Math.min(byWidth, cellForHeight(boardSpace - keyboardHeight(keyHeight)));

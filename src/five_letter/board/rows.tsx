@@ -1,10 +1,11 @@
+import { PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getGuessStatuses, letters } from '../engine/evaluate';
-import { type RandomWord, WORD_LENGTH } from '../engine/types';
+import { type RandomWord } from '../engine/types';
 import { BoardCell } from './BoardCell';
 
-const POSITIONS = Array.from({ length: WORD_LENGTH }, (_, index) => index);
+const POSITIONS = Array.from({ length: PENTAKLIK_WORD_LENGTH }, (_, index) => index);
 
 /** The layout every row shares: five cells side by side, five times as wide as high. */
 export const rowStyle = StyleSheet.create({
@@ -12,7 +13,7 @@ export const rowStyle = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     width: '100%',
-    aspectRatio: WORD_LENGTH,
+    aspectRatio: PENTAKLIK_WORD_LENGTH,
     flexShrink: 1,
   },
 }).row;

@@ -1,6 +1,6 @@
+import { PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 import { nextTask } from '../../shell/startup/tasks';
 
-export const SLOWA_WORD_LENGTH = 5;
 /** Words added to the set per task: some 10 ms on a slow phone, so a tap never waits long. */
 const SLICE = 4000;
 
@@ -45,6 +45,6 @@ export function isSlowaLoaded(): boolean {
 
 /** Membership of a lowercase five-letter text in the loaded list. */
 export function isInSlowa(word: string): boolean {
-  if (word.length !== SLOWA_WORD_LENGTH || members === undefined) return false;
+  if (word.length !== PENTAKLIK_WORD_LENGTH || members === undefined) return false;
   return members.has(word);
 }

@@ -1,8 +1,8 @@
+import { PENTAKLIK_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { config } from '../../config';
 import { getColorKeyByValue, type ColorKey } from '../../shell/settings/colors';
 import { type AppTheme } from '../../shell/settings/theme';
 import { getGuessStatuses } from '../engine/evaluate';
-import { MAX_ATTEMPTS } from '../engine/types';
 
 /** The symbols for "dobrze", "srednio" and "zle", in that order. */
 export type EmojiTiles = readonly [string, string, string];
@@ -56,5 +56,5 @@ export function buildShareText(
   label: string = config.labels.pentaklikShare,
 ): string {
   const grid = generateEmojiGrid(answer, attempts, tiles);
-  return `${label} ${puzzleNumber} ${attempts.length}/${MAX_ATTEMPTS}\n\n${grid}`;
+  return `${label} ${puzzleNumber} ${attempts.length}/${PENTAKLIK_MAX_ATTEMPTS}\n\n${grid}`;
 }

@@ -1,6 +1,7 @@
+import { PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 import { checkExpertMode } from './expert';
 import { letters } from './evaluate';
-import { type CheckError, WORD_LENGTH } from './types';
+import { type CheckError } from './types';
 
 export const LENGTH_ERROR: CheckError = { text1: 'Błąd', text2: 'Słowo musi zawierać 5 liter!' };
 export const DICTIONARY_ERROR: CheckError = {
@@ -17,7 +18,7 @@ export type GuessContext = {
 
 /** Length, dictionary and expert-mode tests in that order; the first failure is reported. */
 export function checkGuess(guess: string, context: GuessContext): CheckError | null {
-  if (letters(guess).length !== WORD_LENGTH) return LENGTH_ERROR;
+  if (letters(guess).length !== PENTAKLIK_WORD_LENGTH) return LENGTH_ERROR;
   // The day's answer is always accepted: a dictionary that lacks it would make the day unwinnable.
   if (guess !== context.answer && !context.isWord(guess.toLocaleLowerCase('pl'))) {
     return DICTIONARY_ERROR;

@@ -1,10 +1,12 @@
-import { MAX_ATTEMPTS } from './types';
+import { PENTAKLIK_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 
 export type Outcome = 'win' | 'lose';
 
 /** A round is over at six attempts or once one of them is the answer. */
 export function isFinished(answer: string | undefined, attempts: readonly string[]): boolean {
-  return attempts.length >= MAX_ATTEMPTS || (answer !== undefined && attempts.includes(answer));
+  return (
+    attempts.length >= PENTAKLIK_MAX_ATTEMPTS || (answer !== undefined && attempts.includes(answer))
+  );
 }
 
 /**
@@ -17,6 +19,7 @@ export function judgeGuess(
   guess: string,
 ): { outcome: Outcome; count: number } | null {
   if (guess === answer) return { outcome: 'win', count: before.length };
-  if (before.length === MAX_ATTEMPTS - 1) return { outcome: 'lose', count: before.length };
+  if (before.length === PENTAKLIK_MAX_ATTEMPTS - 1)
+    return { outcome: 'lose', count: before.length };
   return null;
 }

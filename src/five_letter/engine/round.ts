@@ -1,4 +1,5 @@
 // One Pentaklik round as a pure reducer: keys in, the next round and its effects out.
+import { PENTAKLIK_MAX_ATTEMPTS, PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 import { type DailyRound, type RoundStatus } from '../../shell/daily/round';
 import { type SavedExtraAttempt } from '../../shell/store/records/dodatkowaProba';
 import { type SavedProby } from '../../shell/store/records/proby';
@@ -6,10 +7,10 @@ import { type ResultKind } from '../stats/record';
 import { checkGuess } from './checkGuess';
 import { letters } from './evaluate';
 import { isFinished, judgeGuess, type Outcome } from './outcome';
-import { type CheckError, WORD_LENGTH } from './types';
+import { type CheckError } from './types';
 
 /** Attempts kept when the extra attempt is granted: the missed sixth is dropped. */
-const ATTEMPTS_BEFORE_EXTRA = 5;
+const ATTEMPTS_BEFORE_EXTRA = PENTAKLIK_MAX_ATTEMPTS - 1;
 
 export type PentaklikRound = DailyRound & {
   guesses: readonly string[];
@@ -133,7 +134,7 @@ export function pentaklikRound(state: PentaklikRound, action: RoundAction): Step
       const typed = letters(state.currentGuess);
       let currentGuess = state.currentGuess;
       if (action.key === 'Backspace') currentGuess = typed.slice(0, -1).join('');
-      else if (typed.length < WORD_LENGTH) currentGuess = state.currentGuess + action.key;
+      else if (typed.length < PENTAKLIK_WORD_LENGTH) currentGuess = state.currentGuess + action.key;
       // Every key the open round takes taps, also one that changes nothing.
       return { state: { ...state, currentGuess }, effects: [{ type: 'haptic' }] };
     }

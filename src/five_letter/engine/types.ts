@@ -5,8 +5,5 @@ export type LetterStatus = (typeof LETTER_STATUSES)[number];
 /** The daily puzzle as the screen holds it; both members are absent until the first fetch. */
 export type RandomWord = { word?: string; puzzleNumber?: number };
 
-export const WORD_LENGTH = 5;
-export const MAX_ATTEMPTS = 6;
-
 /** An error toast's two lines. */
 export type CheckError = { text1: string; text2: string };

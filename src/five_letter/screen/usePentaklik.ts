@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { isPentaklikWord } from '../../../protocol/puzzleRules';
 import { impactLight } from '../../platform/haptics';
 import { useRecordDailyResult } from '../../shell/daily/results';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
@@ -10,7 +11,6 @@ import { useSettings } from '../../shell/settings/context';
 import { read, removeValue, storeData } from '../../shell/store';
 import { showToast } from '../../shell/toast';
 import { loadSlowa } from '../data';
-import { letters } from '../engine/evaluate';
 import {
   initialAfterRound,
   keysOpen,
@@ -20,7 +20,7 @@ import {
   type ScreenState,
 } from '../engine/afterRound';
 import { INITIAL_ROUND } from '../engine/round';
-import { type RandomWord, WORD_LENGTH } from '../engine/types';
+import { type RandomWord } from '../engine/types';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { loadAds, pentaklikAds } from './ads';
 import { CHECK_TOAST_MS, usePentaklikKeys } from './usePentaklikKeys';
@@ -31,17 +31,11 @@ function ignore(): void {
 
 const roundOfScreen = (state: ScreenState) => state.round;
 
-/** An answer this game can be played with: five lowercase letters. Anything else is bad data. */
-export function isPlayableAnswer(word: string): boolean {
-  const chars = letters(word);
-  return chars.length === WORD_LENGTH && chars.every((char) => /^\p{Ll}$/u.test(char));
-}
-
 /** The Pentaklik screen's state: the puzzle, the round, the dialogs and the advertising flow. */
 export function usePentaklik() {
   const { settings } = useSettings();
   const ads = useMemo(pentaklikAds, []);
-  const daily = useDailyPuzzle({ game: 'pentaklik', isPlayable: isPlayableAnswer });
+  const daily = useDailyPuzzle({ game: 'pentaklik', isPlayable: isPentaklikWord });
   const { puzzle } = daily;
   const randomWord: RandomWord = puzzle ?? {};
 

@@ -1,5 +1,6 @@
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { isPentaklikWord } from '../../../protocol/puzzleRules';
 import { archiveRecordOf } from '../../shell/archive/archiveRecord';
 import { archiveNumber, useArchivePuzzle } from '../../shell/archive/useArchivePuzzle';
 import { CONNECTION_LOST } from '../../shell/daily/messages';
@@ -15,7 +16,6 @@ import { archiveCounters } from '../../shell/store/records/archiwum';
 import { buildShareText, getEmojiTiles } from '../dialog/shareText';
 import { isFinished } from '../engine/outcome';
 import { PentaklikBoard } from '../screen/PentaklikBoard';
-import { isPlayableAnswer } from '../screen/usePentaklik';
 import { GAME_AREA_ID, usePhysicalKeyboard } from '../screen/usePhysicalKeyboard';
 import { usePentaklikSideRound } from './usePentaklikSideRound';
 
@@ -29,7 +29,7 @@ export function PentaklikArchiveGame({ navigation, route }: PentaklikArchiveGame
   const theme = useAppTheme();
   const { settings } = useSettings();
   const numer = archiveNumber(route.params?.numer);
-  const { state, retry } = useArchivePuzzle('pentaklik', numer, isPlayableAnswer);
+  const { state, retry } = useArchivePuzzle('pentaklik', numer, isPentaklikWord);
   const record = useMemo(() => archiveRecordOf('pentaklik', numer ?? 0), [numer]);
   const ready = state.kind === 'ready' ? state : null;
   const side = usePentaklikSideRound(ready?.puzzle ?? null, ready?.saved?.proby ?? null, record);

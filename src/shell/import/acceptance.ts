@@ -1,5 +1,7 @@
 // Which incoming links count as a statistics import, and how their texts are read.
 import type { LinkQuery } from '../../platform/links/types';
+import { STATYSTYKI_DISTRIBUTION_LENGTH } from '../store/records/statystyki';
+import { GORODOL_DISTRIBUTION_LENGTH } from '../store/records/statystykiNew';
 
 export const IMPORT_TYPES = ['pentaklik', 'gorodol'] as const;
 export type ImportType = (typeof IMPORT_TYPES)[number];
@@ -59,10 +61,10 @@ export function readWholeNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export const DISTRIBUTION_LENGTHS = { pentaklik: 6, gorodol: 5 } as const satisfies Record<
-  ImportType,
-  number
->;
+export const DISTRIBUTION_LENGTHS = {
+  pentaklik: STATYSTYKI_DISTRIBUTION_LENGTH,
+  gorodol: GORODOL_DISTRIBUTION_LENGTH,
+} as const satisfies Record<ImportType, number>;
 
 /**
  * The distribution as the stored records lay it out: a list of whole numbers of 0 or more, six

@@ -3,8 +3,7 @@
 // copied here when it ends, so the archive shows the days played on their day too.
 import { LOSS_RESULT, type PuzzleGame, RESULT_MAX_ATTEMPTS } from '../../../../protocol/content';
 import { isObject } from '../isObject';
-import { GORODOL_MAX_ATTEMPTS, isGorodolGuess } from './boardStateGorodol';
-import { isPentaklikGuess, PROBY_MAX_ATTEMPTS } from './proby';
+import { readSideRound } from './sideRound';
 
 /** Rounds kept per game, the highest numbers first: years of daily play in a few dozen KB. */
 export const MAX_ARCHIVE_ROUNDS = 1000;
@@ -27,22 +26,12 @@ export type ArchiveRounds = Readonly<Record<string, ArchiveRound>>;
 export type ArchiveRecord = { readonly pentaklik: ArchiveRounds; readonly gorodol: ArchiveRounds };
 export type ArchiwumLayout = { pentaklik?: ArchiveRounds; gorodol?: ArchiveRounds };
 
-const GUESS_RULES: Readonly<
-  Record<PuzzleGame, { isGuess: (entry: unknown) => boolean; max: number }>
-> = {
-  pentaklik: { isGuess: isPentaklikGuess, max: PROBY_MAX_ATTEMPTS },
-  gorodol: { isGuess: isGorodolGuess, max: GORODOL_MAX_ATTEMPTS },
-};
-
 const NUMBER_KEY = /^[1-9]\d{0,8}$/;
 
 function readRound(game: PuzzleGame, raw: unknown): ArchiveRound | null {
-  if (!isObject(raw) || typeof raw.haslo !== 'string' || raw.haslo === '') return null;
-  if (!Array.isArray(raw.proby)) return null;
-  const proby = raw.proby as unknown[];
-  const rules = GUESS_RULES[game];
-  if (proby.length > rules.max || !proby.every(rules.isGuess)) return null;
-  const round: ArchiveRound = { haslo: raw.haslo, proby: proby as string[] };
+  if (!isObject(raw)) return null;
+  const round: ArchiveRound | null = readSideRound(game, raw);
+  if (round === null) return null;
   const { wynik } = raw;
   if (
     typeof wynik === 'number' &&

@@ -1,8 +1,7 @@
 // "boardStateGorodol": the dictionary-order guesses of one answer.
+import { GORODOL_MAX_ATTEMPTS } from '../../../../protocol/puzzleRules';
 import { isObject } from '../isObject';
 
-/** The dictionary-order round's limits, as the saved record must respect them. */
-export const GORODOL_MAX_ATTEMPTS = 15;
 /** Longer than any dictionary word: anything beyond is not a guess this game accepted. */
 export const GORODOL_MAX_WORD_LENGTH = 40;
 

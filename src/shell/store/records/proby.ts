@@ -1,30 +1,29 @@
 // "proby": the five-letter attempts of one answer. An older layout kept rows of cells.
+import {
+  isLowercaseLetter,
+  isPentaklikWord,
+  PENTAKLIK_MAX_ATTEMPTS,
+  PENTAKLIK_WORD_LENGTH,
+} from '../../../../protocol/puzzleRules';
 import { isObject } from '../isObject';
-
-/** The five-letter round's limits, as the saved record must respect them. */
-export const PROBY_WORD_LENGTH = 5;
-export const PROBY_MAX_ATTEMPTS = 6;
 
 export type SavedProby = { proby: string[]; data: string };
 
 /** The older layout's placeholder for an empty cell. */
 const EMPTY_CELL = 'null';
 
-/** One lowercase letter (a code point, so the Polish letters count once). */
-const LETTER = /^\p{Ll}$/u;
-
 /** A whole Pentaklik attempt: five lowercase letters. */
 export function isPentaklikGuess(entry: unknown): entry is string {
-  return isGuess(entry, PROBY_WORD_LENGTH, true);
+  return typeof entry === 'string' && isPentaklikWord(entry);
 }
 
-function isGuess(entry: unknown, maxLength: number, exact: boolean): entry is string {
+/** An attempt of the older layout, whose rows may have lost cells: one to five lowercase letters. */
+function isLegacyGuess(entry: unknown): entry is string {
   if (typeof entry !== 'string') return false;
-  const chars = [...entry];
-  const lengthOk = exact
-    ? chars.length === maxLength
-    : chars.length > 0 && chars.length <= maxLength;
-  return lengthOk && chars.every((char) => LETTER.test(char));
+  const chars = Array.from(entry);
+  return (
+    chars.length > 0 && chars.length <= PENTAKLIK_WORD_LENGTH && chars.every(isLowercaseLetter)
+  );
 }
 
 /** Older rows of cells into attempt texts; wholly empty rows vanish, partly empty ones shrink. */
@@ -51,10 +50,9 @@ export function convertLegacySave(rows: readonly unknown[]): string[] {
 export function readSavedProby(raw: unknown): SavedProby | null {
   if (!isObject(raw) || typeof raw.data !== 'string' || !Array.isArray(raw.proby)) return null;
   const list = raw.proby as unknown[];
-  if (list.length > PROBY_MAX_ATTEMPTS) return null;
+  if (list.length > PENTAKLIK_MAX_ATTEMPTS) return null;
   const legacy = list.length > 0 && typeof list[0] !== 'string';
   const proby = legacy ? convertLegacySave(list) : list;
-  // Older rows may have lost cells, so their attempts may be shorter; current ones are whole.
-  const valid = proby.every((entry) => isGuess(entry, PROBY_WORD_LENGTH, !legacy));
+  const valid = proby.every(legacy ? isLegacyGuess : isPentaklikGuess);
   return valid ? { data: raw.data, proby: proby as string[] } : null;
 }

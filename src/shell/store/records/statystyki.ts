@@ -1,8 +1,10 @@
 // "statystyki": the five-letter statistics record.
+import { PENTAKLIK_MAX_ATTEMPTS } from '../../../../protocol/puzzleRules';
 import { isObject } from '../isObject';
 import { readCounter, readCounters, zeros } from './counters';
 
-export const STATYSTYKI_DISTRIBUTION_LENGTH = 6;
+/** One counter per attempt a win can take: entry i counts the wins at attempt i + 1. */
+export const STATYSTYKI_DISTRIBUTION_LENGTH = PENTAKLIK_MAX_ATTEMPTS;
 
 export type StatsRecord = {
   zagrane: number;

@@ -3,14 +3,13 @@
 // not come back soon. Never the daily statistics.
 import { type PuzzleGame } from '../../../../protocol/content';
 import { isObject } from '../isObject';
-import { GORODOL_MAX_ATTEMPTS, isGorodolGuess } from './boardStateGorodol';
 import { readCounter } from './counters';
-import { isPentaklikGuess, PROBY_MAX_ATTEMPTS } from './proby';
+import { readSideRound, type SideRound } from './sideRound';
 
 /** Recent practice answers remembered per game, so they are not drawn again for a while. */
 export const MAX_RECENT_PRACTICE = 200;
 
-export type PracticeRound = { haslo: string; proby: string[] };
+export type PracticeRound = SideRound;
 
 export type PracticeGame = {
   zagrane: number;
@@ -25,22 +24,6 @@ export type PracticeGame = {
 export type TreningRecord = { readonly pentaklik: PracticeGame; readonly gorodol: PracticeGame };
 export type TreningLayout = { pentaklik?: PracticeGame; gorodol?: PracticeGame };
 
-const GUESS_RULES: Readonly<
-  Record<PuzzleGame, { isGuess: (entry: unknown) => boolean; max: number }>
-> = {
-  pentaklik: { isGuess: isPentaklikGuess, max: PROBY_MAX_ATTEMPTS },
-  gorodol: { isGuess: isGorodolGuess, max: GORODOL_MAX_ATTEMPTS },
-};
-
-function readRound(game: PuzzleGame, raw: unknown): PracticeRound | undefined {
-  if (!isObject(raw) || typeof raw.haslo !== 'string' || raw.haslo === '') return undefined;
-  if (!Array.isArray(raw.proby)) return undefined;
-  const proby = raw.proby as unknown[];
-  const rules = GUESS_RULES[game];
-  if (proby.length > rules.max || !proby.every(rules.isGuess)) return undefined;
-  return { haslo: raw.haslo, proby: proby as string[] };
-}
-
 function readGame(game: PuzzleGame, raw: unknown): PracticeGame {
   const record = isObject(raw) ? raw : {};
   const recent: unknown[] = Array.isArray(record.ostatnie) ? record.ostatnie : [];
@@ -52,8 +35,8 @@ function readGame(game: PuzzleGame, raw: unknown): PracticeGame {
       .filter((word): word is string => typeof word === 'string' && word !== '')
       .slice(-MAX_RECENT_PRACTICE),
   };
-  const runda = readRound(game, record.runda);
-  if (runda !== undefined) practice.runda = runda;
+  const runda = readSideRound(game, record.runda);
+  if (runda !== null) practice.runda = runda;
   return practice;
 }
 
