@@ -98,7 +98,9 @@ function wrongWord(
   allowed: (text: string) => boolean,
 ): string | undefined {
   if (random() < 0.5) {
-    const played = [...used].filter((candidate) => candidate.includes(fragment));
+    const played = [...used].filter(
+      (candidate) => candidate.includes(fragment) && allowed(candidate),
+    );
     const again = played[Math.floor(random() * played.length)];
     if (again !== undefined) return again;
   }
