@@ -1,6 +1,7 @@
 // The held puzzle and the fetch state of one daily screen, outside React: fetches resume after an
 // await and must compare with the puzzle held at that moment, not with the one of a past render.
 import { fetchPuzzle } from '../../services/content';
+import { SnapshotStore } from '../state/snapshotStore';
 import { isNewPuzzle, type Puzzle, PuzzleFetchError } from './puzzle';
 
 export type PuzzleGame = Parameters<typeof fetchPuzzle>[0];
@@ -19,19 +20,12 @@ export type DailyPuzzleOptions = {
   isPlayable: (word: string) => boolean;
 };
 
-export class DailyPuzzleStore {
-  private state: DailyPuzzleState = { puzzle: null, loadFailed: false, failures: 0 };
-  private readonly listeners = new Set<() => void>();
+export class DailyPuzzleStore extends SnapshotStore<DailyPuzzleState> {
   private closed = false;
 
-  constructor(private readonly options: DailyPuzzleOptions) {}
-
-  getSnapshot = (): DailyPuzzleState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(private readonly options: DailyPuzzleOptions) {
+    super({ puzzle: null, loadFailed: false, failures: 0 });
+  }
 
   /** Stops telling the screen anything: a fetch that ends after this changes nothing. */
   close(): void {
@@ -59,6 +53,6 @@ export class DailyPuzzleStore {
 
   private set(change: Partial<DailyPuzzleState>): void {
     this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
+    this.notify();
   }
 }

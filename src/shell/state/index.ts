@@ -1,1 +1,2 @@
 export { ReducerStore, replay, useReducerStore, type Reducer } from './reducerStore';
+export { SnapshotStore } from './snapshotStore';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SnapshotStore } from './snapshotStore';
 
 /** A pure round: the next state and what must happen outside it (save, toast, ad step...). */
 export type Reducer<S, A, E> = (state: S, action: A) => { state: S; effects: readonly E[] };
@@ -7,24 +8,14 @@ export type Reducer<S, A, E> = (state: S, action: A) => { state: S; effects: rea
  * A reducer's state held outside React: handlers and effects that resume after an await read the
  * state as it is now, and each action's effects run exactly once, in order.
  */
-export class ReducerStore<S, A, E> {
-  private state: S;
-  private readonly listeners = new Set<() => void>();
-
+export class ReducerStore<S, A, E> extends SnapshotStore<S> {
   constructor(
     private readonly reducer: Reducer<S, A, E>,
     initial: S,
     private readonly run: (effect: E, dispatch: (action: A) => void) => void,
   ) {
-    this.state = initial;
+    super(initial);
   }
-
-  getSnapshot = (): S => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   dispatch = (action: A): void => this.step(action, (publish) => publish());
 
@@ -39,9 +30,7 @@ export class ReducerStore<S, A, E> {
     const { state, effects } = this.reducer(this.state, action);
     if (state !== this.state) {
       this.state = state;
-      publish(() => {
-        for (const listener of this.listeners) listener();
-      });
+      publish(() => this.notify());
     }
     for (const effect of effects) this.run(effect, this.dispatch);
   }
