@@ -6,7 +6,8 @@
 // inside each word (profanityAutomaton.ts), never across two words. A root found inside a
 // dictionary word that is not vulgar ("zakochuje", "Nigel") is no match: such words are on an
 // allow-list built from the dictionary with the word lists.
-import { isAllowListed, mayBeAllowListed, withoutPolishLetters } from './profanityAllowList';
+import { withoutPolishLetters } from './plainLetters';
+import { isAllowListed, mayBeAllowListed } from './profanityAllowList';
 import {
   COUNTS,
   type Count,

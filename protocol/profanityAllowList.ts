@@ -2,6 +2,7 @@
 // built from the dictionary when the word lists are built, shipped as a front-coded string of
 // their lowercase spellings, and unpacked into a set, with each spelling also without Polish
 // letters the way it is often typed, the first time the filter needs it.
+import { withoutPolishLetters } from './plainLetters';
 import { PROFANITY_ALLOW_LIST, PROFANITY_ALLOW_LIST_UNTYPED } from './profanityAllowListData';
 
 // Each entry: one character for how many leading letters it shares with the entry before it,
@@ -55,23 +56,6 @@ export function decodeAllowList(encoded: string): Set<string> {
     i = j;
   }
   return keys;
-}
-
-const ASCII_FORMS: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
-};
-
-/** A lowercase word as typed without Polish letters ("pierdoła" → "pierdola"). */
-export function withoutPolishLetters(word: string): string {
-  return word.replace(/[ąćęłńóśźż]/g, (letter) => ASCII_FORMS[letter] ?? letter);
 }
 
 /**

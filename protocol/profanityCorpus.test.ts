@@ -1,7 +1,7 @@
 // The filter over its corpus: every obfuscation caught (known misses pass, and are listed as
 // such), every innocent name and word let through.
 import { readProfanityCorpus } from '../scripts/bench/profanityCorpus';
-import { withoutDiacritics } from '../scripts/wordlists/frequency';
+import { withoutPolishLetters } from './plainLetters';
 import { containsProfanity, maskProfanity } from './profanity';
 
 const corpus = readProfanityCorpus();
@@ -26,7 +26,7 @@ describe('the obfuscation corpus', () => {
 describe('innocent names and words', () => {
   it.each(corpus.innocentNames.map((name) => [name]))('lets the name %j through', (name) => {
     expect(containsProfanity(name)).toBe(false);
-    expect(containsProfanity(withoutDiacritics(name))).toBe(false);
+    expect(containsProfanity(withoutPolishLetters(name))).toBe(false);
   });
 
   it.each(corpus.innocentWords.map((word) => [word]))('leaves %j unmasked', (word) => {
@@ -38,7 +38,7 @@ describe('innocent names and words', () => {
 
   it('lets the surnames and first names of the frequency data through, but a few', () => {
     const refused = corpus.names.filter(
-      (name) => containsProfanity(name) || containsProfanity(withoutDiacritics(name)),
+      (name) => containsProfanity(name) || containsProfanity(withoutPolishLetters(name)),
     );
     expect(refused).toEqual(REFUSED_SURNAMES);
   });

@@ -11,7 +11,8 @@ import {
   slurPattern,
   vulgarPattern,
 } from '../../protocol/profanity';
-import { FREQUENCY_PACKAGE, FREQUENCY_VERSION, withoutDiacritics } from '../wordlists/frequency';
+import { withoutPolishLetters } from '../../protocol/plainLetters';
+import { FREQUENCY_PACKAGE, FREQUENCY_VERSION } from '../wordlists/frequency';
 import { frequencyPackageDir } from '../wordlists/prerequisites';
 import { classify, readCurated, readDictionaryEntries } from '../wordlists/profanityAllowList';
 import { readProfanityCorpus } from './profanityCorpus';
@@ -78,7 +79,7 @@ export function measureProfanityRates(
   const caught = obfuscations.filter((text) => filter.containsProfanity(text));
   const names = [...corpus.innocentNames, ...corpus.names];
   const isRefused = (name: string): boolean =>
-    filter.containsProfanity(name) || filter.containsProfanity(withoutDiacritics(name));
+    filter.containsProfanity(name) || filter.containsProfanity(withoutPolishLetters(name));
   const refused = names.filter(isRefused);
   // The common forms that are not vulgar by the same verdicts the allow-list is built with.
   const words = [...corpus.innocentWords, ...frequencyWords().filter((word) => !isVulgar(word))];
@@ -107,7 +108,7 @@ export function measureProfanityRates(
       if (masked) innocentMasked.push(word);
       // Typed without Polish letters, an innocent word must pass too, unless that spelling is
       // itself a vulgar word's.
-      const typed = withoutDiacritics(word);
+      const typed = withoutPolishLetters(word);
       if (typed !== word && !isVulgar(typed) && filter.maskProfanity(typed) !== typed) {
         innocentMasked.push(typed);
       }

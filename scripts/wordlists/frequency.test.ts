@@ -1,4 +1,4 @@
-import { dropUndiacritisedForms, withoutDiacritics } from './frequency';
+import { dropUndiacritisedForms } from './frequency';
 
 describe('dropUndiacritisedForms', () => {
   const lemmas = new Map([
@@ -43,9 +43,5 @@ describe('dropUndiacritisedForms', () => {
     ],
   ])('%s', (_case, entries, kept) => {
     expect([...dropUndiacritisedForms(new Map(entries), shareLemma).keys()]).toEqual(kept);
-  });
-
-  it('strips every Polish mark', () => {
-    expect(withoutDiacritics('zażółć gęślą jaźń')).toBe('zazolc gesla jazn');
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { withoutPolishLetters } from '../../protocol/plainLetters';
 import { frequencyPackageDir } from './prerequisites';
 
 export const FREQUENCY_PACKAGE = '@zxcvbn-ts/language-pl';
@@ -33,23 +34,6 @@ export function readFrequencyList(): FrequencyList {
   return { version, ranks };
 }
 
-const PLAIN_LETTER: Readonly<Record<string, string>> = {
-  ą: 'a',
-  ć: 'c',
-  ę: 'e',
-  ł: 'l',
-  ń: 'n',
-  ó: 'o',
-  ś: 's',
-  ź: 'z',
-  ż: 'z',
-};
-
-/** The word as typed on a keyboard without Polish letters ("więc" → "wiec"). */
-export function withoutDiacritics(word: string): string {
-  return Array.from(word, (letter) => PLAIN_LETTER[letter] ?? letter).join('');
-}
-
 // A pure typo such as "wiec" for "więc" is 40 to 90 times rarer than the word; a real word that
 // merely loses a letter's mark ("rak" and "rąk", "pomoc" and "pomóc") is within a few times.
 export const TYPO_RARITY = 10;
@@ -66,7 +50,7 @@ export function dropUndiacritisedForms(
 ): Map<string, number> {
   const typos = new Set<string>();
   for (const [form, rank] of ranks) {
-    const plain = withoutDiacritics(form);
+    const plain = withoutPolishLetters(form);
     const plainRank = ranks.get(plain);
     if (
       plain !== form &&

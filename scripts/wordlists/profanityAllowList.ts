@@ -5,7 +5,8 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { encodeAllowList, withoutPolishLetters } from '../../protocol/profanityAllowList';
+import { withoutPolishLetters } from '../../protocol/plainLetters';
+import { encodeAllowList } from '../../protocol/profanityAllowList';
 import {
   type Pattern,
   allowListKeys,
