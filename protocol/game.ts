@@ -5,6 +5,7 @@
 import * as z from 'zod/mini';
 import { checkNick, checkRoomName } from './names';
 import { MAX_PLAYERS_PER_ROOM, type RoomRules, roomRulesSchema } from './roomRules';
+import { TYPED_TEXT_PATTERN } from './typedText';
 
 export { MAX_PLAYERS_PER_ROOM };
 
@@ -78,8 +79,6 @@ export const GAME_MESSAGES = {
 export { ROOM_CODE_ALPHABET, ROOM_CODE_LENGTH, normalizeRoomCode } from './roomCode';
 /** Longest text a "typing" event may carry. */
 export const TYPING_MAX_LENGTH = 30;
-/** What the word input lets through: Latin and Polish letters in either case, or nothing. */
-export const TYPED_TEXT_PATTERN = /^[a-zA-ZąćęłńóśźżĄĆĘŁŃÓŚŹŻ]*$/;
 /** Longest word a "word" event may carry. */
 export const WORD_MAX_LENGTH = 40;
 /** Anything longer than this cannot be a code; it is refused before a lookup. */

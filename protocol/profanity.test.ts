@@ -9,6 +9,7 @@ import {
   vulgarPattern,
 } from './profanity';
 import { Matcher, positionMask } from './profanityAutomaton';
+import { seededRandom } from './seededRandom';
 
 type Case = [text: string, caught: boolean];
 
@@ -350,17 +351,7 @@ describe('the automaton beside the regular expressions the roots describe', () =
     });
     return new RegExp(roots.map((r) => `(?:${r})`).join('|'), 'g');
   }
-  function mulberry32(seed: number): () => number {
-    let a = seed;
-    return () => {
-      a = (a + 0x6d2b79f5) | 0;
-      let t = Math.imul(a ^ (a >>> 15), 1 | a);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
-  const random = mulberry32(20261223);
+  const random = seededRandom(20261223);
   const pick = (letters: string): string => letters[Math.floor(random() * letters.length)] ?? '';
   const alphabet = 'nigerciwlpdakuzjbhstmoyx';
   const words: string[] = [];

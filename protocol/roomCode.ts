@@ -12,3 +12,15 @@ export const ROOM_CODE_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 export function normalizeRoomCode(text: string): string {
   return text.trim().toUpperCase();
 }
+
+/**
+ * A fresh code; `randomBelow(n)` gives a whole number from 0 to n - 1. Codes decide who can reach
+ * a private room, so the server draws them from a cryptographic source.
+ */
+export function drawRoomCode(randomBelow: (count: number) => number): string {
+  let code = '';
+  for (let i = 0; i < ROOM_CODE_LENGTH; i += 1) {
+    code += ROOM_CODE_ALPHABET[randomBelow(ROOM_CODE_ALPHABET.length)];
+  }
+  return code;
+}

@@ -11,7 +11,7 @@ import { type ChildProcess, fork } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type BotLevel } from '../../protocol/game';
-import { seededRandom } from '../../server/game/clock';
+import { seededRandom } from '../../protocol/seededRandom';
 import { planTurn } from '../../server/game/bots/plan';
 import { tierOfFragment } from '../../server/game/fragmentPicker';
 import { loadDictionary, loadWordList } from '../../server/words';

@@ -3,12 +3,8 @@
 // at the first ask after a change, so a busy lobby costs one sort per change.
 
 import { type RoomSummary } from '../../protocol/game';
+import { isRoomFull, sortRoomSummaries } from '../../protocol/roomList';
 import { LIMITS } from './settings';
-
-/** Waiting rooms first, then fuller rooms first; ties keep their order. */
-export function sortRoomSummaries(rooms: readonly RoomSummary[]): RoomSummary[] {
-  return [...rooms].sort((a, b) => Number(a.started) - Number(b.started) || b.users - a.users);
-}
 
 /**
  * Quick play's room: the public room with the most people waiting for a match with a seat left
@@ -23,7 +19,7 @@ export function pickQuickPlayRoom(
   for (const room of sorted) {
     // Past the waiting rooms only running ones follow.
     if (room.started) return undefined;
-    if (room.users + room.bots < room.maxPlayers && !excluded(room.id)) return room;
+    if (!isRoomFull(room) && !excluded(room.id)) return room;
   }
   return undefined;
 }

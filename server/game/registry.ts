@@ -2,13 +2,8 @@
 // and quick play's choice from it.
 
 import { randomInt as cryptoRandomInt } from 'node:crypto';
-import {
-  type BotLevel,
-  GAME_MESSAGES,
-  ROOM_CODE_ALPHABET,
-  ROOM_CODE_LENGTH,
-  type RoomSummary,
-} from '../../protocol/game';
+import { type BotLevel, GAME_MESSAGES, type RoomSummary } from '../../protocol/game';
+import { drawRoomCode, normalizeRoomCode } from '../../protocol/roomCode';
 import { type RoomRules, defaultRoomRules } from '../../protocol/roomRules';
 import { type Clock, type Random } from './clock';
 import { PublicRoomList, pickQuickPlayRoom } from './publicRooms';
@@ -16,8 +11,6 @@ import { FairShares } from '../shared/fairShare';
 import { Room, type RoomOutbox, type RoomSnapshot } from './room';
 import { LIMITS } from './settings';
 import { type WordData } from './wordData';
-
-export { sortRoomSummaries } from './publicRooms';
 
 export type RegistryOptions = {
   clock: Clock;
@@ -39,17 +32,9 @@ export const GUARANTEED_ROOMS_PER_ADDRESS = 3;
 /** Where rooms carried on from another node count: their creators' addresses are not known here. */
 const ADOPTED = '';
 
-export function drawRoomCode(): string {
-  let code = '';
-  for (let i = 0; i < ROOM_CODE_LENGTH; i += 1) {
-    code += ROOM_CODE_ALPHABET[cryptoRandomInt(ROOM_CODE_ALPHABET.length)];
-  }
-  return code;
-}
-
-/** A code as a player typed it, in the form rooms are kept under. */
-export function normalizeRoomCode(input: string): string {
-  return input.trim().toUpperCase();
+/** A fresh room code from the cryptographic source. */
+export function drawSecureRoomCode(): string {
+  return drawRoomCode((count) => cryptoRandomInt(count));
 }
 
 const MAX_CODE_ATTEMPTS = 50;
@@ -91,7 +76,7 @@ export class RoomRegistry {
     creatorAddress = ADOPTED,
     bots: readonly BotLevel[] = [],
   ): Room | undefined {
-    const draw = this.options.drawCode ?? drawRoomCode;
+    const draw = this.options.drawCode ?? drawSecureRoomCode;
     let code = draw();
     for (let attempt = 0; this.rooms.has(code); attempt += 1) {
       if (attempt >= MAX_CODE_ATTEMPTS) return undefined;

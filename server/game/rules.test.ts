@@ -4,7 +4,8 @@ import { seededRandom } from './clock';
 import { createFragmentPicker, tierForTurn } from './fragmentPicker';
 import { createRateLimiter } from './rateLimit';
 import { pickQuickPlayRoom } from './publicRooms';
-import { normalizeRoomCode, sortRoomSummaries } from './registry';
+import { normalizeRoomCode } from '../../protocol/roomCode';
+import { sortRoomSummaries } from '../../protocol/roomList';
 import {
   DEFAULT_CORS_ORIGIN,
   DEFAULT_PORT,
@@ -80,24 +81,6 @@ describe('room codes and the public list', () => {
     ['  xY7kq ', 'XY7KQ'],
   ])('looks up %j as %j', (input, code) => {
     expect(normalizeRoomCode(input)).toBe(code);
-  });
-
-  it('lists waiting rooms first, fuller first, ties in server order', () => {
-    const room = (id: string, users: number, started: boolean): RoomSummary => ({
-      id,
-      name: id,
-      users,
-      started,
-      maxPlayers: 16,
-      bots: 0,
-    });
-    const sorted = sortRoomSummaries([
-      room('r3', 3, true),
-      room('w2', 2, false),
-      room('w5', 5, false),
-      room('w2b', 2, false),
-    ]);
-    expect(sorted.map((entry) => entry.id)).toEqual(['w5', 'w2', 'w2b', 'r3']);
   });
 
   const summary = (

@@ -30,7 +30,7 @@ import { type Gate, HTTP_SERVER_TIMEOUTS, clientAddress, createGate } from './ga
 import { LobbyWatch } from './lobbyWatch';
 import { PacketBudgets, budgetPackets } from './packetBudget';
 import { KeyedWindows, type RateLimiter } from './rateLimit';
-import { normalizeRoomCode } from './registry';
+import { normalizeRoomCode } from '../../protocol/roomCode';
 import { type EventArgs, type RoomOutbox } from './room';
 import { type Session } from './sessions';
 import { DEFAULT_CORS_ORIGIN, LIMITS, RULES } from './settings';

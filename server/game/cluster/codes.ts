@@ -2,7 +2,7 @@
 // in use, so a room is created at once with a code no other node hands out.
 
 import { type Redis } from 'ioredis';
-import { drawRoomCode } from '../registry';
+import { drawSecureRoomCode } from '../registry';
 import { KEYS } from './redis';
 
 /** Codes claimed ahead; more are claimed when half are used. */
@@ -16,7 +16,7 @@ export class CodeReservation {
   constructor(
     private readonly redis: Redis,
     private readonly inUse: (code: string) => boolean,
-    private readonly draw: () => string = drawRoomCode,
+    private readonly draw: () => string = drawSecureRoomCode,
   ) {}
 
   get available(): number {

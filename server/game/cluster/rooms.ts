@@ -17,7 +17,8 @@ import {
 import { type RoomRules } from '../../../protocol/roomRules';
 import { type RoomDirectory, type RoomHandle } from '../backend';
 import { type TimerHandle } from '../clock';
-import { RoomRegistry, type RegistryOptions, normalizeRoomCode } from '../registry';
+import { normalizeRoomCode } from '../../../protocol/roomCode';
+import { RoomRegistry, type RegistryOptions } from '../registry';
 import {
   type EventArgs,
   type JoinOutcome,

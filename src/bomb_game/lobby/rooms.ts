@@ -1,22 +1,14 @@
 import { MAX_PLAYERS_PER_ROOM, type RoomSummaryIn } from '../../../protocol/game';
+import { isRoomFull, seatsTaken, sortRoomSummaries } from '../../../protocol/roomList';
 
 // The server names quick play's new rooms the same way.
 export { defaultRoomName } from '../../../protocol/names';
 
 export const FULL_ROOM_BADGE = '#AD4A4A';
 
-/** Waiting rooms first, then fuller rooms first (ties keep the server's order); empty rooms go. */
+/** The server's order (ties keep the order it sent), without the rooms no person is in. */
 export function sortRooms(rooms: readonly RoomSummaryIn[]): RoomSummaryIn[] {
-  return rooms
-    .map((room, order) => ({ room, order }))
-    .sort(
-      (a, b) =>
-        Number(a.room.started) - Number(b.room.started) ||
-        (b.room.users ?? 0) - (a.room.users ?? 0) ||
-        a.order - b.order,
-    )
-    .map(({ room }) => room)
-    .filter((room) => (room.users ?? 0) > 0);
+  return sortRoomSummaries(rooms).filter((room) => (room.users ?? 0) > 0);
 }
 
 export type BadgeColours = { good: string; srednie: string };
@@ -34,10 +26,13 @@ export type Seats = {
  * older servers).
  */
 export function seatsOf(room: RoomSummaryIn): Seats {
-  const bots = room.bots ?? 0;
-  const users = (room.users ?? 0) + bots;
   const maxPlayers = room.maxPlayers ?? MAX_PLAYERS_PER_ROOM;
-  return { users, bots, maxPlayers, full: users >= maxPlayers };
+  return {
+    users: seatsTaken(room),
+    bots: room.bots ?? 0,
+    maxPlayers,
+    full: isRoomFull({ ...room, maxPlayers }),
+  };
 }
 
 /** "1 bot", "3 boty", "5 botów", for a screen reader. */

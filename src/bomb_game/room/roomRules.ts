@@ -1,12 +1,11 @@
 // The room screen's pure rules: the typed-text map, the input's characters, the countdown and
 // the counters above the cards.
+import { TYPED_TEXT_PATTERN } from '../../../protocol/typedText';
 import { type TextMap, type TurnState, type UsersState } from '../cards';
 
-const ALLOWED_INPUT = /^[a-zA-ZąćęłńóśźżĄĆĘŁŃÓŚŹŻ]*$/;
-
-/** Letters only: ASCII and the Polish ones, in either case. */
+/** Letters only, ASCII and the Polish ones, in either case: what the server takes as typing. */
 export function isAllowedInput(value: string): boolean {
-  return ALLOWED_INPUT.test(value);
+  return TYPED_TEXT_PATTERN.test(value);
 }
 
 /** Whole seconds to show for a server countdown, halves rounded up. */

@@ -1,7 +1,7 @@
 // The real game server on a loopback port for the app's tests, with a small dictionary and a
 // clock the test moves, plus plain socket.io clients standing in for other players.
 import { dictionaryFromWords, normalizeWord } from '../../../server/words';
-import { seededRandom } from '../../../server/game/clock';
+import { seededRandom } from '../../../protocol/seededRandom';
 import { type RunningGameServer, startGameServer } from '../../../server/game';
 import { FakeClock } from '../../../server/game/testing/fakeClock';
 
