@@ -83,6 +83,7 @@ export type RoomAction =
   | { type: 'session'; userID: string }
   | { type: 'ownInput'; playerId: string; value: string }
   | { type: 'setRules'; rules: RoomRules }
+  | { type: 'startMatch' }
   | { type: 'rulesGap' }
   | { type: 'resultsVisible'; visible: boolean }
   | { type: 'backFromResults' }
@@ -179,6 +180,17 @@ export function roomReducer(state: RoomState, action: RoomAction): RoomStep {
         emit('setRules', state.id, action.rules),
         startTimer('rulesGap'),
       );
+    case 'startMatch':
+      // A change still held back by the gap goes first: the server fixes a match's rules when it
+      // starts, and the host's screen already shows the change.
+      if (state.rulesSending === 'dirty' && state.pendingRules !== null) {
+        return stay(
+          { ...state, rulesSending: 'waiting' },
+          emit('setRules', state.id, state.pendingRules),
+          emit('start', state.id),
+        );
+      }
+      return stay(state, emit('start', state.id));
     case 'rulesGap':
       if (state.rulesSending === 'dirty' && state.pendingRules !== null) {
         return stay(

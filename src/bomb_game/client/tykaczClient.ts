@@ -274,6 +274,11 @@ export class TykaczClient {
     this.dispatch({ type: 'setRules', rules });
   }
 
+  /** The host's start: after any change of the rules still held back. */
+  startMatch(): void {
+    this.dispatch({ type: 'startMatch' });
+  }
+
   setResultsVisible(visible: boolean): void {
     this.dispatch({ type: 'resultsVisible', visible });
   }

@@ -450,6 +450,20 @@ describe('the room\u2019s rules', () => {
       effects: [],
     },
     {
+      name: 'the start sends a change still held back first, so the match plays by it',
+      before: [...inRoom, { type: 'setRules', rules: one }, { type: 'setRules', rules: short }],
+      actions: [{ type: 'startMatch' }, { type: 'timer', timer: 'rulesGap' }],
+      state: (s) => s.room?.pendingRules,
+      expected: short,
+      effects: [`emit setRules ["${CODE}",${JSON.stringify(short)}]`, `emit start ["${CODE}"]`],
+    },
+    {
+      name: 'a start with nothing held back sends the start alone',
+      before: [...inRoom, { type: 'setRules', rules: one }],
+      actions: [{ type: 'startMatch' }],
+      effects: [`emit start ["${CODE}"]`],
+    },
+    {
       name: 'a refusal drops the change and is shown',
       before: [...inRoom, { type: 'setRules', rules: one }],
       actions: [server('bad', GAME_MESSAGES.notHost)],

@@ -72,6 +72,8 @@ export type TykaczAction =
   | { type: 'leaveRoom'; visit: number }
   | { type: 'ownInput'; value: string }
   | { type: 'setRules'; rules: RoomRules }
+  /** The host's start button. */
+  | { type: 'startMatch' }
   | { type: 'resultsVisible'; visible: boolean }
   | { type: 'backFromResults' }
   | { type: 'timer'; timer: TimerName };
@@ -240,6 +242,8 @@ export function tykaczReducer(state: TykaczState, action: TykaczAction): TykaczS
     }
     case 'setRules':
       return withRoom(state, { type: 'setRules', rules: action.rules });
+    case 'startMatch':
+      return withRoom(state, { type: 'startMatch' });
     case 'resultsVisible':
       return withRoom(state, { type: 'resultsVisible', visible: action.visible });
     case 'backFromResults':

@@ -160,7 +160,7 @@ export function useRoom(id: string) {
     [errorVisible],
   );
 
-  const handleStart = () => tykacz.send('start', id);
+  const handleStart = () => tykacz.startMatch();
   // The room keeps the session already in the handshake and puts the current name beside it.
   const handleRetry = () => tykacz.reconnect(settings.username);
   const handleRules = (rules: RoomRules) => tykacz.setRules(rules);
