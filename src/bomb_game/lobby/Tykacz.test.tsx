@@ -7,44 +7,18 @@ import { pairOf } from '../../shell/settings';
 import { storeData } from '../../shell/store';
 import { act, fireEvent, renderScreen, screen, waitFor, within } from '../../../test/render';
 import { tykacz } from '../client';
-import {
-  type GameClient,
-  type TestServer,
-  connectClient,
-  next,
-  settle,
-  startTestServer,
-} from '../testing/gameServer';
+import { type GameClient, connectClient, next, settle } from '../testing/gameServer';
+import { liveGameServer } from '../testing/liveServer';
 import { FULL_ROOM_BADGE } from './rooms';
 import { until } from '../testing/until';
 import { Tykacz } from './Tykacz';
 
-const target = { url: '' };
-jest.mock('../../config', () => ({
-  config: {
-    get gameServerUrl() {
-      return target.url;
-    },
-    contentBaseUrl: 'http://127.0.0.1:9',
-    labels: { site: 'Słowne Gry' },
-    adUnits: {},
-  },
-}));
+jest.mock('../../config', () => jest.requireActual('../testing/mocks').config);
 
 const pair = pairOf('green', 'yellow');
 
-let test: TestServer;
-const others: GameClient[] = [];
-
-beforeAll(async () => {
-  test = await startTestServer();
-  target.url = test.server.url;
-});
-
-afterAll(async () => {
-  tykacz.disconnect();
-  await test.server.close();
-});
+const test = liveGameServer();
+const { others } = test;
 
 beforeEach(async () => {
   await storeData('first', { tykacz: true });
@@ -54,7 +28,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const client of others.splice(0)) client.close();
   tykacz.disconnect();
 });
 

@@ -5,9 +5,7 @@ import { scripted } from '../testing/scriptedSocket';
 import { UNREACHABLE_MESSAGE } from './errorMessage';
 import { Tykacz } from './Tykacz';
 
-jest.mock('socket.io-client', () => ({
-  io: () => jest.requireActual('../testing/scriptedSocket').scripted,
-}));
+jest.mock('socket.io-client', () => jest.requireActual('../testing/mocks').socketIo);
 
 beforeEach(async () => {
   scripted.sent.length = 0;

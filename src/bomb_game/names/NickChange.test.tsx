@@ -10,9 +10,7 @@ import { scripted } from '../testing/scriptedSocket';
 import { NickChange } from './NickChange';
 import { TykaczUstawienia } from './TykaczUstawienia';
 
-jest.mock('socket.io-client', () => ({
-  io: () => jest.requireActual('../testing/scriptedSocket').scripted,
-}));
+jest.mock('socket.io-client', () => jest.requireActual('../testing/mocks').socketIo);
 
 const pair = pairOf('green', 'yellow');
 

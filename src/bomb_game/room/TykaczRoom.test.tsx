@@ -6,65 +6,31 @@ import { GAME_MESSAGES } from '../../../protocol/game';
 import { pairOf } from '../../shell/settings';
 import { act, fireEvent, renderScreen, screen, waitFor } from '../../../test/render';
 import { tykacz } from '../client';
-import {
-  type GameClient,
-  type TestServer,
-  collect,
-  connectClient,
-  next,
-  settle,
-  startTestServer,
-} from '../testing/gameServer';
+import { collect, connectClient, next, settle } from '../testing/gameServer';
+import { liveGameServer } from '../testing/liveServer';
 import { interstitial, soundLog } from '../testing/platformDoubles';
 import { until } from '../testing/until';
 import { ToastArea } from '../../shell/toast';
 import { TykaczRoom } from './TykaczRoom';
 
-const target = { url: '' };
-jest.mock('../../config', () => ({
-  config: {
-    get gameServerUrl() {
-      return target.url;
-    },
-    labels: { site: 'Słowne Gry' },
-    webAppUrl: 'https://gry.example/',
-    adUnits: {},
-  },
-}));
-jest.mock('../../platform/sound', () => ({
-  createSound: jest.requireActual('../testing/platformDoubles').createSoundDouble,
-}));
-jest.mock('../../platform/ads', () => ({
-  createInterstitial: () => jest.requireActual('../testing/platformDoubles').interstitial,
-  AdBanner: () => null,
-}));
-jest.mock('../../platform/keepAwake', () => ({ useKeepAwake: () => undefined }));
-jest.mock('../../platform/share', () => ({
-  shareText: async (message: string, title?: string) => {
-    jest.requireActual('../testing/platformDoubles').shared.push({ message, title });
-    return 'shared';
-  },
-}));
+jest.mock('../../config', () => jest.requireActual('../testing/mocks').config);
+jest.mock('../../platform/sound', () => jest.requireActual('../testing/mocks').sound);
+jest.mock('../../platform/ads', () => jest.requireActual('../testing/mocks').ads);
+jest.mock('../../platform/keepAwake', () => jest.requireActual('../testing/mocks').keepAwake);
+jest.mock('../../platform/share', () => jest.requireActual('../testing/mocks').share);
 
 const pair = pairOf('green', 'yellow');
 const GOOD = pair[0].color;
 const SREDNIE = pair[1].color;
 
-let test: TestServer;
+const test = liveGameServer();
+const { others } = test;
 let ownId = '';
-const others: GameClient[] = [];
 
 beforeAll(async () => {
-  test = await startTestServer();
-  target.url = test.server.url;
   await tykacz.connect('Gracz');
   const { connection } = await until(tykacz, (s) => s.connection.userID !== undefined);
   ownId = connection.userID ?? '';
-});
-
-afterAll(async () => {
-  tykacz.disconnect();
-  await test.server.close();
 });
 
 beforeEach(() => {
@@ -72,10 +38,6 @@ beforeEach(() => {
   interstitial.reset();
   // The server allows a player ten requests a second on its clock: each test starts with them.
   test.clock.advance(1000);
-});
-
-afterEach(() => {
-  for (const client of others.splice(0)) client.close();
 });
 
 async function createRoom(): Promise<string> {

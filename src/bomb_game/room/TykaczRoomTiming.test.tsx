@@ -4,17 +4,10 @@ import { soundLog } from '../testing/platformDoubles';
 import { scripted } from '../testing/scriptedSocket';
 import { TykaczRoom } from './TykaczRoom';
 
-jest.mock('socket.io-client', () => ({
-  io: () => jest.requireActual('../testing/scriptedSocket').scripted,
-}));
-jest.mock('../../platform/sound', () => ({
-  createSound: jest.requireActual('../testing/platformDoubles').createSoundDouble,
-}));
-jest.mock('../../platform/ads', () => ({
-  createInterstitial: () => jest.requireActual('../testing/platformDoubles').interstitial,
-  AdBanner: () => null,
-}));
-jest.mock('../../platform/keepAwake', () => ({ useKeepAwake: () => undefined }));
+jest.mock('socket.io-client', () => jest.requireActual('../testing/mocks').socketIo);
+jest.mock('../../platform/sound', () => jest.requireActual('../testing/mocks').sound);
+jest.mock('../../platform/ads', () => jest.requireActual('../testing/mocks').ads);
+jest.mock('../../platform/keepAwake', () => jest.requireActual('../testing/mocks').keepAwake);
 
 const CODE = 'ABCDE';
 const me = { id: 'me', username: 'Ja', lives: 2 };
