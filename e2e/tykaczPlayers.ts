@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { type Browser, type Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { type RoomSummary } from '../protocol/game';
+import { isRoomFull } from '../protocol/roomList';
 import { E2E_GAME_URL, expect, openApp } from './fixtures';
 
 // A card shows the last ten typed letters; longer words would show cut.
@@ -105,9 +106,7 @@ export async function openPublicRooms(): Promise<RoomSummary[]> {
       probe.emit('requestRooms');
     });
     // Bots take seats too; a room with nobody but bots in it is on its way out.
-    return rooms.filter(
-      (room) => !room.started && room.users > 0 && room.users + room.bots < room.maxPlayers,
-    );
+    return rooms.filter((room) => !room.started && room.users > 0 && !isRoomFull(room));
   } finally {
     probe.close();
   }
