@@ -6,6 +6,7 @@ import { impactLight } from '../../platform/haptics';
 import { fetchPuzzle } from '../../services/content';
 import { type Settings } from '../../shell/settings';
 import { act, fireEvent, renderScreen, screen } from '../../../test/render';
+import { guess, settle } from '../testing/keys';
 import { Pentaklik } from './Pentaklik';
 
 // The ads wrapper backed by its browser demo provider, fresh for every test.
@@ -85,13 +86,6 @@ function PentaklikRoute() {
   return <Pentaklik navigation={useNavigation()} />;
 }
 
-// Time moves in one synchronous step (animation frames are many and slow to await one by one),
-// then pending promises settle.
-async function settle(ms = 0) {
-  if (ms > 0) act(() => jest.advanceTimersByTime(ms));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 async function open(settings: Partial<Settings> = {}) {
   const view = renderScreen(PentaklikRoute, { name: 'Pentaklik', settings });
   await settle();
@@ -103,21 +97,6 @@ const key = (value: string) =>
   screen.getByRole('button', {
     name: KEY_NAMES[value] ?? new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`),
   });
-
-// Keys looked up once per guess: a role query walks the whole tree.
-async function guess(word: string) {
-  const keys = new Map<string, ReturnType<typeof screen.getByRole>>();
-  for (const button of screen.getAllByRole('button')) {
-    const name = String(button.props.accessibilityLabel ?? '');
-    keys.set(name.split(',')[0] ?? name, button);
-  }
-  for (const value of [...Array.from(word), 'Enter']) {
-    const button = keys.get(value === 'Enter' ? 'Enter' : value.toLocaleUpperCase('pl'));
-    if (button === undefined) throw new Error(`no key for ${value}`);
-    fireEvent.press(button);
-  }
-  await settle();
-}
 
 const statsOpen = () => screen.queryByText('STATYSTYKI') !== null;
 const adsOpen = () => screen.queryByText('Tym razem się nie udało') !== null;

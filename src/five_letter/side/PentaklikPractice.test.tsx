@@ -1,33 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, renderScreen, screen } from '../../../test/render';
+import { fireEvent, renderScreen, screen } from '../../../test/render';
 import { read } from '../../shell/store';
 import { seedStore } from '../../shell/store/testing';
 import { loadSlowa } from '../data';
+import { guess, settle } from '../testing/keys';
 import { PentaklikPractice } from './PentaklikPractice';
 
 jest.mock('../../platform/haptics', () => ({ impactLight: jest.fn() }));
 
 function PracticeRoute() {
   return <PentaklikPractice navigation={useNavigation()} />;
-}
-
-async function settle(ms = 0) {
-  if (ms > 0) act(() => jest.advanceTimersByTime(ms));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
-async function guess(word: string) {
-  const keys = new Map<string, ReturnType<typeof screen.getByRole>>();
-  for (const button of screen.getAllByRole('button')) {
-    const name = String(button.props.accessibilityLabel ?? '');
-    keys.set(name.split(',')[0] ?? name, button);
-  }
-  for (const value of [...Array.from(word), 'Enter']) {
-    const button = keys.get(value === 'Enter' ? 'Enter' : value.toLocaleUpperCase('pl'));
-    if (button === undefined) throw new Error(`no key for ${value}`);
-    fireEvent.press(button);
-  }
-  await settle();
 }
 
 beforeAll(() => loadSlowa());
