@@ -5,12 +5,12 @@ import { loadAndShowConsentFormIfRequired, requestConsentInfoUpdate } from './pl
 import { GestureRoot } from './platform/gestures';
 import { addUrlListener, getInitialUrl } from './platform/links';
 import { hide } from './platform/splash';
+import { readWindowMetrics } from './platform/windowMetrics';
 import { ThemedImportModal } from './shell/import/ThemedImportModal';
 import { checkUrl, useStatsImport } from './shell/import/useStatsImport';
 import { Navigation } from './shell/navigation/Navigation';
 import { UserContext } from './shell/settings/context';
 import { runConsentStep, startAds } from './shell/startup/startSteps';
-import { readWindowMetrics } from './shell/startup/windowMetrics';
 
 /** The root: holds everything back until the consent step has ended and the splash is gone. */
 export function App() {

@@ -21,7 +21,7 @@ jest.mock('expo-audio', () => require('./__mocks__/expoAudio'));
 
 // Jest has no native animation module to hand animations to: they run on the JS driver, so a
 // test can read each frame's style.
-jest.mock('../src/shell/screen/motion', () => ({
-  ...jest.requireActual('../src/shell/screen/motion'),
+jest.mock('../src/shell/motion', () => ({
+  ...jest.requireActual('../src/shell/motion'),
   NATIVE_DRIVER: false,
 }));

@@ -4,7 +4,7 @@
 // second animation library for five cards.
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import { NATIVE_DRIVER, SPRING, useMotionValue } from '../../shell/screen/motion';
+import { NATIVE_DRIVER, SPRING, useMotionValue } from '../../shell/motion';
 import { CARD_WIDTH, positionOffset, positionScale } from './positions';
 
 export const CARD_FADE_MS = 300;

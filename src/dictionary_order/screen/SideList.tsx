@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { useMotionValue } from '../../shell/screen/motion';
+import { useMotionValue } from '../../shell/motion';
 import { type PlacedEntry } from '../round/derivedLists';
 import { type RandomWord } from '../round/types';
 import { Word } from './Word';

@@ -11,7 +11,7 @@ import {
   elementOf,
   type MotionValues,
   useLazyMotion,
-} from '../../shell/screen/motion';
+} from '../../shell/motion';
 import { useBoardReveals } from './reveals';
 import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';

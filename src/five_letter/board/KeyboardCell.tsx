@@ -13,7 +13,7 @@ import {
   elementOf,
   type MotionValues,
   useLazyMotion,
-} from '../../shell/screen/motion';
+} from '../../shell/motion';
 import { CELL_MARGIN } from './fit';
 import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { SPRING, useMotionValue } from '../../shell/screen/motion';
+import { SPRING, useMotionValue } from '../../shell/motion';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 
 /** Bars never drop below this share of the chart, so a zero still has room for its count. */

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { afterPaint } from '../../shell/daily/useAfterPaint';
-import { DIRECT_STYLE } from '../../shell/screen/motion';
+import { DIRECT_STYLE } from '../../shell/motion';
 import { showToast } from '../../shell/toast';
 import { BoardReveals } from '../board/reveals';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';

@@ -32,10 +32,14 @@ export function shareableUrl(path: string): string {
   return config.webAppUrl.replace(/\/+$/, '') + path;
 }
 
+// On a phone the launch link belongs to one launch only: nothing to forget.
+export function forgetLaunchMembers(_names: readonly string[]): void {}
+
 export const links = {
   getInitialUrl,
   addUrlListener,
   openExternal,
   shareableUrl,
+  forgetLaunchMembers,
   parseUrl,
 } satisfies LinksApi;

@@ -26,10 +26,28 @@ export function shareableUrl(path: string): string {
   return (origin ?? config.webAppUrl.replace(/\/+$/, '')) + path;
 }
 
+export function forgetLaunchMembers(names: readonly string[]): void {
+  if (typeof window === 'undefined' || !window.location || !window.history) return;
+  try {
+    const url = new URL(window.location.href);
+    const present = names.filter((name) => url.searchParams.has(name));
+    if (present.length === 0) return;
+    present.forEach((name) => url.searchParams.delete(name));
+    window.history.replaceState(
+      window.history.state,
+      '',
+      `${url.pathname}${url.search}${url.hash}`,
+    );
+  } catch {
+    // An address that cannot be rewritten only means the link may be read again on a reload.
+  }
+}
+
 export const links = {
   getInitialUrl,
   addUrlListener,
   openExternal,
   shareableUrl,
+  forgetLaunchMembers,
   parseUrl,
 } satisfies LinksApi;

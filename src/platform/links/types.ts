@@ -10,6 +10,11 @@ export type LinksApi = {
   openExternal(url: string): Promise<void>;
   /** An address of the web app that others can open (`path` starts with "/"). */
   shareableUrl(path: string): string;
+  /**
+   * Drops the named query members from the launch link where it outlives the launch (the page
+   * address on the web, which a reload would read again); the history entry is kept.
+   */
+  forgetLaunchMembers(names: readonly string[]): void;
   /** The query members of a link; an unparsable link gives none. */
   parseUrl(url: string): LinkQuery;
 };

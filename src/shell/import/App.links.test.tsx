@@ -23,6 +23,7 @@ jest.mock('../../platform/links', () => ({
   getInitialUrl: () => mockLinks.getInitialUrl(),
   addUrlListener: (listener: (url: string) => void) => mockLinks.addUrlListener(listener),
   openExternal: async () => undefined,
+  forgetLaunchMembers: () => undefined,
 }));
 
 const mockConsent = { form: deferred(), requestConsentInfoUpdate: jest.fn() };

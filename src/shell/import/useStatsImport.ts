@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { parseUrl } from '../../platform/links/parseUrl';
-import { acceptLink, type ImportedData } from './acceptance';
-import { forgetLaunchLink } from './forgetLaunchLink';
+import { forgetLaunchMembers, parseUrl } from '../../platform/links';
+import { acceptLink, IMPORT_MEMBERS, type ImportedData } from './acceptance';
 
 export type StatsImportState = {
   importModalVisible: boolean;
@@ -22,7 +21,8 @@ export function useStatsImport(): StatsImportState {
     setVisible(true);
   }, []);
   const setImportModalVisible = useCallback((visible: boolean) => {
-    if (!visible) forgetLaunchLink();
+    // Dealt with: a reload of the page must not offer the same import again.
+    if (!visible) forgetLaunchMembers(IMPORT_MEMBERS);
     setVisible(visible);
   }, []);
   return { importModalVisible, setImportModalVisible, importedData, handleUrl };

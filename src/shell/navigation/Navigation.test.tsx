@@ -1,8 +1,8 @@
 import { render as rtlRender, act, fireEvent, screen } from '@testing-library/react-native';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from '../../platform/statusBar';
 import { Context, DEFAULT_SETTINGS, type Settings } from '../settings';
 import { Navigation } from './Navigation';
 

@@ -1,8 +1,8 @@
 import { type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useMemo } from 'react';
 import { Gorodol } from '../../dictionary_order/screen/Gorodol';
+import { StatusBar } from '../../platform/statusBar';
 import { Pentaklik } from '../../five_letter/screen/Pentaklik';
 import { lazyScreen, usePreload } from '../screen/lazy';
 import { useSettings } from '../settings/context';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Animated, View } from 'react-native';
-import { usePresence } from '../screen/motion';
+import { usePresence } from '../motion';
 
 const COLLAPSE_MS = 300;
 

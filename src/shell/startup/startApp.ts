@@ -1,8 +1,7 @@
-import { registerRootComponent } from 'expo';
 import { App } from '../../App';
-import { wrapRoot } from '../../platform/crash';
+import { registerRoot } from '../../platform/root';
 
 /** Registers the root component; the app draws from there. */
 export function startApp(): void {
-  registerRootComponent(wrapRoot(App));
+  registerRoot(App);
 }

@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step's modules are required
    where the step runs, so that they are evaluated in that step's task and not at load. */
 import type * as AppModule from '../../App';
-import type * as CrashModule from '../../platform/crash';
-import type * as ExpoModule from 'expo';
+import type * as RootModule from '../../platform/root';
 import type * as LinkingModule from '../navigation/linking';
 import { inTasks, nextTask } from './tasks';
 
@@ -39,16 +38,14 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('../../five_letter/screen/Pentaklik'),
   () => require('../../dictionary_order/screen/Gorodol'),
   () => require('../navigation/Navigation'),
-  () => require('expo'),
-  () => require('../../platform/crash'),
+  () => require('../../platform/root'),
   () => require('../../App'),
 ];
 
 function register(): void {
-  const { registerRootComponent } = require('expo') as typeof ExpoModule;
-  const { wrapRoot } = require('../../platform/crash') as typeof CrashModule;
+  const { registerRoot } = require('../../platform/root') as typeof RootModule;
   const { App } = require('../../App') as typeof AppModule;
-  registerRootComponent(wrapRoot(App));
+  registerRoot(App);
 }
 
 /** Evaluates the app in steps, then registers the root component; the app draws from there. */

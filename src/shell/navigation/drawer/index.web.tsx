@@ -9,7 +9,6 @@ import type {
   DrawerTypeBag,
 } from '@react-navigation/drawer';
 import {
-  CommonActions,
   createNavigatorFactory,
   DrawerActions,
   type DrawerActionHelpers,
@@ -20,29 +19,17 @@ import {
   type ParamListBase,
   type StaticConfig,
   type TypedNavigator,
-  useLinkBuilder,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import {
-  type ComponentRef,
-  type MouseEvent,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import {
-  Animated,
-  type GestureResponderEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { usePresence } from '../../screen/motion';
+import { usePresence } from '../../motion';
+import { useEscapeKey } from '../../screen/useEscapeKey';
 import { nextTask } from '../../startup/tasks';
+import { DrawerEntries } from './DrawerEntries';
+import type { CreateDrawerNavigator } from './types';
+import { usePanelFocus } from './usePanelFocus';
 
 /** What screen readers call the panel and the area beside it. */
 export const DRAWER_LABEL = 'Menu';
@@ -58,14 +45,6 @@ type State = DrawerNavigationState<ParamListBase>;
 function isOpen(state: State): boolean {
   const entry = state.history.findLast((it) => it.type === 'drawer');
   return (entry?.status ?? state.default ?? 'closed') === 'open';
-}
-
-/** A left click without modifier keys: the others open the entry's address in a new tab. */
-function isPlainClick(event: GestureResponderEvent): boolean {
-  const e = event as unknown as MouseEvent;
-  return (
-    !(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) && (e.button == null || e.button === 0)
-  );
 }
 
 function DrawerNavigator({
@@ -96,7 +75,6 @@ function DrawerNavigator({
     screenOptions,
     screenLayout,
   });
-  const { buildHref } = useLinkBuilder();
   const insets = useSafeAreaInsets();
   const open = isOpen(state);
   const focusedKey = state.routes[state.index]?.key ?? '';
@@ -124,106 +102,14 @@ function DrawerNavigator({
   const { progress, present: shown } = usePresence(open, DURATION_MS);
 
   const close = () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
+  useEscapeKey(() => {
+    if (navigation.isFocused()) close();
+  }, open);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) {
-        navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key });
-      }
-    };
-    document.body.addEventListener('keyup', onKey);
-    return () => document.body.removeEventListener('keyup', onKey);
-  }, [open, navigation, state.key]);
-
-  // Keyboard and screen-reader users land on the open panel's current entry, and go back to
-  // what opened it (the header button) when it closes, if that is still on screen.
-  const focusedEntry = useRef<ComponentRef<typeof Pressable>>(null);
-  const panel = useRef<ComponentRef<typeof View>>(null);
-  const screens = useRef<ComponentRef<typeof View>>(null);
-  const opener = useRef<Element | null>(null);
-  useEffect(() => {
-    // The closed panel and the screens under the open one take no focus and are not read
-    // (`aria-hidden` alone leaves their controls on Tab). The order matters: the opener is noted
-    // before its screen goes inert, and is back on the page before the focus returns to it.
-    const panelElement = panel.current as unknown as HTMLElement | null;
-    const screensElement = screens.current as unknown as HTMLElement | null;
-    if (open) {
-      opener.current = document.activeElement;
-      if (panelElement !== null) panelElement.inert = false;
-      if (screensElement !== null) screensElement.inert = true;
-      (focusedEntry.current as unknown as HTMLElement | null)?.focus?.();
-      return;
-    }
-    const inside = panelElement?.contains(document.activeElement) === true;
-    if (screensElement !== null) screensElement.inert = false;
-    if (inside) {
-      const back = opener.current as HTMLElement | null;
-      if (back?.isConnected === true && back.offsetParent !== null) back.focus();
-      else (document.activeElement as HTMLElement | null)?.blur?.();
-    }
-    if (panelElement !== null) panelElement.inert = true;
-  }, [open]);
-
-  const tint = (focused: boolean) =>
-    focused ? options.drawerActiveTintColor : options.drawerInactiveTintColor;
-  const entries = (entriesDrawn || open ? state.routes : []).map((route, index) => {
-    const focused = index === state.index;
-    const routeOptions = descriptors[route.key]?.options ?? {};
-    const itemStyle = StyleSheet.flatten(routeOptions.drawerItemStyle);
-    // Screens reached only from another screen (a past puzzle from its list) have no entry.
-    if (itemStyle?.display === 'none') return null;
-    const label =
-      typeof routeOptions.drawerLabel === 'string'
-        ? routeOptions.drawerLabel
-        : (routeOptions.title ?? route.name);
-    // A short label under its game ("Archiwum") is read out with the game's name.
-    const spoken =
-      routeOptions.title !== undefined && routeOptions.title !== label
-        ? routeOptions.title
-        : undefined;
-    const onPress = (event: GestureResponderEvent) => {
-      if (!isPlainClick(event)) return;
-      event.preventDefault();
-      const press = navigation.emit({
-        type: 'drawerItemPress',
-        target: route.key,
-        canPreventDefault: true,
-      });
-      if (press.defaultPrevented) return;
-      navigation.dispatch({
-        ...(focused
-          ? DrawerActions.closeDrawer()
-          : CommonActions.navigate(route.name, route.params)),
-        target: state.key,
-      });
-    };
-    return (
-      <Pressable
-        key={route.key}
-        ref={focused ? focusedEntry : undefined}
-        role="button"
-        aria-label={spoken}
-        aria-current={focused ? 'page' : undefined}
-        // rn-web draws a view with an address as a link: a new tab or a copied address works.
-        {...({ href: buildHref(route.name, route.params) } as object)}
-        onPress={onPress}
-        style={[
-          styles.entry,
-          itemStyle,
-          {
-            backgroundColor: focused
-              ? options.drawerActiveBackgroundColor
-              : options.drawerInactiveBackgroundColor,
-          },
-        ]}
-      >
-        <Text numberOfLines={1} style={[styles.label, { color: tint(focused) }]}>
-          {label}
-        </Text>
-      </Pressable>
-    );
-  });
+  const currentEntry = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const screens = useRef<View>(null);
+  usePanelFocus(open, panel, screens, currentEntry);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] });
   return render(
@@ -276,14 +162,22 @@ function DrawerNavigator({
             paddingEnd: SPACING,
           }}
         >
-          {entries}
+          {entriesDrawn || open ? (
+            <DrawerEntries
+              state={state}
+              descriptors={descriptors}
+              navigation={navigation}
+              options={options}
+              currentEntry={currentEntry}
+            />
+          ) : null}
         </ScrollView>
       </Animated.View>
     </View>,
   );
 }
 
-export function createDrawerNavigator<
+function createWebDrawerNavigator<
   const ParamList extends ParamListBase,
   const NavigatorID extends string | undefined = string | undefined,
   const TypeBag extends NavigatorTypeBagBase = DrawerTypeBag<ParamList, NavigatorID>,
@@ -291,6 +185,8 @@ export function createDrawerNavigator<
 >(config?: Config): TypedNavigator<TypeBag, Config> {
   return createNavigatorFactory(DrawerNavigator)(config);
 }
+
+export const createDrawerNavigator = createWebDrawerNavigator satisfies CreateDrawerNavigator;
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
@@ -305,12 +201,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: PANEL_RADIUS,
     borderBottomRightRadius: PANEL_RADIUS,
   },
-  entry: {
-    borderRadius: 56,
-    overflow: 'hidden',
-    paddingVertical: 11,
-    paddingStart: 16,
-    paddingEnd: 24,
-  },
-  label: { lineHeight: 24, marginVertical: 4, fontWeight: '500' },
 });

@@ -1,4 +1,5 @@
 import { type Metrics } from 'react-native-safe-area-context';
+import type { WindowMetricsApi } from './types';
 
 // Without metrics the safe-area provider draws nothing until its effect has measured them: the
 // whole app's first render then came a task later, as one long update instead of a deferred one.
@@ -40,3 +41,5 @@ export function readWindowMetrics(): Metrics | null {
     probe.remove();
   }
 }
+
+export const windowMetrics = { readWindowMetrics } satisfies WindowMetricsApi;

@@ -1,4 +1,7 @@
-import { forgetLaunchLink } from './forgetLaunchLink.web';
+import { forgetLaunchMembers } from './index.web';
+
+// The statistics import's members, which the import asks to forget once its dialog has closed.
+const MEMBERS = ['type', 'zagrane', 'wygrane', 'streak', 'distribution'];
 
 type FakeWindow = {
   location: { href: string };
@@ -19,7 +22,7 @@ afterEach(() => {
   if (original) Object.defineProperty(globalThis, 'window', original);
 });
 
-describe('forgetLaunchLink in the browser', () => {
+describe('forgetLaunchMembers in the browser', () => {
   it.each([
     [
       'http://127.0.0.1:8081/Pentaklik?type=pentaklik&zagrane=1&wygrane=1&streak=1&distribution=%5B%5D',
@@ -28,13 +31,13 @@ describe('forgetLaunchLink in the browser', () => {
     ['http://127.0.0.1:8081/?inne=2&type=gorodol&streak=4#dol', '/?inne=2#dol'],
   ])('%s becomes %s, keeping the history state', (href, expected) => {
     const fake = withAddress(href);
-    forgetLaunchLink();
+    forgetLaunchMembers(MEMBERS);
     expect(fake.history.replaceState).toHaveBeenCalledWith({ key: 'nav' }, '', expected);
   });
 
   it('leaves an address without import members alone', () => {
     const fake = withAddress('http://127.0.0.1:8081/Gorodol?inne=2');
-    forgetLaunchLink();
+    forgetLaunchMembers(MEMBERS);
     expect(fake.history.replaceState).not.toHaveBeenCalled();
   });
 });
