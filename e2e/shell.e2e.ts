@@ -180,6 +180,62 @@ test.describe('with no stored choice the theme follows the colour scheme', () =>
   });
 });
 
+// Before the app starts: on every frame drawn once the header is there, the screen's background
+// and whether the name screen is on the page (the Tykacz stack keeps it there once visited).
+const FRAME_PROBE = `
+  window.framesDrawn = [];
+  const probe = () => {
+    const menu = document.querySelector('[aria-label="Otwórz menu"]');
+    if (menu !== null) {
+      let node = menu;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        node = node.parentElement;
+      }
+      window.framesDrawn.push({
+        background: node ? getComputedStyle(node).backgroundColor : '',
+        nameScreen: document.body.textContent.includes('WPISZ NAZWĘ'),
+      });
+    }
+    requestAnimationFrame(probe);
+  };
+  requestAnimationFrame(probe);
+`;
+
+type Frame = { background: string; nameScreen: boolean };
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { framesDrawn: Frame[] }).framesDrawn);
+
+test.describe('the first screen draws with the stored settings', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('darkmode', JSON.stringify({ enabled: true }));
+    });
+    await page.addInitScript(FRAME_PROBE);
+    // A light system scheme: the first frames would show the light theme if the store were
+    // read after them.
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
+
+  test('the stored dark theme from the first frame', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(async () => (await framesDrawn(page)).length).toBeGreaterThan(2);
+    const backgrounds = new Set((await framesDrawn(page)).map((frame) => frame.background));
+    expect([...backgrounds]).toEqual([DARK_BACKGROUND]);
+  });
+
+  test('a reload into Tykacz goes straight to the lobby under the stored name', async ({
+    page,
+  }) => {
+    await page.goto('/tykacz');
+    await expect(page.getByLabel('Nazwa pokoju')).toHaveValue(/gracz12/, { timeout: 30_000 });
+    const frames = await framesDrawn(page);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((frame) => frame.nameScreen)).toEqual([]);
+    expect(new Set(frames.map((frame) => frame.background))).toEqual(new Set([DARK_BACKGROUND]));
+    await expect(page).toHaveURL(/\/tykacz$/);
+  });
+});
+
 test('a notice from the content service is shown and its button opens the named screen', async ({
   page,
 }) => {

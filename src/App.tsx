@@ -10,26 +10,36 @@ import { ThemedImportModal } from './shell/import/ThemedImportModal';
 import { checkUrl, useStatsImport } from './shell/import/useStatsImport';
 import { Navigation } from './shell/navigation/Navigation';
 import { UserContext } from './shell/settings/context';
+import { loadSettings } from './shell/settings/load';
+import { type LoadedSettings } from './shell/settings/types';
 import { runConsentStep, startAds } from './shell/startup/startSteps';
 
-/** The root: holds everything back until the consent step has ended and the splash is gone. */
+/**
+ * The root: holds everything back until the consent step has ended, the settings are in memory
+ * and the splash is gone.
+ */
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [loaded, setLoaded] = useState<LoadedSettings | null>(null);
   const { importModalVisible, setImportModalVisible, importedData, handleUrl } = useStatsImport();
 
   useEffect(() => {
     let live = true;
     void startAds({ configureAds, initializeAds });
     const removeLinkListener = addUrlListener(handleUrl);
+    // Every settings key is read while the consent step runs (nothing is drawn meanwhile); the
+    // splash goes once both are done, so the first screen draws with the stored settings.
+    const settings = loadSettings();
     void runConsentStep({
       requestConsentInfoUpdate,
       loadAndShowConsentFormIfRequired,
-      hideSplash: hide,
-    }).then(() => {
-      // The shell's first render (the navigation container, the drawer, the first screen) as a
-      // deferred one: React draws it in short slices, so a slow phone still answers meanwhile.
-      if (live) startTransition(() => setReady(true));
-    });
+      hideSplash: () => settings.then(hide),
+    })
+      .then(() => settings)
+      .then((record) => {
+        // The shell's first render (the navigation container, the drawer, the first screen) as
+        // a deferred one: React draws it in short slices, so a slow phone still answers meanwhile.
+        if (live) startTransition(() => setLoaded(record));
+      });
     void checkUrl(getInitialUrl, handleUrl);
     return () => {
       live = false;
@@ -37,14 +47,15 @@ export function App() {
     };
   }, [handleUrl]);
 
+  const ready = loaded !== null;
   // With the window's metrics at hand the safe-area provider draws the app in the same render.
   const metrics = useMemo(() => (ready ? readWindowMetrics() : null), [ready]);
 
-  if (!ready) return null;
+  if (loaded === null) return null;
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <GestureRoot>
-        <UserContext>
+        <UserContext loaded={loaded}>
           <Navigation>
             <ThemedImportModal
               importModalVisible={importModalVisible}

@@ -5,15 +5,16 @@ import {
   render as rtlRender,
   type RenderOptions as RtlRenderOptions,
 } from '@testing-library/react-native';
-import { type ComponentType, type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
-  Context,
-  DEFAULT_SETTINGS,
-  getTheme,
-  type SetSettings,
+  DEFAULT_LOADED,
+  type LoadedSettings,
   type Settings,
+  UserContext,
+  useSettings,
+  useSettingsTheme,
 } from '../src/shell/settings';
 
 export { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
@@ -24,32 +25,44 @@ const METRICS = {
 };
 
 export type RenderOptions = Omit<RtlRenderOptions, 'wrapper'> & {
-  /** Fields that differ from the defaults. */
+  /** Fields that differ from the defaults, as if stored (a dark mode given is the player's choice). */
   settings?: Partial<Settings>;
   /** Called with every new settings record a component writes. */
   onSettingsChange?: (settings: Settings) => void;
 };
+
+/** The navigation container with the settings' theme, and a watch on every new record. */
+function ThemedContainer({
+  onSettingsChange,
+  children,
+}: {
+  onSettingsChange?: (settings: Settings) => void;
+  children: ReactNode;
+}) {
+  const { settings } = useSettings();
+  const theme = useSettingsTheme();
+  const first = useRef(settings);
+  useEffect(() => {
+    if (settings !== first.current) onSettingsChange?.(settings);
+  }, [settings, onSettingsChange]);
+  return <NavigationContainer theme={theme}>{children}</NavigationContainer>;
+}
 
 function Providers({
   initial,
   onSettingsChange,
   children,
 }: {
-  initial: Settings;
+  initial: LoadedSettings;
   onSettingsChange?: (settings: Settings) => void;
   children: ReactNode;
 }) {
-  const [settings, setState] = useState(initial);
-  const setSettings: SetSettings = setState;
-  useEffect(() => {
-    if (settings !== initial) onSettingsChange?.(settings);
-  }, [settings, initial, onSettingsChange]);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <Context.Provider value={{ settings, setSettings }}>
-          <NavigationContainer theme={getTheme(settings)}>{children}</NavigationContainer>
-        </Context.Provider>
+        <UserContext loaded={initial}>
+          <ThemedContainer onSettingsChange={onSettingsChange}>{children}</ThemedContainer>
+        </UserContext>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
@@ -58,7 +71,8 @@ function Providers({
 /** Renders `ui` inside the app's providers with the given settings. */
 export function render(ui: ReactElement, options: RenderOptions = {}) {
   const { settings, onSettingsChange, ...rest } = options;
-  const initial: Settings = { ...DEFAULT_SETTINGS, ...settings };
+  // The settings as the start would have read them: a field given here is a stored one.
+  const initial: LoadedSettings = { ...DEFAULT_LOADED, ...settings };
   return rtlRender(ui, {
     ...rest,
     wrapper: ({ children }) => (

@@ -15,11 +15,10 @@ import { normalizeRoomCode } from '../../../protocol/game';
 import { checkRoomName, ROOM_NAME_LENGTH_LIMIT, roomNameOrDefault } from '../../../protocol/names';
 import { Header, InfoBar } from '../../shell/screen';
 import { hasSeenHelp } from '../../shell/daily/firstRun';
-import { useAppTheme } from '../../shell/settings';
+import { useAppTheme, useSettings } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
 import { selectConnected, tykacz, useTykacz } from '../client';
-import { useTykaczNavigation } from '../shared/navigation';
-import { usePlayerName } from '../shared/usePlayerName';
+import { openNameScreenIfUnnamed, useTykaczNavigation } from '../shared/navigation';
 import { ErrorModal } from './ErrorModal';
 import { RefreshButton } from './RefreshButton';
 import { RoomRow } from './RoomRow';
@@ -34,8 +33,7 @@ const CONTENT_MAX_WIDTH = 1000;
 export function Tykacz() {
   const theme = useAppTheme();
   const navigation = useTykaczNavigation();
-  const name = usePlayerName();
-  const username = name ?? '';
+  const { username } = useSettings().settings;
   const connected = useTykacz(selectConnected);
 
   const [code, setCode] = useState('');
@@ -46,11 +44,10 @@ export function Tykacz() {
   // name, and fresh form fields.
   useFocusEffect(
     useCallback(() => {
-      if (name === null) return;
-      if (name === '') navigation.navigate('TykaczNickChange');
       setCode('');
-      setRoomName(defaultRoomName(name));
-    }, [name, navigation]),
+      setRoomName(defaultRoomName(username));
+      return openNameScreenIfUnnamed(navigation, username);
+    }, [username, navigation]),
   );
 
   const openRoom = useCallback(
@@ -100,7 +97,7 @@ export function Tykacz() {
   // Without a name the lobby is only passed through on the way to the name screen: its form and
   // list are drawn once the name is known (on a first visit, never), so that visit does not pay
   // for them.
-  const named = name !== null && name !== '';
+  const named = username !== '';
 
   const keyboardText = { color: theme.keyboard.color };
   const field = [styles.field, keyboardText, { backgroundColor: theme.tile.borderColor }];

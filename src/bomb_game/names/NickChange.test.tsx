@@ -108,9 +108,10 @@ describe('TykaczUstawienia', () => {
     expect(tykacz.auth).toEqual({});
   });
 
-  it('fills the field from the store on focus', async () => {
+  it('fills the field with the saved name on focus', async () => {
+    // Saved earlier: the start has read it into the settings, which answer from memory.
     await storeData('username', { username: 'Zapisany' });
-    renderScreen(TykaczUstawienia, { settings: { theme: pair } });
+    renderScreen(TykaczUstawienia, { settings: { theme: pair, username: 'Zapisany' } });
     await waitFor(() => expect(screen.getByLabelText('Nazwa gracza').props.value).toBe('Zapisany'));
   });
 

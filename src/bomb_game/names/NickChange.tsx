@@ -11,13 +11,13 @@ import { saveName } from './saveName';
 /** The name screen the lobby opens while no name is set. */
 export function NickChange() {
   const theme = useAppTheme();
-  const { setSettings } = useSettings();
+  const { setSetting } = useSettings();
   const navigation = useTykaczNavigation();
   const [name, setName] = useState('');
   const fits = name.length >= NICK_MIN_LENGTH && name.length <= NICK_MAX_LENGTH;
 
   const handleSave = async () => {
-    const reconnected = saveName(name, setSettings);
+    const reconnected = saveName(name, setSetting);
     if (reconnected === null) return;
     await reconnected;
     navigation.goBack();

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useAppTheme, useSetting, useSettings } from '../../shell/settings';
-import { read } from '../../shell/store';
 import { ToastArea, showToast } from '../../shell/toast';
 import { nameFormStyles } from './nameFormStyles';
 import { saveName } from './saveName';
@@ -12,26 +11,22 @@ const SAVED_TOAST_MS = 2500;
 /** The bomb game's settings tab: the player's name and the profanity filter. */
 export function TykaczUstawienia() {
   const theme = useAppTheme();
-  const { setSettings } = useSettings();
+  const { settings, setSetting } = useSettings();
   const [przeklenstwa, setPrzeklenstwa] = useSetting('przeklenstwa');
   const [name, setName] = useState('');
 
+  // Each focus puts the saved name into the field (the settings hold it as the store does).
+  const saved = settings.username;
   useFocusEffect(
     useCallback(() => {
-      let active = true;
-      void read('username').then((stored) => {
-        if (active && stored !== null && stored !== '') setName(stored);
-      });
-      return () => {
-        active = false;
-      };
-    }, []),
+      if (saved !== '') setName(saved);
+    }, [saved]),
   );
 
   const handleFilter = setPrzeklenstwa;
 
   const handleSave = () => {
-    const reconnected = saveName(name, setSettings);
+    const reconnected = saveName(name, setSetting);
     if (reconnected === null) return;
     // The reconnection goes on in the background; the name itself is already saved.
     void reconnected;

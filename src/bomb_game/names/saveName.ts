@@ -1,5 +1,5 @@
 import { checkNick } from '../../../protocol/names';
-import { persistSetting, type SetSettings } from '../../shell/settings';
+import { type SetSetting } from '../../shell/settings';
 import { showToast } from '../../shell/toast';
 import { tykacz } from '../client';
 
@@ -17,9 +17,8 @@ export function validateNick(name: string): boolean {
  * Saves a valid name to the store and the settings record. Returns null when the name was
  * refused, otherwise the reconnection under the new name (done at once when not connected).
  */
-export function saveName(name: string, setSettings: SetSettings): Promise<void> | null {
+export function saveName(name: string, setSetting: SetSetting): Promise<void> | null {
   if (!validateNick(name)) return null;
-  setSettings((prev) => ({ ...prev, username: name }));
-  persistSetting('username', name);
+  setSetting('username', name);
   return tykacz.changeName(name);
 }

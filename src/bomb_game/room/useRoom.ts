@@ -17,8 +17,7 @@ import {
   useTykacz,
 } from '../client';
 import { initialRoomState, shownRules } from '../client/roomReducer';
-import { useTykaczNavigation } from '../shared/navigation';
-import { usePlayerName } from '../shared/usePlayerName';
+import { openNameScreenIfUnnamed, useTykaczNavigation } from '../shared/navigation';
 import { createRoomSounds } from './roomSounds';
 import { interstitialOnLeave, isAllowedInput } from './roomRules';
 
@@ -47,16 +46,12 @@ export function useRoom(id: string) {
 
   // Opened from an invite link or a reload, the room may be the first Tykacz screen: the name
   // comes first, then the connection the lobby would otherwise have opened.
-  const username = usePlayerName();
+  const { username } = settings;
   const adReady = useRef(false);
   const visitRef = useRef<number | null>(null);
   useFocusEffect(
     useCallback(() => {
-      if (username === null) return undefined;
-      if (username === '') {
-        navigation.navigate('TykaczNickChange');
-        return undefined;
-      }
+      if (username === '') return openNameScreenIfUnnamed(navigation, username);
       const ad = createInterstitial('roomInterstitial');
       let stopListening = () => {};
       if (ad.loaded) {

@@ -1,11 +1,8 @@
-import { useMemo } from 'react';
-import { useSettings } from '../settings/context';
-import { getTheme } from '../settings/theme';
+import { useSettingsTheme } from '../settings/context';
 import { ImportModal, type ImportModalProps } from './ImportModal';
 
 /** The import dialog with the current theme, for its place beside the navigation container. */
 export function ThemedImportModal(props: Omit<ImportModalProps, 'styles'>) {
-  const { settings } = useSettings();
-  const theme = useMemo(() => getTheme(settings), [settings]);
+  const theme = useSettingsTheme();
   return <ImportModal {...props} styles={theme} />;
 }

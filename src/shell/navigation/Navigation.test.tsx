@@ -1,9 +1,11 @@
 import { render as rtlRender, act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { tykacz } from '../../bomb_game/client';
+import { installFakeContentService } from '../../dictionary_order/testing/fakeContentService';
 import { StatusBar } from '../../platform/statusBar';
-import { Context, DEFAULT_SETTINGS, type Settings } from '../settings';
+import { DEFAULT_LOADED, UserContext, useSetting } from '../settings';
+import { seedStore } from '../store/testing';
 import { Navigation } from './Navigation';
 
 const METRICS = {
@@ -11,20 +13,23 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+function DarkmodeSwitch() {
+  const [darkmode, setDarkmode] = useSetting('darkmode');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setDarkmode(!darkmode)}>
+      <Text>przełącz</Text>
+    </Pressable>
+  );
+}
+
 function Shell() {
-  const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Context.Provider value={{ settings, setSettings }}>
+      <UserContext loaded={DEFAULT_LOADED}>
         <Navigation>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setSettings((prev) => ({ ...prev, darkmode: !prev.darkmode }))}
-          >
-            <Text>przełącz</Text>
-          </Pressable>
+          <DarkmodeSwitch />
         </Navigation>
-      </Context.Provider>
+      </UserContext>
     </SafeAreaProvider>
   );
 }
@@ -88,5 +93,25 @@ describe("the phone's back action", () => {
     // At the first screen the action is the system's: the app closes.
     expect(onBack?.()).toBe(false);
     listen.mockRestore();
+  });
+});
+
+describe('Tykacz without a name', () => {
+  it('sends the player from the drawer straight on to the name screen', async () => {
+    await seedStore('first', { first: true, gorodol: true, tykacz: true });
+    const service = installFakeContentService();
+    service.publish('kotek');
+    service.publish('kotek', 'pentaklik');
+    try {
+      rtlRender(<Shell />);
+      expect(await screen.findByText('ENTER')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Otwórz menu'));
+      // The stack arrives in a chunk of its own and mounts late, under the open drawer.
+      fireEvent.press(screen.getByText('Tykacz', { includeHiddenElements: true }));
+      expect(await screen.findByText('WPISZ NAZWĘ')).toBeTruthy();
+    } finally {
+      service.restore();
+      tykacz.disconnect();
+    }
   });
 });

@@ -1,12 +1,12 @@
 import { type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode } from 'react';
 import { Gorodol } from '../../dictionary_order/screen/Gorodol';
 import { StatusBar } from '../../platform/statusBar';
 import { Pentaklik } from '../../five_letter/screen/Pentaklik';
 import { lazyScreen, usePreload } from '../screen/lazy';
-import { useSettings } from '../settings/context';
-import { type AppTheme, getTheme } from '../settings/theme';
+import { useSettingsTheme } from '../settings/context';
+import { type AppTheme } from '../settings/theme';
 import { createDrawerNavigator } from './drawer';
 import { BACK_BEHAVIOR } from './backBehavior';
 import { linking } from './linking';
@@ -74,13 +74,13 @@ export type NavigationProps = {
 
 /** The status bar and the navigation container with the side drawer. */
 export function Navigation({ children }: NavigationProps) {
-  const { settings } = useSettings();
-  const theme = useMemo(() => getTheme(settings), [settings]);
+  // The theme alone: a change of the player's name or a switch does not redraw the container.
+  const theme = useSettingsTheme();
   usePreload(OFFLINE_SCREENS);
   return (
     <>
       {/* Edge to edge: the status bar is see-through and shows each screen's own background. */}
-      <StatusBar style={settings.darkmode === true ? 'light' : 'dark'} />
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <NavigationContainer theme={theme} linking={linking}>
         <Drawer.Navigator
           initialRouteName="Pentaklik"

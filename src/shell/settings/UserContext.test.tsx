@@ -3,7 +3,8 @@ import { render as rtlRender, act, screen, waitFor } from '@testing-library/reac
 import type React from 'react';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
-import { UserContext, useSettings } from './context';
+import { UserContext, useSettings, useSettingsTheme } from './context';
+import { loadSettings } from './load';
 
 // The platform's colour scheme, switched by the test as the system would.
 let mockScheme: 'light' | 'dark' | 'unspecified' = 'light';
@@ -33,19 +34,17 @@ function Probe() {
   return <Text testID="darkmode">{String(settings.darkmode)}</Text>;
 }
 
-function renderProvider() {
-  return rtlRender(
-    <UserContext>
-      <Probe />
-    </UserContext>,
-  );
+/** The provider as the start draws it: with every key already read from the store. */
+async function renderProvider(children: React.ReactNode = <Probe />) {
+  const loaded = await loadSettings();
+  return rtlRender(<UserContext loaded={loaded}>{children}</UserContext>);
 }
 
 function EarlyWriter({ write }: { write: (ctx: ReturnType<typeof useSettings>) => void }) {
   const ctx = useSettings();
   const written = useRef(false);
   useEffect(() => {
-    // Runs on the first frame, while the start-up reads are still under way.
+    // Runs on the first frame.
     if (!written.current) write(ctx);
     written.current = true;
   });
@@ -59,43 +58,39 @@ describe('UserContext', () => {
       'a whole record built from the first frame',
       ({ settings, setSettings }) => setSettings({ ...settings, wibracje: false }),
     ],
-  ])('keeps a change made with %s before the stored record has loaded', async (_label, write) => {
-    await AsyncStorage.setItem('hardmode', JSON.stringify({ enabled: true }));
-    await AsyncStorage.setItem('username', JSON.stringify({ username: 'gracz12' }));
-    rtlRender(
-      <UserContext>
-        <EarlyWriter write={write} />
-      </UserContext>,
-    );
-    await waitFor(() =>
-      expect(JSON.parse(String(screen.getByTestId('record').props.children))).toMatchObject({
-        hardmode: true,
-        username: 'gracz12',
-        wibracje: false,
-      }),
-    );
-  });
+  ])(
+    'keeps a change made with %s on the first frame beside the stored fields',
+    async (_label, write) => {
+      await AsyncStorage.setItem('hardmode', JSON.stringify({ enabled: true }));
+      await AsyncStorage.setItem('username', JSON.stringify({ username: 'gracz12' }));
+      await renderProvider(<EarlyWriter write={write} />);
+      await waitFor(() =>
+        expect(JSON.parse(String(screen.getByTestId('record').props.children))).toMatchObject({
+          hardmode: true,
+          username: 'gracz12',
+          wibracje: false,
+        }),
+      );
+    },
+  );
 
   beforeEach(() => {
     mockScheme = 'light';
   });
 
-  it.each<[string, [string, string][], number]>([
-    ['an empty store', [], 1],
-    ['a store holding the defaults', [['wibracje', JSON.stringify({ enabled: true })]], 1],
-    ['a stored choice', [['hardmode', JSON.stringify({ enabled: true })]], 2],
-  ])('with %s the screens get a new record %i time(s)', async (_label, stored, records) => {
+  // The record is read before the first frame: the screens never draw the defaults first.
+  it.each<[string, number, [string, string][]]>([
+    ['an empty store', 1, []],
+    ['a store holding the defaults', 1, [['wibracje', JSON.stringify({ enabled: true })]]],
+    ['a stored choice', 1, [['hardmode', JSON.stringify({ enabled: true })]]],
+  ])('with %s the screens get a new record %i time(s)', async (_label, records, stored) => {
     for (const [key, value] of stored) await AsyncStorage.setItem(key, value);
     const seen = new Set<unknown>();
     function Recorder() {
       seen.add(useSettings().settings);
       return null;
     }
-    rtlRender(
-      <UserContext>
-        <Recorder />
-      </UserContext>,
-    );
+    await renderProvider(<Recorder />);
     await waitFor(async () => expect(await AsyncStorage.getItem('theme')).not.toBeNull());
     await act(async () => {
       await AsyncStorage.getItem('theme');
@@ -104,9 +99,7 @@ describe('UserContext', () => {
   });
 
   it('switches to dark at once when the system scheme changes and no choice is stored', async () => {
-    renderProvider();
-    // Let the start-up reads finish so the live change is not overwritten by them.
-    await waitFor(async () => expect(await AsyncStorage.getItem('theme')).not.toBeNull());
+    await renderProvider();
     expect(screen.getByTestId('darkmode')).toHaveTextContent('false');
     switchScheme('dark');
     await waitFor(() => expect(screen.getByTestId('darkmode')).toHaveTextContent('true'));
@@ -117,20 +110,67 @@ describe('UserContext', () => {
   it('keeps a stored choice when the system scheme changes', async () => {
     await AsyncStorage.setItem('darkmode', JSON.stringify({ enabled: false }));
     mockScheme = 'dark';
-    renderProvider();
-    await waitFor(async () => expect(await AsyncStorage.getItem('theme')).not.toBeNull());
+    await renderProvider();
     expect(screen.getByTestId('darkmode')).toHaveTextContent('false');
     switchScheme('light');
     switchScheme('dark');
-    await act(async () => {
-      await AsyncStorage.getItem('darkmode');
-    });
     expect(screen.getByTestId('darkmode')).toHaveTextContent('false');
   });
 
   it('starts dark with an empty store and a dark system scheme', async () => {
     mockScheme = 'dark';
-    renderProvider();
-    await waitFor(() => expect(screen.getByTestId('darkmode')).toHaveTextContent('true'));
+    await renderProvider();
+    expect(screen.getByTestId('darkmode')).toHaveTextContent('true');
+  });
+
+  it('stops following the system scheme once the player chooses dark mode in the app', async () => {
+    function Switch() {
+      const { settings, setSetting } = useSettings();
+      return (
+        <Text testID="darkmode" onPress={() => setSetting('darkmode', false)}>
+          {String(settings.darkmode)}
+        </Text>
+      );
+    }
+    mockScheme = 'dark';
+    await renderProvider(<Switch />);
+    expect(screen.getByTestId('darkmode')).toHaveTextContent('true');
+    act(() => screen.getByTestId('darkmode').props.onPress());
+    expect(screen.getByTestId('darkmode')).toHaveTextContent('false');
+    switchScheme('light');
+    switchScheme('dark');
+    expect(screen.getByTestId('darkmode')).toHaveTextContent('false');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('darkmode')).toBe(JSON.stringify({ enabled: false })),
+    );
+  });
+
+  it('keeps the theme record, and what reads only it, when another field changes', async () => {
+    const themes: unknown[] = [];
+    function ThemeReader() {
+      themes.push(useSettingsTheme());
+      return null;
+    }
+    function NameWriter() {
+      const { settings, setSetting } = useSettings();
+      return (
+        <Text testID="name" onPress={() => setSetting('username', 'gracz12')}>
+          {settings.username}
+        </Text>
+      );
+    }
+    await renderProvider(
+      <>
+        <ThemeReader />
+        <NameWriter />
+      </>,
+    );
+    act(() => screen.getByTestId('name').props.onPress());
+    expect(screen.getByTestId('name')).toHaveTextContent('gracz12');
+    // Drawn once, with one record: the name's change reached neither.
+    expect(themes).toHaveLength(1);
+    switchScheme('dark');
+    expect(themes).toHaveLength(2);
+    expect(themes[1]).toMatchObject({ dark: true });
   });
 });

@@ -10,71 +10,69 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 import { DEFAULT_SETTINGS } from './defaults';
-import { handleColorSchemeChange, loadSettings } from './load';
-import { type SetSettings, type Settings, type SettingsContextValue } from './types';
+import { handleColorSchemeChange, settingsAtStart } from './load';
+import { persistSetting } from './persist';
+import { type AppTheme, getTheme } from './theme';
+import {
+  type LoadedSettings,
+  type SetSetting,
+  type Settings,
+  type SettingsContextValue,
+} from './types';
 
 /** The shared settings channel; outside a provider it yields the defaults and ignores changes. */
 export const Context = createContext<SettingsContextValue>({
   settings: DEFAULT_SETTINGS,
   setSettings: () => undefined,
+  setSetting: () => undefined,
 });
+
+// The theme record on a channel of its own: a change of another field (the player's name, a
+// switch) does not rebuild it, nor redraw what reads only it (the navigation container).
+const ThemeContext = createContext<AppTheme>(getTheme(DEFAULT_SETTINGS));
 
 export function useSettings(): SettingsContextValue {
   return useContext(Context);
 }
 
-function sameSettings(a: Settings, b: Settings): boolean {
-  const keys = Object.keys(a) as (keyof Settings)[];
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) =>
-      key === 'theme' ? a.theme.every((entry, i) => entry === b.theme[i]) : a[key] === b[key],
-    )
-  );
+/** The theme record of the current settings, for what lies outside the navigation container. */
+export function useSettingsTheme(): AppTheme {
+  return useContext(ThemeContext);
 }
 
-/** Holds the settings record for everything below it and loads it from the store at start. */
-export function UserContext({ children }: { children: ReactNode }) {
+export type UserContextProps = {
+  /** The settings as the start read them from the store, before anything was drawn. */
+  loaded: LoadedSettings;
+  children: ReactNode;
+};
+
+/** Holds the settings record for everything below it; reads are answered from memory. */
+export function UserContext({ loaded, children }: UserContextProps) {
   const scheme = useColorScheme();
-  const [settings, setState] = useState<Settings>(DEFAULT_SETTINGS);
-  const schemeAtStart = useRef(scheme);
-  // Fields changed while the start-up reads are still running; they are kept over the loaded
-  // record so that an early switch (or a live scheme change) is not undone by the load.
-  const early = useRef<Partial<Settings> | null>({});
+  const [settings, setSettings] = useState<Settings>(() => settingsAtStart(loaded, scheme));
+  // The stored dark-mode choice, kept as the store holds it: null until the player makes one.
+  const darkmodeChoice = useRef(loaded.darkmode);
 
-  const setSettings = useCallback<SetSettings>((next) => {
-    setState((prev) => {
-      const resolved = typeof next === 'function' ? next(prev) : next;
-      const changes = early.current;
-      if (changes !== null) {
-        for (const field of Object.keys(resolved) as (keyof Settings)[]) {
-          if (resolved[field] !== prev[field]) Object.assign(changes, { [field]: resolved[field] });
-        }
-      }
-      return resolved;
-    });
+  const setSetting = useCallback<SetSetting>((field, value) => {
+    setSettings((prev) => (prev[field] === value ? prev : { ...prev, [field]: value }));
+    if (field === 'darkmode') darkmodeChoice.current = value as boolean;
+    persistSetting(field, value);
   }, []);
 
+  // The first record already follows the scheme of its moment; this follows its changes.
   useEffect(() => {
-    let live = true;
-    void loadSettings(schemeAtStart.current).then((loaded) => {
-      if (!live) return;
-      const changes = early.current ?? {};
-      early.current = null;
-      const next = { ...loaded, ...changes };
-      // A record equal to the one shown (a first visit's defaults) redraws nothing: on a slow
-      // phone that redraw of every screen was one of the start's longest tasks.
-      setState((prev) => (sameSettings(prev, next) ? prev : next));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    handleColorSchemeChange(scheme, darkmodeChoice.current, setSettings);
+  }, [scheme]);
 
-  useEffect(() => {
-    void handleColorSchemeChange(scheme, setSettings);
-  }, [scheme, setSettings]);
-
-  const value = useMemo(() => ({ settings, setSettings }), [settings, setSettings]);
-  return <Context.Provider value={value}>{children}</Context.Provider>;
+  const { darkmode, daltonizm, theme: pair } = settings;
+  const theme = useMemo(
+    () => getTheme({ darkmode, daltonizm, theme: pair }),
+    [darkmode, daltonizm, pair],
+  );
+  const value = useMemo(() => ({ settings, setSettings, setSetting }), [settings, setSetting]);
+  return (
+    <ThemeContext.Provider value={theme}>
+      <Context.Provider value={value}>{children}</Context.Provider>
+    </ThemeContext.Provider>
+  );
 }

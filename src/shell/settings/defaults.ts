@@ -1,5 +1,5 @@
 import { getDefaultTiles } from './colors';
-import { type Settings } from './types';
+import { type LoadedSettings, type Settings } from './types';
 
 export const DEFAULT_SETTINGS: Settings = {
   darkmode: false,
@@ -12,3 +12,6 @@ export const DEFAULT_SETTINGS: Settings = {
   username: '',
   theme: getDefaultTiles(false),
 };
+
+/** The settings of an empty store: no dark-mode choice, so dark mode follows the system. */
+export const DEFAULT_LOADED: LoadedSettings = { ...DEFAULT_SETTINGS, darkmode: null };

@@ -14,12 +14,31 @@ export {
   type ColorKey,
   type ColorPair,
 } from './colors';
-export { DEFAULT_SETTINGS } from './defaults';
-export { Context, UserContext, useSettings } from './context';
-export { handleColorSchemeChange, loadSettings, loadTheme, type SystemScheme } from './load';
+export { DEFAULT_LOADED, DEFAULT_SETTINGS } from './defaults';
+export {
+  Context,
+  UserContext,
+  useSettings,
+  useSettingsTheme,
+  type UserContextProps,
+} from './context';
+export {
+  darkmodeFor,
+  handleColorSchemeChange,
+  loadSettings,
+  loadTheme,
+  settingsAtStart,
+  type SystemScheme,
+} from './load';
 export { darkTheme, getTheme, getTileColors, isAppTheme, lightTheme, type AppTheme } from './theme';
 export { toastConfig } from './toastConfig';
 export { useAppTheme } from './useAppTheme';
-export { persistSetting } from './persist';
 export { useSetting } from './useSetting';
-export { type SetSettings, type Settings, type SettingsContextValue } from './types';
+export {
+  type LoadedSettings,
+  type SetSetting,
+  type SetSettings,
+  type Settings,
+  type SettingsContextValue,
+  type ThemeSettings,
+} from './types';

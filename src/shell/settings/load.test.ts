@@ -1,9 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { getData } from '../store';
 import { DEFAULT_SETTINGS } from './defaults';
-import { handleColorSchemeChange, loadSettings, type SystemScheme } from './load';
+import { handleColorSchemeChange, loadSettings, settingsAtStart, type SystemScheme } from './load';
 import { getColorKeyByValue, themeColors } from './colors';
 import { type Settings } from './types';
+
+const SETTINGS_KEYS = [
+  'darkmode',
+  'daltonizm',
+  'wibracje',
+  'dzwieki',
+  'share',
+  'hardmode',
+  'przeklenstwa',
+  'username',
+  'theme',
+];
 
 type Row = {
   label: string;
@@ -133,6 +146,11 @@ const rows: Row[] = [
   },
 ];
 
+/** The record the first screen draws with, under the given system scheme. */
+async function loadAtStart(scheme: SystemScheme): Promise<Settings> {
+  return settingsAtStart(await loadSettings(), scheme);
+}
+
 async function flushWrites() {
   // The pair write-back is not awaited by loadSettings; a later read on the key waits behind it.
   await getData('theme');
@@ -143,7 +161,7 @@ describe('loadSettings', () => {
     for (const [key, value] of Object.entries(stored)) {
       await AsyncStorage.setItem(key, JSON.stringify(value));
     }
-    const settings = await loadSettings(scheme);
+    const settings = await loadAtStart(scheme);
     const { theme, ...fields } = expected;
     expect(settings).toEqual({ ...DEFAULT_SETTINGS, ...fields, theme: settings.theme });
     expect(settings.theme.map(getColorKeyByValue)).toEqual(theme);
@@ -154,10 +172,32 @@ describe('loadSettings', () => {
     expect(after === null ? null : JSON.parse(after)).toEqual(themeAfter);
   });
 
+  it('asks for every key at once, not one after another', async () => {
+    const held: (() => void)[] = [];
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const realGetItem = getItem.getMockImplementation();
+    getItem.mockClear();
+    getItem.mockImplementation(
+      (key: string) =>
+        new Promise<string | null>((resolve) => {
+          held.push(() =>
+            resolve(key === 'username' ? JSON.stringify({ username: 'gracz12' }) : null),
+          );
+        }),
+    );
+    const loading = loadSettings();
+    // Nothing has answered yet, and every read has been asked for.
+    await waitFor(() => expect(getItem).toHaveBeenCalledTimes(SETTINGS_KEYS.length));
+    expect(getItem.mock.calls.map(([key]) => key).sort()).toEqual([...SETTINGS_KEYS].sort());
+    held.forEach((answer) => answer());
+    await expect(loading).resolves.toMatchObject({ username: 'gracz12', darkmode: null });
+    getItem.mockImplementation(realGetItem);
+  });
+
   it('reads bad JSON as no record', async () => {
     await AsyncStorage.setItem('darkmode', '{"enabled":');
     await AsyncStorage.setItem('theme', '["green"');
-    const settings = await loadSettings('dark');
+    const settings = await loadAtStart('dark');
     expect(settings.darkmode).toBe(true);
     expect(settings.theme.map(getColorKeyByValue)).toEqual(['green', 'yellow']);
   });
@@ -176,7 +216,9 @@ describe('handleColorSchemeChange', () => {
     if (flag !== null) await AsyncStorage.setItem('darkmode', JSON.stringify(flag));
     const prev: Settings = { ...DEFAULT_SETTINGS, username: 'gracz12', darkmode: false };
     let next = prev;
-    await handleColorSchemeChange(scheme, (update) => {
+    // The choice as the settings hold it in memory, read once at start.
+    const { darkmode: choice } = await loadSettings();
+    handleColorSchemeChange(scheme, choice, (update) => {
       next = typeof update === 'function' ? update(next) : update;
     });
     if (expected === 'unchanged') {

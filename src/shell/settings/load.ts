@@ -1,7 +1,7 @@
 // Loading the settings record at start and letting dark mode follow the system scheme.
 import { type ColorPair, DALTONIZM_PAIR_KEYS, DEFAULT_PAIR_KEYS, pairOf } from './colors';
 import { DEFAULT_SETTINGS } from './defaults';
-import { type SetSettings, type Settings } from './types';
+import { type LoadedSettings, type SetSettings, type Settings } from './types';
 import { read, storeData } from '../store';
 import { readThemeKeys } from '../store/records/shell';
 
@@ -22,23 +22,25 @@ export function loadTheme(stored: unknown, daltonizm: boolean): ColorPair {
 }
 
 /**
- * Reads the eight settings keys one after another and builds the whole record.
- * `schemeAtStart` is the system scheme as it was when the provider was first shown.
+ * Reads every settings key at once (the start waits for the slowest, not for their sum). A
+ * failed read counts as no record: the field takes its default.
  */
-export async function loadSettings(schemeAtStart: SystemScheme): Promise<Settings> {
-  const darkmode = await read('darkmode');
-  const daltonizm = await read('daltonizm');
-  const wibracje = await read('wibracje');
-  const dzwieki = await read('dzwieki');
-  const share = await read('share');
-  const hardmode = await read('hardmode');
-  const przeklenstwa = await read('przeklenstwa');
-  const username = await read('username');
-  const storedTheme = await read('theme');
-
+export async function loadSettings(): Promise<LoadedSettings> {
+  const [darkmode, daltonizm, wibracje, dzwieki, share, hardmode, przeklenstwa, username, theme] =
+    await Promise.all([
+      read('darkmode'),
+      read('daltonizm'),
+      read('wibracje'),
+      read('dzwieki'),
+      read('share'),
+      read('hardmode'),
+      read('przeklenstwa'),
+      read('username'),
+      read('theme'),
+    ]);
   const colourBlind = daltonizm ?? DEFAULT_SETTINGS.daltonizm;
   return {
-    darkmode: darkmode ?? (isKnownScheme(schemeAtStart) ? schemeAtStart === 'dark' : false),
+    darkmode,
     daltonizm: colourBlind,
     wibracje: wibracje ?? DEFAULT_SETTINGS.wibracje,
     dzwieki: dzwieki ?? DEFAULT_SETTINGS.dzwieki,
@@ -46,17 +48,31 @@ export async function loadSettings(schemeAtStart: SystemScheme): Promise<Setting
     hardmode: hardmode ?? DEFAULT_SETTINGS.hardmode,
     przeklenstwa: przeklenstwa ?? DEFAULT_SETTINGS.przeklenstwa,
     username: username ?? DEFAULT_SETTINGS.username,
-    theme: loadTheme(storedTheme, colourBlind),
+    theme: loadTheme(theme, colourBlind),
   };
 }
 
-/** Follows the system scheme until the user has stored a dark-mode choice. */
-export async function handleColorSchemeChange(
+/** Dark mode as shown: the stored choice, else the system scheme when known, else light. */
+export function darkmodeFor(choice: boolean | null, scheme: SystemScheme): boolean {
+  if (choice !== null) return choice;
+  return isKnownScheme(scheme) ? scheme === 'dark' : DEFAULT_SETTINGS.darkmode;
+}
+
+/** The record the first screen draws with: the loaded settings under the scheme of that moment. */
+export function settingsAtStart(loaded: LoadedSettings, scheme: SystemScheme): Settings {
+  return { ...loaded, darkmode: darkmodeFor(loaded.darkmode, scheme) };
+}
+
+/**
+ * Follows the system scheme until the player has chosen dark mode: `choice` is the stored choice
+ * as the settings hold it in memory (null while none was ever stored).
+ */
+export function handleColorSchemeChange(
   scheme: SystemScheme,
+  choice: boolean | null,
   setSettings: SetSettings,
-): Promise<void> {
-  const stored = await read('darkmode');
-  if (stored !== null || !isKnownScheme(scheme)) return;
+): void {
+  if (choice !== null || !isKnownScheme(scheme)) return;
   const darkmode = scheme === 'dark';
   setSettings((prev) => (prev.darkmode === darkmode ? prev : { ...prev, darkmode }));
 }

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { type ColorEntry, type ColorPair, getDefaultTiles } from './colors';
-import { type Settings } from './types';
+import { type Settings, type ThemeSettings } from './types';
 import { GREY, LIGHT_BAD_GREY, LIGHT_BUTTON_GREY } from './greys';
 
 /** The record every screen draws with; it is also the navigation container's theme. */
@@ -47,7 +47,7 @@ export function getTileColors(settings: Pick<Settings, 'theme' | 'daltonizm'>): 
   return (settings.theme as ColorPair | undefined) ?? getDefaultTiles(settings.daltonizm);
 }
 
-export function getTheme(settings: Settings): AppTheme {
+export function getTheme(settings: ThemeSettings): AppTheme {
   const pair = getTileColors(settings);
   return settings.darkmode ? darkTheme(pair) : lightTheme(pair);
 }

@@ -3,9 +3,12 @@ import { type ReactNode } from 'react';
 import { getData } from '../store';
 import { themeColors } from './colors';
 import { UserContext, useSettings } from './context';
+import { DEFAULT_LOADED } from './defaults';
 import { useSetting } from './useSetting';
 
-const wrapper = ({ children }: { children: ReactNode }) => <UserContext>{children}</UserContext>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <UserContext loaded={DEFAULT_LOADED}>{children}</UserContext>
+);
 
 describe('useSetting', () => {
   it.each<['wibracje' | 'przeklenstwa' | 'share', boolean]>([

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { useSettings } from './context';
-import { persistSetting } from './persist';
 import { type Settings } from './types';
 
 /**
@@ -10,13 +9,7 @@ import { type Settings } from './types';
 export function useSetting<F extends keyof Settings>(
   field: F,
 ): [Settings[F], (value: Settings[F]) => void] {
-  const { settings, setSettings } = useSettings();
-  const set = useCallback(
-    (value: Settings[F]) => {
-      setSettings((prev) => ({ ...prev, [field]: value }));
-      persistSetting(field, value);
-    },
-    [field, setSettings],
-  );
+  const { settings, setSetting } = useSettings();
+  const set = useCallback((value: Settings[F]) => setSetting(field, value), [field, setSetting]);
   return [settings[field], set];
 }

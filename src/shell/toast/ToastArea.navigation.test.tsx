@@ -11,7 +11,7 @@ import {
 } from '../../dictionary_order/testing/fakeContentService';
 import { tykacz } from '../../bomb_game/client';
 import { Navigation } from '../navigation/Navigation';
-import { Context, DEFAULT_SETTINGS, type Settings } from '../settings';
+import { DEFAULT_LOADED, UserContext, useSettings } from '../settings';
 import { seedStore } from '../store/testing';
 
 jest.mock('../../platform/review', () => ({ requestReview: jest.fn(async () => undefined) }));
@@ -21,24 +21,30 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+function ThemeSwitch() {
+  const { setSettings } = useSettings();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => setSettings((prev) => ({ ...prev, darkmode: !prev.darkmode }))}
+    >
+      <Text>motyw</Text>
+    </Pressable>
+  );
+}
+
 function App() {
-  const [settings, setSettings] = useState<Settings>({ ...DEFAULT_SETTINGS, username: 'Gracz1' });
   const [, setRedraws] = useState(0);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Context.Provider value={{ settings, setSettings }}>
+      <UserContext loaded={{ ...DEFAULT_LOADED, username: 'Gracz1' }}>
         <Navigation>
           <Pressable accessibilityRole="button" onPress={() => setRedraws((count) => count + 1)}>
             <Text>przerysuj</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setSettings((prev) => ({ ...prev, darkmode: !prev.darkmode }))}
-          >
-            <Text>motyw</Text>
-          </Pressable>
+          <ThemeSwitch />
         </Navigation>
-      </Context.Provider>
+      </UserContext>
     </SafeAreaProvider>
   );
 }
