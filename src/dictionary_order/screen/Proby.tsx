@@ -1,5 +1,5 @@
-import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { StyleSheet, View } from 'react-native';
+import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { useAppTheme } from '../../shell/settings';
 import { ATTEMPT_STATE, type AttemptEntry } from '../order/types';
 

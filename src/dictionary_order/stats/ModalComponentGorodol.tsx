@@ -1,5 +1,5 @@
-import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { useEffect, useRef } from 'react';
+import { GORODOL_MAX_ATTEMPTS } from '../../../protocol/puzzleRules';
 import { config } from '../../config';
 import { EveryoneElse } from '../../shell/daily/EveryoneElse';
 import { useEveryoneElse } from '../../shell/daily/results';

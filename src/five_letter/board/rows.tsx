@@ -1,6 +1,6 @@
-import { PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PENTAKLIK_WORD_LENGTH } from '../../../protocol/puzzleRules';
 import { getGuessStatuses, letters } from '../engine/evaluate';
 import { type RandomWord } from '../engine/types';
 import { BoardCell } from './BoardCell';
