@@ -102,7 +102,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', '**/__mocks__/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      '**/*.test.web.{ts,tsx}',
+      'test/**/*.{ts,tsx}',
+      'e2e/**/*.ts',
+      '**/__mocks__/**',
+    ],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

@@ -1,16 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { useBoardFit } from './BoardFitContext';
 import {
-  DIRECT_STYLE,
+  type CellLook,
+  MotionText,
+  MotionView,
   NATIVE_DRIVER,
   SPRING,
-  currentValue,
-  elementOf,
-  type MotionValues,
-  useLazyMotion,
+  useCellMotion,
 } from '../../shell/motion';
 import { useBoardReveals } from './reveals';
 import { keptStyle } from './styleCache';
@@ -48,8 +47,6 @@ export type BoardCellProps = {
 /** The letter's size: 30 where the cell allows it, smaller in the small cells of a short window. */
 const LETTER_SIZE = 30;
 const LETTER_SHARE_OF_CELL = 0.6;
-
-const TURN = { inputRange: [0, FLIP_DEGREES], outputRange: ['0deg', `${FLIP_DEGREES}deg`] };
 
 /**
  * Colours the cell over `REVEAL_MS` after `delayMs` (the first cell at once: its first step on the
@@ -95,21 +92,18 @@ function pop(scale: Animated.Value): void {
   ]).start();
 }
 
-/** On the web the cell's look is written straight to the page, so plain views draw it. */
-const CellBox = (DIRECT_STYLE ? View : Animated.View) as typeof Animated.View;
-const CellFace = (DIRECT_STYLE ? Text : Animated.Text) as typeof Animated.Text;
 const AT_REST = { reveal: 0, flip: 0, scale: 1 } as const;
-type CellMotion = MotionValues<keyof typeof AT_REST>;
-type Look = {
-  key: string;
-  background: Animated.AnimatedInterpolation<string>;
-  border: Animated.AnimatedInterpolation<string>;
-};
+type CellValue = keyof typeof AT_REST;
 
-function colouring(reveal: Animated.Value, from: string, border: string, target: string) {
+/** The reveal colours the cell from its open look to its status's; the flip turns it. */
+function cellLook(from: string, border: string, target: string): CellLook<CellValue> {
   return {
-    background: reveal.interpolate({ inputRange: [0, 1], outputRange: [from, target] }),
-    border: reveal.interpolate({ inputRange: [0, 1], outputRange: [border, target] }),
+    colours: {
+      backgroundColor: { by: 'reveal', from, to: target },
+      borderColor: { by: 'reveal', from: border, to: target },
+    },
+    turn: 'flip',
+    scale: 'scale',
   };
 }
 
@@ -123,11 +117,8 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     fit === null ? LETTER_SIZE : Math.min(LETTER_SIZE, Math.floor(fit.cell * LETTER_SHARE_OF_CELL));
   const previous = useRef<{ letter?: string; stan?: LetterStatus }>({});
   const everShown = useRef(false);
-  const box = useRef<View>(null);
-  const face = useRef<Text>(null);
-  // A status whose reveal was started from the Enter, before React drew it (web only).
+  // A status whose reveal was started from the Enter, before React drew it.
   const ahead = useRef<Ahead | null>(null);
-  const look = useRef<Look | null>(null);
   const reveals = useBoardReveals();
 
   const from = theme.container.backgroundColor;
@@ -135,42 +126,20 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
   const target = statusColor(theme, stan);
   const secondary = theme.keyboard.secondary;
 
-  const paint = useCallback(
-    ({ reveal, flip, scale }: CellMotion, moved?: keyof CellMotion) => {
-      const cell = elementOf(box);
-      const glyph = elementOf(face);
-      if (moved === undefined || moved === 'reveal') {
-        const early = stan === undefined ? ahead.current?.stan : undefined;
-        const to = early === undefined ? target : statusColor(theme, early);
-        const key = `${from} ${border} ${to}`;
-        if (look.current?.key !== key)
-          look.current = { key, ...colouring(reveal, from, border, to) };
-        if (cell !== null) {
-          cell.style.backgroundColor = currentValue(look.current.background);
-          cell.style.borderColor = currentValue(look.current.border);
-        }
-      }
-      if (moved !== 'reveal') {
-        const turn = `rotateY(${currentValue(flip)}deg)`;
-        if (cell !== null) cell.style.transform = `${turn} scale(${currentValue(scale)})`;
-        if (glyph !== null && moved !== 'scale') glyph.style.transform = turn;
-      }
-    },
-    [stan, target, theme, from, border],
-  );
-  const motion = useLazyMotion(AT_REST, paint);
-
-  // Phones animate through the props (the native driver); the web reads none of this.
-  const animated = useMemo(
-    () => (DIRECT_STYLE ? null : nativeStyles(motion(), from, border, target)),
-    [motion, from, border, target],
-  );
-
-  // On the web an accepted row starts from the Enter itself; React draws the rest after that frame.
+  const look = useMemo(() => cellLook(from, border, target), [from, border, target]);
+  const cell = useCellMotion(AT_REST, look);
+  const motion = cell.values;
+  const { drawAhead } = cell;
+  // What a status started ahead of React is drawn with: the theme of that moment.
+  const colours = useRef({ theme, from, border, secondary });
   useLayoutEffect(() => {
-    if (!DIRECT_STYLE || reveals === null || place === undefined || position === undefined) {
-      return undefined;
-    }
+    colours.current = { theme, from, border, secondary };
+  });
+
+  // Where the board starts rows ahead of React (the web), an accepted row starts from the Enter
+  // itself; React draws the rest after that frame.
+  useLayoutEffect(() => {
+    if (reveals === null || place === undefined || position === undefined) return undefined;
     const unregister = reveals.register(place, position, (early, since) => {
       ahead.current?.stop();
       const before = previous.current;
@@ -180,10 +149,12 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       let state: 'begun' | 'followed' | 'stopped' = 'begun';
       // What React draws for an evaluated cell, and the reveal, until it has drawn it.
       const begin = (delayMs: number) => {
-        const cell = elementOf(box);
-        const glyph = elementOf(face);
-        if (cell !== null) cell.style.borderWidth = '0px';
-        if (glyph !== null) glyph.style.color = secondary;
+        const now = colours.current;
+        drawAhead({
+          look: cellLook(now.from, now.border, statusColor(now.theme, early)),
+          box: { borderWidth: '0px' },
+          face: { color: now.secondary },
+        });
         const { reveal, flip } = motion();
         stopReveal = runReveal(reveal, flip, delayMs);
       };
@@ -202,7 +173,6 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
           stopReveal?.();
         },
       };
-      // Read by `paint` for the colour React has not drawn yet.
       ahead.current = started;
       // The frame after the Enter shows the first cell's colour; everything else is started
       // once that frame is drawn, counted from the Enter.
@@ -213,7 +183,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       unregister();
       ahead.current?.stop();
     };
-  }, [reveals, place, position, motion, secondary]);
+  }, [reveals, place, position, motion, drawAhead]);
 
   // Before the frame is drawn, so the first cell starts colouring on the frame after the row.
   useLayoutEffect(() => {
@@ -225,11 +195,13 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
     if (shown && started !== null && started.stan === stan) {
       // Drawn before the row was carried on (another key published it early): carry it on now.
       started.follow();
-      elementOf(box)?.style.removeProperty('border-width');
-      elementOf(face)?.style.removeProperty('color');
+      drawAhead(null);
       return started.stop;
     }
-    started?.stop();
+    if (started !== null) {
+      started.stop();
+      drawAhead(null);
+    }
     // A cell that has never had a status is at rest: nothing to run, no frames spent.
     if (!shown && !everShown.current) return undefined;
     everShown.current = true;
@@ -241,7 +213,7 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
       return undefined;
     }
     return runReveal(reveal, flip, index === undefined ? 0 : index * REVEAL_STAGGER_MS);
-  }, [stan, index, motion]);
+  }, [stan, index, motion, drawAhead]);
 
   // A letter pops as it is typed and as its row is evaluated (the cell appears in its new role).
   useEffect(() => {
@@ -254,48 +226,33 @@ function BoardCellView({ letter, stan, index, place, position }: BoardCellProps)
 
   const shown = letter ?? '';
   return (
-    <CellBox
-      ref={box}
+    <MotionView
+      ref={cell.box.ref}
       style={[
         styles.cell,
         stan === undefined ? styles.open : styles.evaluated,
-        // At rest; a running animation writes over it on the web.
-        animated?.box ??
+        // At rest, where no animated style draws it (the web, where a motion writes over it).
+        cell.box.style ??
           restLook(stan === undefined ? from : target, stan === undefined ? border : target),
       ]}
       accessible
       role="img"
       accessibilityLabel={shown === '' ? 'Puste pole' : spokenLetter(shown, stan)}
     >
-      <CellFace
-        ref={face}
+      <MotionText
+        ref={cell.face.ref}
         style={[
           styles.letter,
           letterLook(letterSize, stan === undefined ? theme.keyboard.color : secondary),
-          animated?.letter,
+          cell.face.style,
         ]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {shown.toLocaleUpperCase('pl')}
-      </CellFace>
-    </CellBox>
+      </MotionText>
+    </MotionView>
   );
-}
-
-/** The animated styles of the native path. */
-function nativeStyles(
-  { reveal, flip, scale }: CellMotion,
-  from: string,
-  border: string,
-  target: string,
-) {
-  const rotateY = flip.interpolate(TURN);
-  const { background, border: borderColor } = colouring(reveal, from, border, target);
-  return {
-    box: { backgroundColor: background, borderColor, transform: [{ rotateY }, { scale }] },
-    letter: { transform: [{ rotateY }] },
-  };
 }
 
 /** One square of the board; redrawn only when its own letter, status or position changes. */

@@ -1,19 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, type View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../../shell/settings/useAppTheme';
 import { type LetterStatus } from '../engine/types';
 import { Backspace } from './Backspace';
 import { fitKeyFontSize } from './labelSize';
 import { BACKSPACE, ENTER, keyUnits } from './layout';
 import { useBoardFit } from './BoardFitContext';
-import {
-  DIRECT_STYLE,
-  NATIVE_DRIVER,
-  currentValue,
-  elementOf,
-  type MotionValues,
-  useLazyMotion,
-} from '../../shell/motion';
+import { type CellLook, MotionPressable, NATIVE_DRIVER, useCellMotion } from '../../shell/motion';
 import { CELL_MARGIN } from './fit';
 import { keptStyle } from './styleCache';
 import { spokenLetter, statusColor } from './statusColor';
@@ -23,10 +16,6 @@ export const KEY_FADE_MS = 500;
 const KEY_PADDING_HORIZONTAL = 2;
 const KEY_FADE_EASING = Easing.inOut(Easing.quad);
 
-// On the web the key's colour is written straight to the page, so a plain pressable draws it.
-const KeyBox = (
-  DIRECT_STYLE ? Pressable : Animated.createAnimatedComponent(Pressable)
-) as ReturnType<typeof Animated.createAnimatedComponent<typeof Pressable>>;
 const AT_REST = { colour: 0 } as const;
 
 export type KeyboardCellProps = {
@@ -49,28 +38,17 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
   const everColoured = useRef(false);
   const [measured, setMeasured] = useState(0);
   const text = value.toLocaleUpperCase('pl');
-  const key = useRef<View>(null);
-  const look = useRef<{ key: string; colour: Animated.AnimatedInterpolation<string> } | null>(null);
 
   const from = theme.keyboard.backgroundColor;
   const target = statusColor(theme, status);
-  const paint = useCallback(
-    ({ colour }: MotionValues<'colour'>) => {
-      const element = elementOf(key);
-      const pair = `${from} ${target}`;
-      if (look.current?.key !== pair) {
-        look.current = { key: pair, colour: fade(colour, from, target) };
-      }
-      if (element !== null) element.style.backgroundColor = currentValue(look.current.colour);
-    },
+  const look = useMemo(
+    (): CellLook<'colour'> => ({
+      colours: { backgroundColor: { by: 'colour', from, to: target } },
+    }),
     [from, target],
   );
-  const motion = useLazyMotion(AT_REST, paint);
-  // Phones animate through the props (the native driver); the web reads none of this.
-  const animated = useMemo(
-    () => (DIRECT_STYLE ? null : { backgroundColor: fade(motion().colour, from, target) }),
-    [motion, from, target],
-  );
+  const key = useCellMotion(AT_REST, look);
+  const motion = key.values;
 
   useEffect(() => {
     const coloured = status !== undefined;
@@ -91,14 +69,14 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
   const width = labelWidth ?? measured;
   const labelColour = status === undefined ? theme.keyboard.color : theme.keyboard.secondary;
   return (
-    <KeyBox
-      ref={key}
+    <MotionPressable
+      ref={key.box.ref}
       style={[
         styles.key,
         value === ENTER || value === BACKSPACE ? styles.wide : null,
         fit !== null && keptStyle(`key ${fit.keyHeight}`, () => ({ height: fit.keyHeight })),
-        // At rest; a running fade writes over it on the web.
-        animated ?? keptStyle(`key ${target}`, () => ({ backgroundColor: target })),
+        // At rest, where no animated style draws it (the web, where a fade writes over it).
+        key.box.style ?? keptStyle(`key ${target}`, () => ({ backgroundColor: target })),
       ]}
       onPress={() => handleKeyPress(value)}
       // Hardware keys type directly: the 35 keys would only stand between the player and the
@@ -123,12 +101,8 @@ function KeyboardCellView({ handleKeyPress, value, status, labelWidth }: Keyboar
           {text}
         </Text>
       )}
-    </KeyBox>
+    </MotionPressable>
   );
-}
-
-function fade(colour: Animated.Value, from: string, target: string) {
-  return colour.interpolate({ inputRange: [0, 1], outputRange: [from, target] });
 }
 
 /** The label width of a key `units` letter keys wide, in a row `rowUnits` wide across `rowWidth`. */

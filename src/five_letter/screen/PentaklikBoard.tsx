@@ -18,7 +18,7 @@ export type PentaklikBoardProps = {
   guesses: readonly string[];
   randomWord: RandomWord;
   handleKeyPress: (key: string) => void;
-  reveals: BoardReveals;
+  reveals: BoardReveals | null;
   /** The board's place on the page, one per screen that stays mounted (starts as the daily's). */
   areaId?: string;
 };

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { afterPaint } from '../../shell/daily/useAfterPaint';
-import { DIRECT_STYLE } from '../../shell/motion';
+import { drawnAhead } from '../../shell/motion';
 import { showToast } from '../../shell/toast';
 import { BoardReveals } from '../board/reveals';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
@@ -37,13 +37,14 @@ export function usePentaklikKeys<S>(
   // An Enter before the guess list has arrived waits for it, so every guess is judged against
   // the whole list; a second Enter meanwhile is the same wait.
   const [slowaWait] = useState(() => ({ pending: false }));
-  const [reveals] = useState(() => new BoardReveals());
+  // Where cells are drawn ahead of React (the web), an accepted row starts in the Enter's task.
+  const [reveals] = useState(() => drawnAhead(() => new BoardReveals()));
   const keyStore = store;
   const handleKeyPress = useCallback(
     (key: string) => {
       const press = () => {
         const action: KeyAction = { type: 'key', key, hardmode, isWord: isInSlowa };
-        if (key !== 'Enter' || !DIRECT_STYLE) {
+        if (key !== 'Enter' || reveals === null) {
           keyStore.dispatch(action);
           return;
         }
