@@ -18,15 +18,11 @@ let stopping = false;
 
 function start() {
   // One process (tsx as a loader, not its launcher), so that killing it really frees the port.
-  child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.resolve(root, entry)],
-    {
-      cwd: root,
-      env: process.env,
-      stdio: 'inherit',
-    },
-  );
+  child = spawn(process.execPath, ['--import', 'tsx', path.resolve(root, entry)], {
+    cwd: root,
+    env: process.env,
+    stdio: 'inherit',
+  });
   child.on('exit', (code) => {
     if (!restarting && !stopping) process.exit(code ?? 1);
   });

@@ -2,7 +2,13 @@
 // by react-native-web into a document.
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { type CellLook, type CellMotion, MotionText, MotionView, useCellMotion } from './cellMotion';
+import {
+  type CellLook,
+  type CellMotion,
+  MotionText,
+  MotionView,
+  useCellMotion,
+} from './cellMotion';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
