@@ -7,21 +7,12 @@ import { useReducerStore } from '../../shell/state/reducerStore';
 import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { useForeground } from '../../shell/daily/useForeground';
 import { read, storeData } from '../../shell/store';
-import { showToast } from '../../shell/toast';
-import { checkIfValid, CHECK_MESSAGES } from '../order/checkIfValid';
 import { handleStatystyki } from '../stats/handleStatystyki';
-import {
-  type CheckResult,
-  gorodolRound,
-  INITIAL_ROUND,
-  type RoundAction,
-  type RoundEffect,
-} from './round';
+import { lookup, showCheckError } from './guessCheck';
+import { gorodolRound, INITIAL_ROUND, type RoundAction, type RoundEffect } from './round';
 
 /** From the end of a round to its statistics dialog. */
 export const DIALOG_DELAY_MS = 600;
-/** How long a failed word check stays on screen. */
-export const CHECK_TOAST_MS = 1500;
 
 // The platform keeps one interstitial per placement for the whole run of the app.
 const gorodolInterstitial = () => createInterstitial('gorodolInterstitial');
@@ -29,17 +20,6 @@ const gorodolInterstitial = () => createInterstitial('gorodolInterstitial');
 function loadInterstitial(): void {
   const ad = gorodolInterstitial();
   if (!ad.loaded) ad.load();
-}
-
-async function lookup(guess: string): Promise<CheckResult> {
-  try {
-    await checkIfValid(guess);
-    return 'known';
-  } catch (error) {
-    return error instanceof Error && error.message === CHECK_MESSAGES.unknown
-      ? 'unknown'
-      : 'offline';
-  }
 }
 
 const anyWord = (word: string) => word !== '';
@@ -64,12 +44,7 @@ export function useGorodolRound() {
         });
         return;
       case 'toast':
-        showToast({
-          type: 'error',
-          text1: 'Błąd',
-          text2: effect.text2,
-          visibilityTime: CHECK_TOAST_MS,
-        });
+        showCheckError(effect.text2);
         return;
       case 'stats':
         void handleStatystyki(effect.outcome);

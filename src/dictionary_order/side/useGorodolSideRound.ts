@@ -1,35 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { type Puzzle } from '../../shell/daily/puzzle';
+import { type SideRecord, useEachPuzzle, useSideDialog } from '../../shell/daily/sideRound';
 import { type ReducerStore, useReducerStore } from '../../shell/state/reducerStore';
 import { showToast } from '../../shell/toast';
-import { checkIfValid, CHECK_MESSAGES } from '../order/checkIfValid';
+import { lookup, showCheckError } from '../round/guessCheck';
 import {
-  type CheckResult,
   gorodolRound,
   type GorodolRound,
   INITIAL_ROUND,
   type RoundAction,
   type RoundEffect,
 } from '../round/round';
-import { CHECK_TOAST_MS, DIALOG_DELAY_MS } from '../round/useGorodolRound';
-
-/** Where a round played beside the daily puzzle keeps itself: the archive or practice record. */
-export type GorodolSideRecord = {
-  save(answer: string, slowa: readonly string[]): void;
-  end(answer: string, slowa: readonly string[], wynik: number): void;
-};
-
-async function lookup(guess: string): Promise<CheckResult> {
-  try {
-    await checkIfValid(guess);
-    return 'known';
-  } catch (error) {
-    return error instanceof Error && error.message === CHECK_MESSAGES.unknown
-      ? 'unknown'
-      : 'offline';
-  }
-}
+import { DIALOG_DELAY_MS } from '../round/useGorodolRound';
 
 /** A word a player could mean: letters of the dictionary's alphabet only (q, v and x included). */
 const POLISH_WORD = /^[a-ząćęłńóśźżqvx]+$/u;
@@ -55,12 +38,12 @@ export const UNCHECKED_NOTICE = {
 export function useGorodolSideRound(
   puzzle: Puzzle | null,
   saved: readonly string[] | null,
-  record: GorodolSideRecord,
+  record: SideRecord,
   options: GorodolSideOptions,
 ) {
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const dialog = useSideDialog();
+  const { openAfter, reset } = dialog;
   const storeRef = useRef<ReducerStore<GorodolRound, RoundAction, RoundEffect> | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const noticeShown = useRef(false);
   const { offlineUnchecked } = options;
 
@@ -85,12 +68,7 @@ export function useGorodolSideRound(
           record.save(effect.haslo, effect.slowa);
           return;
         case 'toast':
-          showToast({
-            type: 'error',
-            text1: 'Błąd',
-            text2: effect.text2,
-            visibilityTime: CHECK_TOAST_MS,
-          });
+          showCheckError(effect.text2);
           return;
         case 'stats':
           if (round?.answer != null) {
@@ -100,48 +78,41 @@ export function useGorodolSideRound(
           return;
         case 'roundEnded':
           Keyboard.dismiss();
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => setDialogVisible(true), DIALOG_DELAY_MS);
+          openAfter(DIALOG_DELAY_MS);
           return;
         case 'showInterstitial':
           return;
       }
     },
-    [record, offlineUnchecked],
+    [record, offlineUnchecked, openAfter],
   );
   const [round, dispatch, store] = useReducerStore(gorodolRound, () => INITIAL_ROUND, run);
   storeRef.current = store;
-  useEffect(() => () => clearTimeout(timer.current), []);
 
-  const word = puzzle?.word;
-  const number = puzzle?.puzzleNumber;
-  const savedRef = useRef(saved);
-  savedRef.current = saved;
-  useEffect(() => {
-    if (word === undefined) return;
-    clearTimeout(timer.current);
-    setDialogVisible(false);
-    noticeShown.current = false;
-    dispatch({ type: 'newPuzzle', answer: word });
-    const kept = savedRef.current;
-    dispatch({
-      type: 'restored',
-      answer: word,
-      saved: kept !== null ? { slowa: [...kept], haslo: word } : null,
-    });
-  }, [word, number, dispatch]);
-
-  const toggleDialog = useCallback(
-    (update: (visible: boolean) => boolean) => setDialogVisible(update),
-    [],
+  const begin = useCallback(
+    (word: string, kept: readonly string[] | null) => {
+      reset();
+      noticeShown.current = false;
+      dispatch({ type: 'newPuzzle', answer: word });
+      dispatch({
+        type: 'restored',
+        answer: word,
+        saved: kept !== null ? { slowa: [...kept], haslo: word } : null,
+      });
+    },
+    [reset, dispatch],
   );
+  useEachPuzzle(puzzle, saved, begin);
+
   return {
     randomWord: puzzle,
     round,
     handleChangeText: (text: string) => dispatch({ type: 'input', text }),
     handleCheck: () => dispatch({ type: 'submit' }),
-    dialogVisible,
-    setDialogVisible,
-    toggleDialog,
+    /** The answer once the round is over; null while it is played. */
+    answerIfOver: round.status !== 'playing' && puzzle !== null ? puzzle.word : null,
+    dialogVisible: dialog.dialogVisible,
+    setDialogVisible: dialog.setDialogVisible,
+    toggleDialog: dialog.toggleDialog,
   };
 }

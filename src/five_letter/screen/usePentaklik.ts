@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { isPentaklikWord } from '../../../protocol/puzzleRules';
-import { impactLight } from '../../platform/haptics';
 import { useRecordDailyResult } from '../../shell/daily/results';
 import { useFirstRunHelp } from '../../shell/daily/useFirstRunHelp';
 import { useReducerStore } from '../../shell/state/reducerStore';
@@ -9,8 +8,6 @@ import { useDailyPuzzle } from '../../shell/daily/useDailyPuzzle';
 import { useForeground } from '../../shell/daily/useForeground';
 import { useSettings } from '../../shell/settings/context';
 import { read, removeValue, storeData } from '../../shell/store';
-import { showToast } from '../../shell/toast';
-import { loadSlowa } from '../data';
 import {
   initialAfterRound,
   keysOpen,
@@ -23,11 +20,7 @@ import { INITIAL_ROUND } from '../engine/round';
 import { type RandomWord } from '../engine/types';
 import { handleStatystyki } from '../stats/handleStatystyki';
 import { loadAds, pentaklikAds } from './ads';
-import { CHECK_TOAST_MS, usePentaklikKeys } from './usePentaklikKeys';
-
-function ignore(): void {
-  // The list is asked for again by the next Enter.
-}
+import { keyFeedback, usePentaklikKeys, useSlowaWarmUp } from './usePentaklikKeys';
 
 const roundOfScreen = (state: ScreenState) => state.round;
 
@@ -49,10 +42,8 @@ export function usePentaklik() {
     (effect: ScreenEffect, next: (action: ScreenAction) => void) => {
       switch (effect.type) {
         case 'haptic':
-          if (settings.wibracje) impactLight();
-          return;
         case 'toast':
-          showToast({ type: 'error', ...effect.error, visibilityTime: CHECK_TOAST_MS });
+          keyFeedback(effect, settings.wibracje);
           return;
         case 'save':
           // After the frame that shows the new row: the browser's store writes synchronously.
@@ -124,10 +115,8 @@ export function usePentaklik() {
   // Back in the foreground, ads used meanwhile are asked for again.
   useForeground(useCallback(() => loadAds(ads), [ads]));
 
-  // The two ads' events for as long as the screen lives; the dictionary's set built while idle.
+  // The two ads' events for as long as the screen lives.
   useEffect(() => {
-    // The guess list follows the first paint, well before a guess can need it.
-    const warmUp = setTimeout(() => void loadSlowa().catch(ignore), 0);
     const removers = [
       ...(['opened', 'closed'] as const).map((event) =>
         ads.interstitial.addListener(event, () => dispatch({ type: 'interstitial', event })),
@@ -142,11 +131,9 @@ export function usePentaklik() {
         dispatch({ type: 'rewardedError', loaded: ads.rewarded.loaded }),
       ),
     ];
-    return () => {
-      clearTimeout(warmUp);
-      removers.forEach((remove) => remove());
-    };
+    return () => removers.forEach((remove) => remove());
   }, [ads, dispatch]);
+  useSlowaWarmUp();
 
   const handleAdCancel = useCallback(
     () =>

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { impactLight } from '../../platform/haptics';
 import { afterPaint } from '../../shell/daily/useAfterPaint';
 import { drawnAhead } from '../../shell/motion';
 import { showToast } from '../../shell/toast';
 import { BoardReveals } from '../board/reveals';
 import { isInSlowa, isSlowaLoaded, loadSlowa } from '../data';
 import { getGuessStatuses } from '../engine/evaluate';
-import { type PentaklikRound, type RoundAction } from '../engine/round';
+import { type PentaklikRound, type RoundAction, type RoundEffect } from '../engine/round';
 
 /** How long a rejected guess's toast stays. */
 export const CHECK_TOAST_MS = 2000;
@@ -16,6 +17,28 @@ export const SLOWA_LOAD_ERROR = {
 } as const;
 
 type KeyAction = Extract<RoundAction, { type: 'key' }>;
+type KeyFeedback = Extract<RoundEffect, { type: 'haptic' | 'toast' }>;
+
+/** What a key shows at once on every screen that plays a round: the tap felt, a refusal said. */
+export function keyFeedback(effect: KeyFeedback, vibrate: boolean): void {
+  if (effect.type === 'toast') {
+    showToast({ type: 'error', ...effect.error, visibilityTime: CHECK_TOAST_MS });
+  } else if (vibrate) {
+    impactLight();
+  }
+}
+
+function ignore(): void {
+  // The list is asked for again by the next Enter.
+}
+
+/** The guess list follows the first paint, well before a guess can need it. */
+export function useSlowaWarmUp(): void {
+  useEffect(() => {
+    const warmUp = setTimeout(() => void loadSlowa().catch(ignore), 0);
+    return () => clearTimeout(warmUp);
+  }, []);
+}
 
 /** What the keys need of the screen's reducer store: any store whose actions include a key. */
 export type KeyStore<S> = {

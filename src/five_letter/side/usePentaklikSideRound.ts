@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { impactLight } from '../../platform/haptics';
+import { useCallback, useRef } from 'react';
 import { type Puzzle } from '../../shell/daily/puzzle';
-import { type ReducerStore, useReducerStore } from '../../shell/state/reducerStore';
+import { type SideRecord, useEachPuzzle, useSideDialog } from '../../shell/daily/sideRound';
 import { afterPaint } from '../../shell/daily/useAfterPaint';
+import { type ReducerStore, useReducerStore } from '../../shell/state/reducerStore';
 import { useSettings } from '../../shell/settings/context';
-import { showToast } from '../../shell/toast';
-import { loadSlowa } from '../data';
 import { END_OF_ROUND_DELAY_MS } from '../engine/endOfRound';
+import { isFinished } from '../engine/outcome';
 import {
   INITIAL_ROUND,
   pentaklikRound,
@@ -15,19 +14,7 @@ import {
   type RoundEffect,
 } from '../engine/round';
 import { type RandomWord } from '../engine/types';
-import { CHECK_TOAST_MS, usePentaklikKeys } from '../screen/usePentaklikKeys';
-
-/** Where a round played beside the daily puzzle keeps itself: the archive or practice record. */
-export type SideRecord = {
-  /** The guesses so far of the round of `answer`. */
-  save(answer: string, proby: readonly string[]): void;
-  /** The round of `answer` is over: the attempts of a win, 0 for a loss. */
-  end(answer: string, proby: readonly string[], wynik: number): void;
-};
-
-function ignore(): void {
-  // The list is asked for again by the next Enter.
-}
+import { keyFeedback, usePentaklikKeys, useSlowaWarmUp } from '../screen/usePentaklikKeys';
 
 const roundItself = (state: PentaklikRound) => state;
 
@@ -42,19 +29,17 @@ export function usePentaklikSideRound(
   record: SideRecord,
 ) {
   const { settings } = useSettings();
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const dialog = useSideDialog();
+  const { openAfter, reset, setDialogVisible } = dialog;
   const storeRef = useRef<ReducerStore<PentaklikRound, RoundAction, RoundEffect> | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const run = useCallback(
     (effect: RoundEffect) => {
       const round = storeRef.current?.getSnapshot();
       switch (effect.type) {
         case 'haptic':
-          if (settings.wibracje) impactLight();
-          return;
         case 'toast':
-          showToast({ type: 'error', ...effect.error, visibilityTime: CHECK_TOAST_MS });
+          keyFeedback(effect, settings.wibracje);
           return;
         case 'save':
           afterPaint(() => record.save(effect.data, effect.proby));
@@ -65,8 +50,7 @@ export function usePentaklikSideRound(
           }
           return;
         case 'roundEnded':
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => setDialogVisible(true), END_OF_ROUND_DELAY_MS);
+          openAfter(END_OF_ROUND_DELAY_MS);
           return;
         case 'openStats':
           setDialogVisible(true);
@@ -79,49 +63,40 @@ export function usePentaklikSideRound(
           return;
       }
     },
-    [settings.wibracje, record],
+    [settings.wibracje, record, openAfter, setDialogVisible],
   );
   const [round, , store] = useReducerStore(pentaklikRound, () => INITIAL_ROUND, run);
   storeRef.current = store;
-  useEffect(() => () => clearTimeout(timer.current), []);
   const { handleKeyPress, reveals } = usePentaklikKeys(store, roundItself, settings.hardmode);
 
-  // Each puzzle: a fresh round, then what was kept of it.
-  const word = puzzle?.word;
-  const number = puzzle?.puzzleNumber;
-  const savedRef = useRef(saved);
-  savedRef.current = saved;
-  useEffect(() => {
-    if (word === undefined) return;
-    clearTimeout(timer.current);
-    setDialogVisible(false);
-    store.dispatch({ type: 'newPuzzle', answer: word });
-    const kept = savedRef.current;
-    store.dispatch({
-      type: 'restored',
-      answer: word,
-      saved: kept !== null && kept.length > 0 ? { proby: [...kept], data: word } : null,
-    });
-  }, [word, number, store]);
-
-  // The guess list follows the first paint, well before a guess can need it.
-  useEffect(() => {
-    const warmUp = setTimeout(() => void loadSlowa().catch(ignore), 0);
-    return () => clearTimeout(warmUp);
-  }, []);
+  const begin = useCallback(
+    (word: string, kept: readonly string[] | null) => {
+      reset();
+      store.dispatch({ type: 'newPuzzle', answer: word });
+      store.dispatch({
+        type: 'restored',
+        answer: word,
+        saved: kept !== null && kept.length > 0 ? { proby: [...kept], data: word } : null,
+      });
+    },
+    [reset, store],
+  );
+  useEachPuzzle(puzzle, saved, begin);
+  useSlowaWarmUp();
 
   const randomWord: RandomWord = puzzle ?? {};
-  const toggleDialog = useCallback(
-    (update: (visible: boolean) => boolean) => setDialogVisible(update),
-    [],
-  );
+  const answer = puzzle?.word ?? '';
   return {
     randomWord,
     round: { ...round, handleKeyPress },
     reveals,
-    dialogVisible,
+    /** The answer once the round is over; null while it is played. */
+    answerIfOver: answer !== '' && isFinished(answer, round.guesses) ? answer : null,
+    dialogVisible: dialog.dialogVisible,
     setDialogVisible,
-    toggleDialog,
-    keysEnabled: !dialogVisible && puzzle !== null,
+    toggleDialog: dialog.toggleDialog,
+    keysEnabled: !dialog.dialogVisible && puzzle !== null,
   };
 }
+
+export type PentaklikSideRound = ReturnType<typeof usePentaklikSideRound>;

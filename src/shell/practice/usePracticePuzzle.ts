@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type PuzzleGame } from '../../../protocol/content';
 import { type Puzzle } from '../daily/puzzle';
+import { type SideRecord } from '../daily/sideRound';
 import { read, update } from '../store';
 import {
   endPracticeRound,
@@ -18,13 +19,12 @@ export type PracticePuzzleState =
   | { kind: 'failed' };
 
 /** Where a practice round keeps itself: the "trening" record, never the daily one. */
-export function practiceRecordOf(game: PuzzleGame) {
+export function practiceRecordOf(game: PuzzleGame): SideRecord {
   const change = (edit: (current: PracticeGame) => PracticeGame) =>
     void update('trening', (record) => ({ ...record, [game]: edit(record[game]) }));
   return {
-    save: (answer: string, proby: readonly string[]) =>
-      change((current) => withPracticeGuesses(current, answer, proby)),
-    end: (answer: string, _proby: readonly string[], wynik: number) =>
+    save: (answer, proby) => change((current) => withPracticeGuesses(current, answer, proby)),
+    end: (answer, _proby, wynik) =>
       change((current) => endPracticeRound(current, answer, wynik > 0)),
   };
 }
