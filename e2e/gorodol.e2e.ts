@@ -100,15 +100,21 @@ test('a round of Gorodol from the first guess to the win, restored after a reloa
   await page.getByText('Zamknij', { exact: true }).click();
   await expect(page.getByText('STATYSTYKI')).toBeHidden();
 
+  // The reload comes back to Gorodol itself, where the restored round's dialog opens by itself
+  // shortly after the restore, over the header: the test waits for it rather than reaching for
+  // the menu while it may be sliding in.
+  await expect(page).toHaveURL(/\/gorodol$/);
   await page.reload();
-  await expect(page.getByText('Pentaklik').first()).toBeVisible({ timeout: 30_000 });
-  await openGorodol(page);
+  const stats = page.getByRole('dialog', { name: 'Statystyki' });
+  await expect(stats).toBeVisible({ timeout: 30_000 });
+  await expect(stats.getByText('STATYSTYKI')).toBeVisible();
+  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
+  await stats.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(stats).toBeHidden();
   await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
   await expect(page.getByLabel('ARBUZ', { exact: true })).toBeVisible();
   await expect(page.getByLabel('ZEBRA', { exact: true })).toBeVisible();
   await expect(input(page)).toHaveValue('PIES');
-  await expect(page.getByText('STATYSTYKI')).toBeVisible();
-  await expect(page.getByText('Odgadnij dzisiejsze słowo na')).toBeHidden();
 });
 
 /** Opens the app with a published puzzle, then Gorodol with the browser offline. */

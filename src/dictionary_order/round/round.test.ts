@@ -121,6 +121,18 @@ describe('the Gorodol round', () => {
       expect: { status: 'won' },
       effects: ['roundEnded'],
     },
+    {
+      // Its dialog has opened already: the late read must not open it a second time.
+      name: 'a round won before the saved round was read ends once',
+      state: { ...started([dom], 'kotek'), restored: false },
+      actions: [
+        { type: 'submit' },
+        checked('kotek'),
+        { type: 'restored', answer: 'kotek', saved: null },
+      ],
+      expect: { status: 'won', restored: true },
+      effects: ['check', 'save', 'stats', 'showInterstitial', 'roundEnded', 'save'],
+    },
   ])('$name', ({ state, actions, expect: expected, effects }) => {
     const result = replay(gorodolRound, state, actions);
     expect(result.state).toMatchObject(expected);

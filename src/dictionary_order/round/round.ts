@@ -107,7 +107,8 @@ export function gorodolRound(state: GorodolRound, action: RoundAction): Step {
       if (state.game.length > 0) {
         effects.push({ type: 'save', slowa: game.map((e) => e.slowo), haslo: action.answer });
       }
-      if (status !== 'playing') effects.push({ type: 'roundEnded' });
+      // A round that ended before the read has had its end already (its dialog, say).
+      if (status !== 'playing' && state.status === 'playing') effects.push({ type: 'roundEnded' });
       return { state: { ...state, restored: true, game, status }, effects };
     }
     case 'input':
