@@ -33,3 +33,19 @@ export async function hostQuickRoom(name: string): Promise<GameBot> {
     close: () => client.close(),
   };
 }
+
+export type RoomGuest = { rules: () => RoomRules | null; close(): void };
+
+/** A player without a browser in someone's room, who keeps the room's rules as the server says. */
+export async function joinAsGuest(name: string, code: string): Promise<RoomGuest> {
+  const client = openClient(E2E_GAME_URL, { username: name }, false, { reconnection: false });
+  await next(client, 'session');
+  let latest: RoomRules | null = null;
+  client.on('rules', (rules) => {
+    latest = rules;
+  });
+  const first = next(client, 'rules');
+  client.emit('joinroom', code);
+  await first;
+  return { rules: () => latest, close: () => client.close() };
+}

@@ -2,8 +2,9 @@
 // no Tab stop, dialogs close on Escape and give the focus back, and the browser's Back retraces
 // the screens the player went through.
 import { type Page } from '@playwright/test';
+import { MAX_LIVES } from '../protocol/roomRules';
 import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
-import { hostQuickRoom } from './gameBot';
+import { hostQuickRoom, joinAsGuest } from './gameBot';
 
 /** What the focused element is called, as a screen reader would name it. */
 function focusedName(page: Page): Promise<string> {
@@ -36,6 +37,32 @@ async function tabStops(page: Page, limit = 80): Promise<string[]> {
   return seen;
 }
 
+/**
+ * A dialog that has slid in and hears Escape: it holds the focus from then on (its Escape and its
+ * focus are taken up together, after it is drawn as a dialog).
+ */
+async function expectDialogReady(page: Page, name: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+}
+
+/** Tab to `name`, then Enter: how a keyboard presses a button. */
+async function press(page: Page, name: string): Promise<void> {
+  await tabTo(page, name, 60);
+  await page.keyboard.press('Enter');
+}
+
+/** Opens a drawer entry with the keyboard alone. */
+async function openEntry(page: Page, entry: string): Promise<void> {
+  await press(page, 'Otwórz menu');
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await press(page, entry);
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+}
+
 const TOO_SHORT = 'Słowo musi zawierać 5 liter!';
 
 test.beforeAll(async () => {
@@ -61,8 +88,7 @@ test('Pentaklik: a focused control takes its own Enter and Space, the board the 
   for (const key of ['Enter', ' '] as const) {
     await tabTo(page, 'Statystyki');
     await page.keyboard.press(key);
-    // A dialog is one once it has slid in; from then on it holds the focus and hears Escape.
-    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeVisible();
+    await expectDialogReady(page, 'Statystyki');
     await page.keyboard.press('Escape');
     await expect(page.getByText('STATYSTYKI')).toBeHidden();
     expect(await focusedName(page)).toBe('Statystyki');
@@ -124,12 +150,6 @@ test("the browser's Back retraces the screens the player went through", async ({
 });
 
 test.describe('keyboard only, from a first visit', () => {
-  /** Tab to `name`, then Enter: how a keyboard presses a button. */
-  async function press(page: Page, name: string): Promise<void> {
-    await tabTo(page, name, 60);
-    await page.keyboard.press('Enter');
-  }
-
   /** A full-screen ad after a won round is closed from the keyboard too, when one shows. */
   async function closeAdWithKeyboard(page: Page): Promise<void> {
     const close = page.getByRole('button', { name: 'Zamknij reklamę' });
@@ -138,14 +158,6 @@ test.describe('keyboard only, from a first visit', () => {
       await press(page, 'Zamknij reklamę');
       await expect(close).toBeHidden();
     }
-  }
-
-  /** Opens a drawer entry with the keyboard alone. */
-  async function openEntry(page: Page, entry: string): Promise<void> {
-    await press(page, 'Otwórz menu');
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-    await press(page, entry);
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
   }
 
   test('Pentaklik to a won round', async ({ page }) => {
@@ -183,17 +195,16 @@ test.describe('keyboard only, from a first visit', () => {
     await press(page, 'Pomiń');
     await expect(page.getByRole('dialog', { name: 'Instrukcja gry' })).toBeHidden();
     await tabTo(page, 'Słowo');
-    for (const word of ['kot', 'pies']) {
-      await page.keyboard.type(word);
-      await page.keyboard.press('Enter');
-    }
+    await page.keyboard.type('kot');
+    await page.keyboard.press('Enter');
+    // Enter during a word check is dropped: the next guess waits until this one has its place.
+    await expect(page.getByLabel('KOT', { exact: true })).toBeVisible();
+    await page.keyboard.type('pies');
+    await page.keyboard.press('Enter');
     await closeAdWithKeyboard(page);
-    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeVisible();
-    // The round's end may show the dialog twice (a restore and the end both ask for it).
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeHidden({ timeout: 1000 });
-    }).toPass();
+    await expectDialogReady(page, 'Statystyki');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Statystyki' })).toBeHidden();
   });
 
   test('Tykacz to a finished match', async ({ page }) => {
@@ -240,6 +251,110 @@ test.describe('keyboard only, from a first visit', () => {
       await expect(results).toBeHidden();
     } finally {
       bot.close();
+    }
+  });
+});
+
+test.describe('radio groups and switches, keyboard only', () => {
+  test('settings: a group is one Tab stop, Space and the arrows check, a switch flips', async ({
+    page,
+  }) => {
+    await publishPuzzle('pentaklik', 'kotek');
+    await skipFirstRunHelp(page);
+    // A pair that is no preset: the screen opens on the editor, and no preset is checked.
+    await page.addInitScript(() => {
+      localStorage.setItem('theme', JSON.stringify(['purple', 'red']));
+    });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
+    await openEntry(page, 'Ustawienia');
+    await press(page, 'Wróć');
+    const preset = (colours: string) => page.getByRole('radio', { name: `Motyw ${colours}` });
+    await expect(preset('zielony i żółty')).toBeVisible();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+
+    // With none checked the group's stop is its first radio, and Space checks it.
+    await tabTo(page, 'Motyw zielony i żółty');
+    await page.keyboard.press(' ');
+    await expect(preset('zielony i żółty')).toBeChecked();
+    // The arrows go round the group, checking as they go.
+    await page.keyboard.press('ArrowLeft');
+    await expect(preset('fioletowy i miętowy')).toBeChecked();
+    expect(await focusedName(page)).toBe('Motyw fioletowy i miętowy');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect(preset('pomarańczowy i niebieski')).toBeChecked();
+    await expect(preset('zielony i żółty')).not.toBeChecked();
+    expect(await focusedName(page)).toBe('Motyw pomarańczowy i niebieski');
+    // Out of the group and back: one stop, on the checked radio.
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Własne kolory');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Motyw pomarańczowy i niebieski');
+
+    // The whole row is the switch: Space flips it, and so does Enter.
+    const dark = page.getByRole('switch', { name: 'Ciemny motyw', exact: true });
+    await tabTo(page, 'Ciemny motyw');
+    await page.keyboard.press(' ');
+    await expect(dark).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(dark).not.toBeChecked();
+  });
+
+  test('Tykacz: the room kind and the host’s rules with the arrows, the listing with Space', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await skipFirstRunHelp(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('username', JSON.stringify({ username: 'Strzalka1' }));
+    });
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
+    await openEntry(page, 'Tykacz');
+    await expect(page.getByText('STWÓRZ NOWY POKÓJ')).toBeVisible();
+    await expect(page.getByText('Nie jesteś połączony z serwerem!')).toBeHidden();
+
+    // The room kind: its stop is the checked "Publiczny"; the arrow checks "Prywatny".
+    await tabTo(page, 'Publiczny');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Prywatny' })).toBeChecked();
+    expect(await focusedName(page)).toBe('Prywatny');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Stwórz pokój');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('KLIKNIJ ABY ROZPOCZĄĆ GRĘ')).toBeVisible();
+
+    const code = /^KOD POKOJU: (\S+)$/.exec(
+      (await page.getByTestId('room-code').innerText()).trim(),
+    );
+    if (code?.[1] === undefined) throw new Error('no room code shown');
+    // Someone else in the room hears the rules from the server.
+    const guest = await joinAsGuest('Gosc1', code[1]);
+    try {
+      expect(guest.rules()?.public).toBe(false);
+      await tabTo(page, 'Życia: 2 życia', 60);
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => guest.rules()?.lives).toBe(1);
+      await expect(page.getByRole('radio', { name: 'Życia: 1 życie' })).toBeChecked();
+      expect(await focusedName(page)).toBe('Życia: 1 życie');
+      // Round the end: from the first to the last.
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => guest.rules()?.lives).toBe(MAX_LIVES);
+      expect(await focusedName(page)).toMatch(new RegExp(`^Życia: ${MAX_LIVES} `));
+      await expect(page.getByRole('radio', { name: await focusedName(page) })).toBeChecked();
+      // The next Tab leaves the group for the next one's checked radio.
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toMatch(/^Lont: /);
+      await expect(page.getByRole('radio', { name: await focusedName(page) })).toBeChecked();
+
+      // The listing switch, with Space.
+      await tabTo(page, 'Publiczny');
+      await page.keyboard.press(' ');
+      await expect.poll(() => guest.rules()?.public).toBe(true);
+      await expect(page.getByRole('switch', { name: 'Publiczny' })).toBeChecked();
+    } finally {
+      guest.close();
     }
   });
 });

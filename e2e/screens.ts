@@ -50,8 +50,6 @@ export async function axeFindings(page: Page, screen: string): Promise<Finding[]
 
 /** The smaller side a control gets where its window allows it. */
 const MIN_TARGET = 44;
-/** A switch is the platform's own control; its track is the smaller target the web draws. */
-const MIN_SWITCH = 20;
 const MIN_LABEL = 11;
 /** Keys of the on-screen keyboard share their row, ten to a row at most. */
 const KEYS_PER_ROW = 10;
@@ -64,7 +62,7 @@ export async function layoutFindings(page: Page, screen: string): Promise<Findin
   const size = page.viewportSize() ?? { width: 0, height: 0 };
   const window = `${size.width}×${size.height}`;
   const found = await page.evaluate(
-    ({ minTarget, minSwitch, minLabel, keysPerRow }) => {
+    ({ minTarget, minLabel, keysPerRow }) => {
       const faults: string[] = [];
       const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter(
         (dialog) => dialog.getBoundingClientRect().width > 0,
@@ -146,17 +144,11 @@ export async function layoutFindings(page: Page, screen: string): Promise<Findin
           }
         }
         const smaller = Math.min(rect.width, rect.height);
-        const isSwitch =
-          element.getAttribute('role') === 'switch' ||
-          (element.tagName === 'INPUT' && (element as HTMLInputElement).type === 'checkbox');
         const isKey =
           // Today's board, the archive's and practice's: each has an id of its own.
           element.closest('[id^="pentaklik-gra"]') !== null &&
           element.getAttribute('role') === 'button';
-        if (isSwitch) {
-          if (smaller < minSwitch - 0.5)
-            faults.push(`switch "${label}" is ${smaller.toFixed(1)} px`);
-        } else if (isKey) {
+        if (isKey) {
           const row = element.parentElement?.getBoundingClientRect().width ?? width;
           if (rect.height < minTarget - 0.5)
             faults.push(`key "${label}" is ${rect.height.toFixed(1)} px high`);
@@ -200,7 +192,7 @@ export async function layoutFindings(page: Page, screen: string): Promise<Findin
       }
       return [...new Set(faults)];
     },
-    { minTarget: MIN_TARGET, minSwitch: MIN_SWITCH, minLabel: MIN_LABEL, keysPerRow: KEYS_PER_ROW },
+    { minTarget: MIN_TARGET, minLabel: MIN_LABEL, keysPerRow: KEYS_PER_ROW },
   );
   return found.map((what) => ({ screen: `${screen} at ${window}`, what }));
 }

@@ -14,6 +14,7 @@ import {
 import { normalizeRoomCode } from '../../../protocol/game';
 import { checkRoomName, ROOM_NAME_LENGTH_LIMIT, roomNameOrDefault } from '../../../protocol/names';
 import { Header, InfoBar } from '../../shell/screen';
+import { useRadioGroup } from '../../shell/screen/useRadioGroup';
 import { hasSeenHelp } from '../../shell/daily/firstRun';
 import { useAppTheme, useSettings } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
@@ -28,6 +29,8 @@ import { useLobby } from './useLobby';
 const NAME_ERROR_MS = 2500;
 const DISCONNECTED_BAR = '#AD4A4A';
 const CONTENT_MAX_WIDTH = 1000;
+/** The private flag of each of the two room kinds, in their order on screen. */
+const ROOM_KINDS = [false, true] as const;
 
 /** The bomb game's lobby: the player's rooms, public rooms, and joining by code. */
 export function Tykacz() {
@@ -39,6 +42,12 @@ export function Tykacz() {
   const [code, setCode] = useState('');
   const [roomName, setRoomName] = useState(() => defaultRoomName(username));
   const [isPrivate, setPrivate] = useState(false);
+  const kind = useRadioGroup({
+    label: 'Rodzaj pokoju',
+    options: ROOM_KINDS,
+    isChecked: (option) => option === isPrivate,
+    onSelect: setPrivate,
+  });
 
   // On every focus and every settings change while focused: the name screen when there is no
   // name, and fresh form fields.
@@ -133,29 +142,15 @@ export function Tykacz() {
                 style={field}
                 accessibilityLabel="Nazwa pokoju"
               />
-              <View
-                style={styles.choices}
-                accessibilityRole="radiogroup"
-                accessibilityLabel="Rodzaj pokoju"
-              >
-                <Pressable
-                  style={choice(!isPrivate)}
-                  onPress={() => setPrivate(false)}
-                  // One of two, with the chosen one said: "Publiczny, zaznaczony".
-                  accessibilityRole="radio"
-                  aria-checked={!isPrivate}
-                >
+              {/* One of two, with the chosen one said: "Publiczny, zaznaczony". */}
+              <View style={styles.choices} {...kind.group}>
+                <Pressable style={choice(!isPrivate)} {...kind.radio(0)}>
                   <Icon name="globe" size={16} color={choiceInk(!isPrivate)} />
                   <Text style={[styles.choiceText, { color: choiceInk(!isPrivate) }]}>
                     Publiczny
                   </Text>
                 </Pressable>
-                <Pressable
-                  style={choice(isPrivate)}
-                  onPress={() => setPrivate(true)}
-                  accessibilityRole="radio"
-                  aria-checked={isPrivate}
-                >
+                <Pressable style={choice(isPrivate)} {...kind.radio(1)}>
                   <Icon name="lock" size={16} color={choiceInk(isPrivate)} />
                   <Text style={[styles.choiceText, { color: choiceInk(isPrivate) }]}>Prywatny</Text>
                 </Pressable>

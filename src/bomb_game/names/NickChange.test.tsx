@@ -118,7 +118,7 @@ describe('TykaczUstawienia', () => {
   it('switches the filter in the settings and the store', async () => {
     const onSettings = jest.fn();
     renderScreen(TykaczUstawienia, { settings: { theme: pair }, onSettingsChange: onSettings });
-    fireEvent(screen.getByLabelText('FILTROWANIE PRZEKLEŃSTW'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'FILTROWANIE PRZEKLEŃSTW' }));
     expect(onSettings).toHaveBeenLastCalledWith(expect.objectContaining({ przeklenstwa: false }));
     await waitFor(async () => expect(await getData('przeklenstwa')).toEqual({ enabled: false }));
   });

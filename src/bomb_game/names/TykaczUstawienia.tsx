@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SwitchRow } from '../../shell/screen/SwitchRow';
 import { useAppTheme, useSetting, useSettings } from '../../shell/settings';
 import { ToastArea, showToast } from '../../shell/toast';
 import { nameFormStyles } from './nameFormStyles';
@@ -46,14 +47,12 @@ export function TykaczUstawienia() {
           style={[nameFormStyles.field, textColor, { backgroundColor: theme.tile.borderColor }]}
           accessibilityLabel="Nazwa gracza"
         />
-        <View style={styles.row}>
-          <Text style={[styles.label, textColor]}>FILTROWANIE PRZEKLEŃSTW</Text>
-          <Switch
-            value={przeklenstwa}
-            onValueChange={handleFilter}
-            accessibilityLabel="FILTROWANIE PRZEKLEŃSTW"
-          />
-        </View>
+        <SwitchRow
+          label="FILTROWANIE PRZEKLEŃSTW"
+          value={przeklenstwa}
+          onValueChange={handleFilter}
+          labelStyle={[styles.label, textColor]}
+        />
         <Pressable
           onPress={handleSave}
           style={[nameFormStyles.button, { backgroundColor: theme.tile.srednie.color }]}
@@ -71,6 +70,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', padding: 20, gap: 16 },
   heading: { fontSize: 20, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { fontWeight: 'bold' },
 });

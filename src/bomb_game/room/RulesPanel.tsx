@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   FRAGMENT_VALUES,
   FUSE_VALUES,
@@ -8,6 +8,8 @@ import {
   type RoomRules,
 } from '../../../protocol/roomRules';
 import { Icon } from '../../shell/icons/Icon';
+import { SwitchRow } from '../../shell/screen/SwitchRow';
+import { useRadioGroup } from '../../shell/screen/useRadioGroup';
 import { useAppTheme } from '../../shell/settings';
 import { FRAGMENT_LABELS, FUSE_LABELS, livesLabel, seatsRange } from './rulesLabels';
 
@@ -34,21 +36,25 @@ export function Choice<T extends string | number>(props: {
 }) {
   const { label, options, value, editable, onChange } = props;
   const theme = useAppTheme();
+  const { group, radio } = useRadioGroup({
+    label,
+    options,
+    isChecked: (option) => option.value === value,
+    onSelect: (option) => {
+      if (option.value !== value) onChange(option.value);
+    },
+    disabled: !editable,
+  });
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.keyboard.color }]}>{label}</Text>
-      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {options.map((option) => {
+      <View style={styles.options} {...group}>
+        {options.map((option, index) => {
           const checked = option.value === value;
           return (
             <Pressable
               key={String(option.value)}
-              onPress={() => {
-                if (!checked) onChange(option.value);
-              }}
-              disabled={!editable}
-              accessibilityRole="radio"
-              aria-checked={checked}
+              {...radio(index)}
               aria-disabled={!editable}
               accessibilityLabel={`${label}: ${option.spoken}`}
               style={[
@@ -167,17 +173,13 @@ export function RulesPanel({ rules, editable, players, onChange }: RulesPanelPro
         editable={editable}
         onChange={(maxPlayers) => change({ maxPlayers })}
       />
-      <View style={styles.row}>
-        <Text style={[styles.label, text]}>Publiczny</Text>
-        <Switch
-          value={rules.public}
-          onValueChange={(isPublic) => change({ public: isPublic })}
-          disabled={!editable}
-          accessibilityLabel="Publiczny"
-          // The web's switch is an input that carries its own state; phones need it said.
-          accessibilityState={{ checked: rules.public, disabled: !editable }}
-        />
-      </View>
+      <SwitchRow
+        label="Publiczny"
+        value={rules.public}
+        onValueChange={(isPublic) => change({ public: isPublic })}
+        disabled={!editable}
+        labelStyle={[styles.label, text]}
+      />
     </View>
   );
 }

@@ -233,7 +233,7 @@ describe('the room\u2019s rules and its host', () => {
     expect((await seats)[0].maxPlayers).toBe(15);
 
     const listed = next(other.client, 'rules', (rules) => rules.public);
-    fireEvent(screen.getByLabelText('Publiczny'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Publiczny' }));
     expect((await listed)[0].public).toBe(true);
   });
 

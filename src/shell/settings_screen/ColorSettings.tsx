@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DropDownMenu } from '../../platform/menu';
 import { COLOR_KEYS, PRESET_PAIRS, themeColors, type ColorKey } from '../settings/colors';
 import { useAppTheme } from '../settings/useAppTheme';
+import { type RadioProps, useRadioGroup } from '../screen/useRadioGroup';
 import { Collapse } from './Collapse';
 import { COLOR_NAMES } from './colorNames';
 import { menuActionsFor, presetHasPair, type PairKeys } from './colorRules';
@@ -16,25 +17,11 @@ function presetLabel([first, second]: PairKeys): string {
   return `Motyw ${COLOR_NAMES[first]} i ${COLOR_NAMES[second]}`;
 }
 
-function PresetCircle({
-  preset,
-  checked,
-  onPress,
-}: {
-  preset: PairKeys;
-  checked: boolean;
-  onPress: () => void;
-}) {
+function PresetCircle({ preset, radio }: { preset: PairKeys; radio: RadioProps }) {
   const theme = useAppTheme();
+  const checked = radio['aria-checked'];
   return (
-    <Pressable
-      // One pair of four (or the editor): said as a choice, with the chosen one checked.
-      accessibilityRole="radio"
-      accessibilityLabel={presetLabel(preset)}
-      aria-checked={checked}
-      onPress={onPress}
-      style={styles.circleSlot}
-    >
+    <Pressable {...radio} accessibilityLabel={presetLabel(preset)} style={styles.circleSlot}>
       <View style={[styles.circle, { borderColor: theme.tile.borderColor }]}>
         <View style={[styles.half, { backgroundColor: themeColors[preset[0]].color }]} />
         <View style={[styles.half, { backgroundColor: themeColors[preset[1]].color }]} />
@@ -83,19 +70,23 @@ export function ColorSettings() {
   const theme = useAppTheme();
   const colors = useColorSettings();
   const { pair } = colors;
+  // One pair of four (or the editor): said as a choice, with the chosen one checked.
+  const presets = useRadioGroup({
+    label: 'Motyw',
+    options: PRESET_PAIRS,
+    isChecked: (preset) => presetHasPair(preset, pair),
+    onSelect: colors.handlePress,
+  });
   return (
     <View style={styles.block}>
       <Text style={[styles.title, { color: theme.fontColor }]}>Motyw</Text>
       <Collapse open={!colors.editorOpen}>
         <View style={styles.row}>
-          {PRESET_PAIRS.map((preset) => (
-            <PresetCircle
-              key={preset.join('-')}
-              preset={preset}
-              checked={presetHasPair(preset, pair)}
-              onPress={() => colors.handlePress(preset)}
-            />
-          ))}
+          <View style={styles.presets} {...presets.group}>
+            {PRESET_PAIRS.map((preset, index) => (
+              <PresetCircle key={preset.join('-')} preset={preset} radio={presets.radio(index)} />
+            ))}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Własne kolory"
@@ -130,6 +121,7 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 12, gap: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 6 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   circleSlot: { width: CIRCLE + 6, height: CIRCLE + 6, justifyContent: 'center' },
   circle: {
     width: CIRCLE,

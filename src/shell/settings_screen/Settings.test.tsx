@@ -82,10 +82,13 @@ async function open({ settings = {}, notifications = {} }: OpenOptions = {}) {
   };
 }
 
-const switchOf = (label: string) => screen.getByLabelText(label);
+// The whole labelled row is the switch; it flips on a press.
+const switchOf = (label: string) => screen.getByRole('switch', { name: label });
+const isOn = (label: string) =>
+  screen.queryByRole('switch', { name: label, checked: true }) !== null;
 
-async function toggle(label: string, value: boolean) {
-  fireEvent(switchOf(label), 'valueChange', value);
+async function toggle(label: string) {
+  fireEvent.press(switchOf(label));
   await settle();
 }
 
@@ -110,12 +113,12 @@ describe('the on-off switches', () => {
     { label: 'Udostępnianie według motywu', field: 'share', key: 'share', from: true },
   ] as const)('"$label" sets $field and writes "$key"', async ({ label, field, key, from }) => {
     const view = await open();
-    expect(switchOf(label).props.value).toBe(from);
-    await toggle(label, !from);
+    expect(isOn(label)).toBe(from);
+    await toggle(label);
     expect(view.last()?.[field]).toBe(!from);
-    expect(switchOf(label).props.value).toBe(!from);
+    expect(isOn(label)).toBe(!from);
     expect(await getData(key)).toEqual({ enabled: !from });
-    await toggle(label, from);
+    await toggle(label);
     expect(await getData(key)).toEqual({ enabled: from });
   });
 });
@@ -176,8 +179,8 @@ describe('"Tryb ekspert"', () => {
   it.each(EXPERT_CASES)('$name', async ({ proby, from, result }) => {
     if (proby !== null) await seedStore('proby', proby);
     const view = await open({ settings: { hardmode: from } });
-    await toggle('Tryb ekspert', !from);
-    expect(switchOf('Tryb ekspert').props.value).toBe(result);
+    await toggle('Tryb ekspert');
+    expect(isOn('Tryb ekspert')).toBe(result);
     const changedHardmode = view.last()?.hardmode;
     if (result === from) {
       expect(changedHardmode).toBeUndefined();
@@ -363,20 +366,20 @@ describe('"Powiadomienia"', () => {
       notifications: { permission: 'granted', remindersAvailable: false },
     });
     expect(screen.getByText(REMINDERS_ON_PHONES_ONLY)).toBeTruthy();
-    expect(switchOf('Powiadomienia').props.disabled).toBe(true);
-    await toggle('Powiadomienia', true);
-    expect(switchOf('Powiadomienia').props.value).toBe(false);
+    expect(switchOf('Powiadomienia')).toBeDisabled();
+    await toggle('Powiadomienia');
+    expect(isOn('Powiadomienia')).toBe(false);
     expect(double.log.permissionRequests).toBe(0);
   });
 
   it('shows on when permission is granted and something is scheduled', async () => {
     await open({ notifications: { permission: 'granted', scheduled: [REMINDER] } });
-    expect(switchOf('Powiadomienia').props.value).toBe(true);
+    expect(isOn('Powiadomienia')).toBe(true);
   });
 
   it('shows off with permission but nothing scheduled', async () => {
     await open({ notifications: { permission: 'granted' } });
-    expect(switchOf('Powiadomienia').props.value).toBe(false);
+    expect(isOn('Powiadomienia')).toBe(false);
   });
 
   it('switching off cancels every scheduled notification, not only the reminder', async () => {
@@ -386,9 +389,9 @@ describe('"Powiadomienia"', () => {
         scheduled: [REMINDER, { title: 'Inna', body: 'Inna treść' }],
       },
     });
-    await toggle('Powiadomienia', false);
+    await toggle('Powiadomienia');
     expect(double.scheduledNow()).toEqual([]);
-    expect(switchOf('Powiadomienia').props.value).toBe(false);
+    expect(isOn('Powiadomienia')).toBe(false);
   });
 
   it.each([
@@ -402,8 +405,8 @@ describe('"Powiadomienia"', () => {
     },
   ] as const)('switching on with $name: on is $on', async ({ options, on }) => {
     const { double } = await open({ notifications: { permission: 'undetermined', ...options } });
-    await toggle('Powiadomienia', true);
-    expect(switchOf('Powiadomienia').props.value).toBe(on);
+    await toggle('Powiadomienia');
+    expect(isOn('Powiadomienia')).toBe(on);
     expect(double.scheduledNow().map(({ title }) => title)).toEqual(on ? [REMINDER.title] : []);
   });
 });

@@ -1,10 +1,11 @@
 import { type DrawerNavigationProp } from '@react-navigation/drawer';
 import { type ParamListBase } from '@react-navigation/native';
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { versionLabel } from '../../platform/appInfo';
 import { Header } from '../screen';
+import { SwitchRow } from '../screen/SwitchRow';
 import { useAppTheme } from '../settings/useAppTheme';
 import { useSetting } from '../settings/useSetting';
 import { ColorSettings } from './ColorSettings';
@@ -15,6 +16,9 @@ export { ColorSettings } from './ColorSettings';
 /** Where the browser, which cannot wake a closed page at 08:00, sends a player who wants them. */
 export const REMINDERS_ON_PHONES_ONLY =
   'Przypomnienia o nowych hasłach działają tylko w aplikacji na telefon.';
+
+/** The switch's width and the gap before it: the notes keep to the label's column. */
+const SWITCH_COLUMN = 52;
 
 export type SettingsProps = {
   navigation: Pick<DrawerNavigationProp<ParamListBase>, 'dispatch'>;
@@ -31,22 +35,23 @@ function SettingRow({
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
+  /** What the setting means, under the switch's row; read as text after it. */
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.row, { borderBottomColor: theme.tile.borderColor }]}>
-      <View style={styles.rowText}>
-        <Text style={[styles.label, { color: theme.keyboard.color }]}>{label}</Text>
-        {children}
-      </View>
-      <Switch
-        accessibilityLabel={label}
+      <SwitchRow
+        label={label}
         value={value}
         disabled={disabled}
         onValueChange={onValueChange}
+        labelStyle={[styles.label, { color: theme.keyboard.color }]}
         trackColor={{ true: theme.tile.good.color, false: theme.keyboard.backgroundColor }}
       />
+      {children !== undefined && children !== null ? (
+        <View style={styles.noteBox}>{children}</View>
+      ) : null}
     </View>
   );
 }
@@ -101,7 +106,11 @@ export function Settings({ navigation }: SettingsProps) {
           </Text>
         </SettingRow>
         {screen.consentFormAvailable ? (
-          <Pressable accessibilityRole="button" onPress={screen.handleConsent} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={screen.handleConsent}
+            style={[styles.row, styles.consent]}
+          >
             <Text style={[styles.label, { color: theme.keyboard.color }]}>
               Preferencje dotyczące danych
             </Text>
@@ -118,15 +127,10 @@ export function Settings({ navigation }: SettingsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    gap: 12,
-  },
-  rowText: { flex: 1, gap: 4 },
+  row: { paddingVertical: 3, borderBottomWidth: StyleSheet.hairlineWidth },
+  // Under the label, beside the switch's column, close to the label it explains.
+  noteBox: { paddingRight: SWITCH_COLUMN, paddingBottom: 8, marginTop: -4 },
+  consent: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { fontSize: 17 },
   note: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
