@@ -69,6 +69,7 @@ export function SwitchRow({
         ref={makeInert}
         collapsable={false}
         style={styles.picture}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
