@@ -5,8 +5,8 @@ import {
   useArchiveGame,
 } from '../../shell/archive/ArchiveGame';
 import { shareResult } from '../../shell/share/shareResult';
-import { GorodolBoard } from '../screen/GorodolBoard';
 import { getEmojiGrid } from '../stats/getEmojiGrid';
+import { GorodolSideBoard } from './GorodolSideBoard';
 import { useGorodolSideRound } from './useGorodolSideRound';
 
 export type GorodolArchiveGameProps = ArchiveGameProps;
@@ -33,16 +33,7 @@ export function GorodolArchiveGame({ navigation, route }: GorodolArchiveGameProp
       answer={side.answerIfOver}
       onShare={handleShare}
     >
-      {() =>
-        side.randomWord !== null && (
-          <GorodolBoard
-            round={side.round}
-            randomWord={side.randomWord}
-            onChangeText={side.handleChangeText}
-            onSubmit={side.handleCheck}
-          />
-        )
-      }
+      {() => <GorodolSideBoard side={side} />}
     </ArchiveGameScreen>
   );
 }

@@ -3,7 +3,7 @@ import {
   PracticeScreen,
   usePracticeGame,
 } from '../../shell/practice/PracticeGame';
-import { GorodolBoard } from '../screen/GorodolBoard';
+import { GorodolSideBoard } from './GorodolSideBoard';
 import { useGorodolSideRound } from './useGorodolSideRound';
 
 export type GorodolPracticeProps = PracticeGameProps;
@@ -30,16 +30,7 @@ export function GorodolPractice({ navigation }: GorodolPracticeProps) {
       progress={side.round.game}
       answer={side.answerIfOver}
     >
-      {() =>
-        side.randomWord !== null && (
-          <GorodolBoard
-            round={side.round}
-            randomWord={side.randomWord}
-            onChangeText={side.handleChangeText}
-            onSubmit={side.handleCheck}
-          />
-        )
-      }
+      {() => <GorodolSideBoard side={side} />}
     </PracticeScreen>
   );
 }

@@ -116,3 +116,5 @@ export function useGorodolSideRound(
     toggleDialog: dialog.toggleDialog,
   };
 }
+
+export type GorodolSideRound = ReturnType<typeof useGorodolSideRound>;

@@ -2,7 +2,6 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import {
   ActivityIndicator,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,12 +14,10 @@ import { type AdBannerProps } from '../../platform/ads/types';
 import { useAppTheme } from '../settings/useAppTheme';
 import { showToast, ToastArea, type ToastMessage } from '../toast';
 import { dialogRoom, FULL_CHART_HEIGHT } from './dialogRoom';
+import { DialogButton, DialogSummary } from './dialogParts';
 import { CONNECTION_LOST } from './messages';
 import { useCountdown } from './useCountdown';
 import { GREY } from '../settings/greys';
-
-/** The smaller side of a control where the window allows it. */
-const MIN_TARGET = 44;
 
 const ChartHeight = createContext(FULL_CHART_HEIGHT);
 /** How tall a game's chart may be in this dialog, so its buttons stay in the window. */
@@ -131,18 +128,12 @@ export function StatsDialog({
   ];
   const summary = (
     <>
-      {answer !== null ? (
-        <Text style={[styles.answer, textColor]}>{answer.toLocaleUpperCase('pl')}</Text>
-      ) : null}
-      <Text style={[styles.title, textColor]}>STATYSTYKI</Text>
-      <View style={styles.counters}>
-        {counterRows.map(({ value, label }) => (
-          <View key={label} style={styles.counter}>
-            <Text style={[styles.counterValue, textColor]}>{value}</Text>
-            <Text style={[styles.counterLabel, textColor]}>{label}</Text>
-          </View>
-        ))}
-      </View>
+      <DialogSummary
+        answer={answer}
+        title="STATYSTYKI"
+        counters={counterRows}
+        textColor={textColor}
+      />
       <Text
         style={[styles.countdown, textColor]}
         role="timer"
@@ -157,13 +148,11 @@ export function StatsDialog({
     <>
       <ChartHeight.Provider value={room.chartHeight}>{children}</ChartHeight.Provider>
       {answer !== null ? (
-        <Pressable
-          style={[styles.button, { backgroundColor: theme.tile.good.color }]}
+        <DialogButton
+          label="Udostępnij"
           onPress={onShare}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Udostępnij</Text>
-        </Pressable>
+          backgroundColor={theme.tile.good.color}
+        />
       ) : null}
       <View style={styles.spinnerSlot}>
         {refreshing ? (
@@ -173,32 +162,18 @@ export function StatsDialog({
       {links.length > 0 ? (
         <View style={styles.buttons}>
           {links.map((link) => (
-            <Pressable
+            <DialogButton
               key={link.label}
-              style={[styles.button, styles.grey]}
+              label={link.label}
               onPress={link.onPress}
-              accessibilityRole="button"
-            >
-              <Text style={styles.buttonText}>{link.label}</Text>
-            </Pressable>
+              backgroundColor={GREY}
+            />
           ))}
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.grey]}
-          onPress={() => void handleOdswiez()}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Odśwież</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.grey]}
-          onPress={onClose}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>Zamknij</Text>
-        </Pressable>
+        <DialogButton label="Odśwież" onPress={() => void handleOdswiez()} backgroundColor={GREY} />
+        <DialogButton label="Zamknij" onPress={onClose} backgroundColor={GREY} />
       </View>
     </>
   );
@@ -231,27 +206,9 @@ export function StatsDialog({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  answer: { fontSize: 25, fontWeight: 'bold', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  counters: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  counter: { alignItems: 'center', marginHorizontal: 12 },
-  counterValue: { fontSize: 22, fontWeight: 'bold' },
-  counterLabel: { textAlign: 'center', fontSize: 12 },
   countdown: { fontSize: 24, fontWeight: 'bold' },
   sides: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 16 },
   side: { flex: 1, alignItems: 'center' },
-  button: {
-    minHeight: MIN_TARGET,
-    minWidth: MIN_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 6,
-    marginHorizontal: 6,
-    marginTop: 8,
-  },
-  grey: { backgroundColor: GREY },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   spinnerSlot: { height: 15, marginTop: 8, justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   banner: { minHeight: BANNER_MIN_HEIGHT, width: '100%', alignItems: 'center', marginTop: 12 },
