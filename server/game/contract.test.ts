@@ -8,11 +8,9 @@ import {
 } from '../../protocol/game';
 import { FUSES, defaultRoomRules } from '../../protocol/roomRules';
 import { dictionaryFromWords, normalizeWord } from '../words';
-import { seededRandom } from './clock';
-import { type RunningGameServer, startGameServer } from './server';
 import { RULES } from './settings';
-import { type GameClient, connectClient, next, settle } from './testing/clients';
-import { FakeClock } from './testing/fakeClock';
+import { next, settle } from './testing/clients';
+import { serverPerTest } from './testing/harness';
 
 const WORDS = {
   dictionary: dictionaryFromWords(['kawa', 'kajak', 'makaron']),
@@ -20,33 +18,14 @@ const WORDS = {
   normalize: normalizeWord,
 };
 
-let server: RunningGameServer;
-let clock: FakeClock;
-const clients: GameClient[] = [];
+const harness = serverPerTest({ words: WORDS, seed: 3 });
 const received: { event: string; args: unknown[] }[] = [];
 
-beforeAll(async () => {
-  clock = new FakeClock();
-  server = await startGameServer({
-    port: 0,
-    host: '127.0.0.1',
-    words: WORDS,
-    clock,
-    random: seededRandom(3),
-  });
-});
-
-afterAll(async () => {
-  for (const client of clients) client.close();
-  await server.close();
-});
-
 async function player(username: string) {
-  const connected = await connectClient(server.url, { username });
+  const connected = await harness.player(username);
   connected.client.onAny((event: string, ...args: unknown[]) => received.push({ event, args }));
   // The "session" that came with the connection was heard before `onAny` was in place.
   received.push({ event: 'session', args: [connected.session] });
-  clients.push(connected.client);
   return connected;
 }
 
@@ -79,7 +58,7 @@ it('sends only events the app accepts, and every kind of event is among them', a
   await ruled;
 
   const started = next(ala.client, 'start');
-  clock.advance(RULES.autoStartDelayMs);
+  harness.clock.advance(RULES.autoStartDelayMs);
   const [turn]: [TurnRecord] = await started;
   // Removed during the match: shown as leaving, out when it ends.
   const leaving = next(ala.client, 'users', (record) => record.users.some((u) => u.leaving));
@@ -100,7 +79,7 @@ it('sends only events the app accepts, and every kind of event is among them', a
     step < 6 * (FUSES.long.maxMs / 1000) && !received.some((r) => r.event === 'results');
     step += 1
   ) {
-    clock.advance(1000);
+    harness.clock.advance(1000);
     await settle(5);
   }
   await results;

@@ -9,6 +9,7 @@ import {
   next,
   roomWith,
   settle,
+  startedMatch,
 } from './testing/clients';
 import { serverPerTest, smallWordData } from './testing/harness';
 
@@ -43,11 +44,7 @@ describe('limits per player, over all their connections', () => {
   it('holds the bomb holder to 20 typing events however many connections they open', async () => {
     const a = await player('Adam');
     const b = await player('Beata');
-    const code = await roomWith(a.client, [b.client]);
-    const started = next(a.client, 'start');
-    a.client.emit('start', code);
-    const [turn] = await started;
-    const [holder, watcher] = turn.player.id === a.session.userID ? [a, b] : [b, a];
+    const { code, holder, watcher } = await startedMatch(a, b);
 
     // The holder's extra connections land in the room with them.
     const extra = await Promise.all([1, 2].map(() => player(undefined, holder.session.sessionID)));

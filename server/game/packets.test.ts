@@ -1,5 +1,5 @@
 import { LIMITS } from './settings';
-import { collect, next, roomWith } from './testing/clients';
+import { collect, next, startedMatch } from './testing/clients';
 import { serverPerTest, smallWordData } from './testing/harness';
 
 const harness = serverPerTest({ words: smallWordData(['kawa', 'kajak']) });
@@ -32,11 +32,7 @@ describe('packets per connection, counted before decoding', () => {
   it('passes every text of a player typing at the pace the game allows', async () => {
     const a = await player('Adam');
     const b = await player('Beata');
-    const code = await roomWith(a.client, [b.client]);
-    const started = next(a.client, 'start');
-    a.client.emit('start', code);
-    const [turn] = await started;
-    const [typist, watcher] = turn.player.id === a.session.userID ? [a, b] : [b, a];
+    const { code, holder: typist, watcher } = await startedMatch(a, b);
     const seen = collect(watcher.client, 'typing');
     let kept = true;
     typist.client.on('disconnect', () => {

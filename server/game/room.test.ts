@@ -26,6 +26,7 @@ function makeRoom(options: {
   creatorId?: string;
   seed?: number;
   rules?: Partial<RoomRules>;
+  words?: WordData;
 }): Setup {
   const clock = new FakeClock();
   const out = new RecordingOutbox();
@@ -37,7 +38,7 @@ function makeRoom(options: {
     creatorId: options.creatorId,
     clock,
     random: seededRandom(options.seed ?? 7),
-    words: WORDS,
+    words: options.words ?? WORDS,
     outbox: out,
     onEmpty: () => {
       closedCount += 1;
@@ -511,26 +512,9 @@ const TIERED: WordData = {
 };
 
 function roomWithRules(rules: Partial<RoomRules>, seed = 7, words: WordData = WORDS): Setup {
-  const clock = new FakeClock();
-  const out = new RecordingOutbox();
-  let closedCount = 0;
-  const room = new Room({
-    code: 'ABCDE',
-    name: 'Pokój testowy',
-    rules: { ...defaultRoomRules(true), ...rules },
-    creatorId: 'a',
-    clock,
-    random: seededRandom(seed),
-    words,
-    outbox: out,
-    onEmpty: () => {
-      closedCount += 1;
-    },
-  });
-  return { room, clock, out, closed: () => closedCount };
+  return makeRoom({ isPrivate: false, creatorId: 'a', seed, rules, words });
 }
 
-/** Runs bombs off until the match is over; the number of explosions it took. */
 function runToEnd(setup: Setup): number {
   let blasts = 0;
   while (setup.room.isPlaying) {

@@ -7,8 +7,6 @@ import {
 } from '../../protocol/game';
 import { FUSES } from '../../protocol/roomRules';
 import { dictionaryFromWords, normalizeWord } from '../words';
-import { seededRandom } from './clock';
-import { type RunningGameServer, startGameServer } from './server';
 import { RULES } from './settings';
 import {
   type GameClient,
@@ -18,8 +16,9 @@ import {
   openClient,
   roomWith,
   settle,
+  startedMatch,
 } from './testing/clients';
-import { FakeClock } from './testing/fakeClock';
+import { serverPerTest } from './testing/harness';
 
 const WORDS = {
   dictionary: dictionaryFromWords(['kawa', 'kajak', 'makaron', 'ręka', 'oka', 'kotka']),
@@ -27,31 +26,8 @@ const WORDS = {
   normalize: normalizeWord,
 };
 
-let server: RunningGameServer;
-let clock: FakeClock;
-const clients: GameClient[] = [];
-
-beforeEach(async () => {
-  clock = new FakeClock();
-  server = await startGameServer({
-    port: 0,
-    host: '127.0.0.1',
-    words: WORDS,
-    clock,
-    random: seededRandom(42),
-  });
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await server.close();
-});
-
-async function player(username: string, sessionID?: string) {
-  const connected = await connectClient(server.url, { username, sessionID });
-  clients.push(connected.client);
-  return connected;
-}
+const harness = serverPerTest({ words: WORDS, seed: 42 });
+const { player } = harness;
 
 describe('sessions', () => {
   it('gives a new session and keeps it across a reconnect, even without the name', async () => {
@@ -64,14 +40,16 @@ describe('sessions', () => {
     expect(again.session).toEqual(first.session);
     again.client.close();
 
-    const nameless = await connectClient(server.url, { sessionID: first.session.sessionID });
-    clients.push(nameless.client);
+    const nameless = await connectClient(harness.server.url, {
+      sessionID: first.session.sessionID,
+    });
+    harness.track(nameless.client);
     expect(nameless.session.userID).toBe(first.session.userID);
   });
 
   it('serves a client that starts on long-polling, as the app does', async () => {
-    const polled = await connectClient(server.url, { username: 'Polling1' }, true);
-    clients.push(polled.client);
+    const polled = await connectClient(harness.server.url, { username: 'Polling1' }, true);
+    harness.track(polled.client);
     const rooms = next(polled.client, 'rooms');
     polled.client.emit('requestRooms');
     expect((await rooms)[0]).toEqual([]);
@@ -103,7 +81,9 @@ describe('sessions', () => {
     ['no name and no session', {}],
     ['no name and an unknown session', { sessionID: 'nieznana' }],
   ])('refuses a connection with %s', async (_label, auth) => {
-    await expect(connectClient(server.url, auth)).rejects.toThrow(GAME_MESSAGES.invalidNick);
+    await expect(connectClient(harness.server.url, auth)).rejects.toThrow(
+      GAME_MESSAGES.invalidNick,
+    );
   });
 });
 
@@ -215,7 +195,7 @@ describe('a whole match over sockets', () => {
     const results = players.map((entry) => next(entry.client, 'results'));
     const wins = players.map((entry) => next(entry.client, 'win'));
     for (let step = 0; step < 6 * (FUSES.normal.maxMs / 1000) && badWords.length < 5; step += 1) {
-      clock.advance(1000);
+      harness.clock.advance(1000);
       await settle(5);
     }
     const ranking = (await Promise.all(results))[0]?.[0] ?? [];
@@ -248,8 +228,8 @@ describe('a whole match over sockets', () => {
     const [afterLeave] = await gone;
     expect(afterLeave.alive.map((entry) => entry.id)).toContain(ewa.session.userID);
 
-    const back = openClient(server.url, { sessionID: ewa.session.sessionID });
-    clients.push(back);
+    const back = openClient(harness.server.url, { sessionID: ewa.session.sessionID });
+    harness.track(back);
     const details = next(back, 'roomDetails');
     const turn = next(back, 'player');
     // Listened for at once: the room's news may reach the others before the player's own.
@@ -269,8 +249,11 @@ describe('coming back on a new connection', () => {
     const seen = collect(host.client, 'users');
 
     // The phone switched networks: a new connection before the old one is noticed dead.
-    const back = openClient(server.url, { username: 'Piotr', sessionID: guest.session.sessionID });
-    clients.push(back);
+    const back = openClient(harness.server.url, {
+      username: 'Piotr',
+      sessionID: guest.session.sessionID,
+    });
+    harness.track(back);
     const details = next(back, 'roomDetails');
     const members = next(back, 'users');
     expect(await details).toEqual(['Pokój testowy', false]);
@@ -296,8 +279,11 @@ describe('reloading in a waiting room', () => {
 
     host.client.close();
     await settle(150);
-    const back = openClient(server.url, { username: 'Roksana', sessionID: host.session.sessionID });
-    clients.push(back);
+    const back = openClient(harness.server.url, {
+      username: 'Roksana',
+      sessionID: host.session.sessionID,
+    });
+    harness.track(back);
     const details = next(back, 'roomDetails');
     const members = next(back, 'users');
     back.emit('joinroom', code);
@@ -320,7 +306,7 @@ describe('reloading in a waiting room', () => {
     const left = next(guest.client, 'users', (record: UsersRecord) => record.users.length === 1);
     host.client.close();
     await settle(150);
-    clock.advance(RULES.waitingRoomGraceMs);
+    harness.clock.advance(RULES.waitingRoomGraceMs);
     const [record] = await left;
     expect(record.host).toBe(guest.session.userID);
   });
@@ -349,11 +335,8 @@ describe('bad input', () => {
   ])('answers %s with a message instead of dropping it', async (_label, event, text) => {
     const host = await player('Roman');
     const guest = await player('Sylwia');
-    const code = await roomWith(host.client, [guest.client]);
-    const started = next(host.client, 'start');
-    host.client.emit('start', code);
-    const [turn] = await started;
-    const active = turn.player.id === host.session.userID ? host.client : guest.client;
+    const { code, holder } = await startedMatch(host, guest);
+    const active = holder.client;
     const bad = next(active, 'bad');
     active.emit(event, code, text);
     expect(await bad).toEqual([GAME_MESSAGES.wordTooLong]);

@@ -18,15 +18,16 @@ import {
 } from '../testing/clients';
 import { FakeClock } from '../testing/fakeClock';
 import { clusterBackend } from '.';
-import { type LocalRedis, startRedis } from './localRedis';
 import { CHANNELS, KEYS, connectRedis } from './redis';
 import { RedisSessions } from './sessions';
+import { redisPerFile } from './testing/redisPerFile';
 import { startRedisRelay } from './testing/redisRelay';
 import { clusterTestWords } from './testing/words';
 
 jest.setTimeout(30_000);
 
-let redis: LocalRedis;
+// Emptied before each test: rooms the last test's nodes handed over would stay in it.
+const redisFile = redisPerFile();
 let clock: FakeClock;
 let nodes: RunningGameServer[] = [];
 const clients: GameClient[] = [];
@@ -35,7 +36,7 @@ const clients: GameClient[] = [];
 async function startNode(
   seed: number,
   nodeId?: string,
-  redisUrl = redis.url,
+  redisUrl = redisFile.server.url,
 ): Promise<RunningGameServer> {
   const node = await startGameServer({
     port: 0,
@@ -49,20 +50,8 @@ async function startNode(
   return node;
 }
 
-beforeAll(async () => {
-  redis = await startRedis();
-});
-
-afterAll(async () => {
-  await redis.stop();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   clock = new FakeClock();
-  // Rooms the last test's nodes handed over stay in Redis; each test starts from an empty one.
-  const admin = connectRedis(redis.url, () => undefined, 'commands');
-  await admin.flushall();
-  await admin.quit();
 });
 
 afterEach(async () => {
@@ -241,7 +230,7 @@ describe('a cluster of two nodes', () => {
     const ola = await player(two, 'Olenka');
     // Redis stays up but drops every subscriber: node 1's news of the room is published while
     // node 2 is not listening, so node 2 must read the directory again once it listens.
-    const admin = connectRedis(redis.url, () => undefined, 'commands');
+    const admin = connectRedis(redisFile.server.url, () => undefined, 'commands');
     try {
       const roomId = next(ala.client, 'roomid');
       await admin.call('CLIENT', 'KILL', 'TYPE', 'pubsub');
@@ -254,8 +243,8 @@ describe('a cluster of two nodes', () => {
   });
 
   it('keeps a room it hears of while its read of the directory is on the way', async () => {
-    const relay = await startRedisRelay(redis.port);
-    const admin = connectRedis(redis.url, () => undefined, 'commands');
+    const relay = await startRedisRelay(redisFile.server.port);
+    const admin = connectRedis(redisFile.server.url, () => undefined, 'commands');
     try {
       const one = await startNode(1);
       const two = await startNode(2, undefined, relay.url);
@@ -298,7 +287,7 @@ describe('a cluster of two nodes', () => {
 
     // While Redis is away a room made on node 1 still works there, and nothing falls over.
     let during = '';
-    await redis.restart(1_500, async () => {
+    await redisFile.server.restart(1_500, async () => {
       const roomId = next(ala.client, 'roomid');
       ala.client.emit('createroom', 'W przerwie', false);
       [during] = await roomId;
@@ -341,7 +330,7 @@ function eventLog(client: GameClient): unknown[][] {
 
 /** A Redis connection of the test's own, listening to one node's inbox. */
 async function inboxSpy(nodeId: string): Promise<{ batches: string[]; close(): Promise<void> }> {
-  const spy = connectRedis(redis.url, () => undefined, 'subscriber');
+  const spy = connectRedis(redisFile.server.url, () => undefined, 'subscriber');
   const batches: string[] = [];
   spy.on('message', (_channel: string, raw: string) => batches.push(raw));
   await spy.subscribe(CHANNELS.inbox(nodeId));
@@ -407,7 +396,7 @@ describe("a room's emits between nodes, checked", () => {
     const code = await roomWith(ala.client, [ola.client]);
     const typed = collect(ola.client, 'typing');
     const errors = collect(ola.client, 'error');
-    const publisher = connectRedis(redis.url, () => undefined, 'commands');
+    const publisher = connectRedis(redisFile.server.url, () => undefined, 'commands');
     try {
       const malformed = [
         'not json',
@@ -572,7 +561,7 @@ describe("rules, the host's controls and quick play across nodes", () => {
 
 describe('sessions in Redis', () => {
   it('keeps the most recently used sessions within the cap and forgets the rest', async () => {
-    const redisClient = connectRedis(redis.url, () => undefined, 'commands');
+    const redisClient = connectRedis(redisFile.server.url, () => undefined, 'commands');
     try {
       await redisClient.flushall();
       const store = new RedisSessions({

@@ -3,55 +3,30 @@
 
 import { GAME_MESSAGES } from '../../../protocol/game';
 import { seededRandom } from '../clock';
-import { type RunningGameServer, startGameServer } from '../server';
+import { startGameServer } from '../server';
 import { LIMITS } from '../settings';
 import { type ClientExtras, type GameClient, connectClient } from '../testing/clients';
+import { serverPerTest } from '../testing/harness';
 import { FakeClock } from '../testing/fakeClock';
 import { clusterBackend } from '.';
-import { type LocalRedis, startRedis } from './localRedis';
 import { connectRedis } from './redis';
+import { redisPerFile } from './testing/redisPerFile';
 import { clusterTestWords } from './testing/words';
 
 jest.setTimeout(30_000);
 
-let redis: LocalRedis;
-let node: RunningGameServer;
-let clock: FakeClock;
-const clients: GameClient[] = [];
+const redis = redisPerFile();
+const harness = serverPerTest(() => ({
+  words: clusterTestWords,
+  seed: 1,
+  backend: clusterBackend({ redisUrl: redis.server.url, leaseMs: 1_000, nodeId: undefined }),
+}));
 const GUESSER: ClientExtras = { localAddress: '127.0.0.7' };
 /** Long enough for a burst of connections to arrive while Redis holds their lookups. */
 const PAUSE_MS = 1_000;
 
-beforeAll(async () => {
-  redis = await startRedis();
-});
-
-afterAll(async () => {
-  await redis.stop();
-});
-
-beforeEach(async () => {
-  clock = new FakeClock();
-  node = await startGameServer({
-    port: 0,
-    host: '127.0.0.1',
-    words: clusterTestWords,
-    clock,
-    random: seededRandom(1),
-    backend: clusterBackend({ redisUrl: redis.url, leaseMs: 1_000, nodeId: undefined }),
-  });
-});
-
-afterEach(async () => {
-  for (const client of clients.splice(0)) client.close();
-  await node.close();
-});
-
-async function player(username: string, sessionID?: string) {
-  const connected = await connectClient(node.url, { username, sessionID }, false, GUESSER);
-  clients.push(connected.client);
-  return connected;
-}
+const player = (username: string, sessionID?: string) =>
+  harness.player(username, sessionID, GUESSER);
 
 /** The answer to one "joinroom": the refusal's text, or that the room opened. */
 function joinAnswer(client: GameClient, code: string): Promise<string> {
@@ -97,17 +72,17 @@ describe('a burst of guesses on a cluster node', () => {
       words: clusterTestWords,
       clock: new FakeClock(),
       random: seededRandom(2),
-      backend: clusterBackend({ redisUrl: redis.url, leaseMs: 1_000, nodeId: undefined }),
+      backend: clusterBackend({ redisUrl: redis.server.url, leaseMs: 1_000, nodeId: undefined }),
     });
     try {
       const host = await connectClient(other.url, { username: 'Gospodarz' });
-      clients.push(host.client);
+      harness.track(host.client);
       const made = new Promise<string>((resolve) => host.client.once('roomid', resolve));
       host.client.emit('createroom', 'Prywatny', true);
       const code = await made;
       const friend = await player('Przyjaciel');
       expect(await joinAnswer(friend.client, code)).toBe('roomDetails');
-      clock.advance(1_000); // a second's events again
+      harness.clock.advance(1_000); // a second's events again
       // The found room took none of the allowance: all of it is still there.
       const misses = await Promise.all(
         Array.from({ length: LIMITS.failedJoinsPerSession }, (_, i) =>
@@ -127,7 +102,7 @@ describe('a burst of handshakes on a cluster node', () => {
   it('holds an address to its allowance of new sessions, though each unknown one waits on Redis', async () => {
     // Identifiers the server never issued: each is looked up in Redis before a new session is
     // made. Redis holds every command back a moment, as a busy one would, so the burst is in.
-    const admin = connectRedis(redis.url, () => undefined, 'commands');
+    const admin = connectRedis(redis.server.url, () => undefined, 'commands');
     await admin.call('CLIENT', 'PAUSE', String(PAUSE_MS), 'ALL');
     const outcomes = await Promise.all(
       Array.from({ length: LIMITS.connectionsPerAddress }, (_, i) =>

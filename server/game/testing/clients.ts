@@ -104,3 +104,21 @@ export async function roomWith(
   await Promise.all(full);
   return code;
 }
+
+type Connected = { client: GameClient; session: SessionPayload };
+
+/**
+ * A room of `a` and `b` with its match started: who holds the bomb at the first turn, and who
+ * watches.
+ */
+export async function startedMatch<P extends Connected>(
+  a: P,
+  b: P,
+): Promise<{ code: string; holder: P; watcher: P }> {
+  const code = await roomWith(a.client, [b.client]);
+  const started = next(a.client, 'start');
+  a.client.emit('start', code);
+  const [turn] = await started;
+  const [holder, watcher] = turn.player.id === a.session.userID ? [a, b] : [b, a];
+  return { code, holder, watcher };
+}

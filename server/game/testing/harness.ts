@@ -26,15 +26,27 @@ export type TestServer = {
   track(client: GameClient): void;
 };
 
-export function serverPerTest(
-  options: Partial<GameServerOptions> & { words: WordData; fakeClock?: boolean; seed?: number },
-): TestServer {
+export type TestServerOptions = Partial<GameServerOptions> & {
+  words: WordData;
+  fakeClock?: boolean;
+  seed?: number;
+};
+
+/**
+ * A fresh server for every test. `options` may be a function where they are known only once the
+ * file's own `beforeAll` has run (a Redis started for the file).
+ */
+export function serverPerTest(options: TestServerOptions | (() => TestServerOptions)): TestServer {
   let server: RunningGameServer | undefined;
   let clock = new FakeClock();
   const clients: GameClient[] = [];
   beforeEach(async () => {
     clock = new FakeClock();
-    const { fakeClock = true, seed = 7, ...rest } = options;
+    const {
+      fakeClock = true,
+      seed = 7,
+      ...rest
+    } = typeof options === 'function' ? options() : options;
     const chosen: Clock | undefined = fakeClock ? clock : undefined;
     server = await startGameServer({
       port: 0,
