@@ -4,38 +4,29 @@
 // the app; a past Gorodol puzzle played from its list.
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
-import { E2E_CONTENT_URL, expect, openApp, publishPuzzle, seedStore, test } from './fixtures';
+import {
+  E2E_CONTENT_URL,
+  expect,
+  openApp,
+  publishPuzzle,
+  seedStore,
+  skipFirstRunHelp,
+  test,
+} from './fixtures';
+import { openDrawerEntry, tapWord } from './play';
 
 const PAST = 'lampa';
 const TODAY = 'kotek';
 const STATS = { zagrane: 4, wygrane: 3, zrzedu: 2, lastStreak: 1, dystrybucja: [0, 1, 1, 1, 0, 0] };
-
-/** An on-screen key by its spoken name: the letter, then its status once it has one. */
-function key(page: Page, value: string) {
-  const name = value === 'Enter' ? 'Enter' : new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`);
-  return page.getByRole('button', { name });
-}
-
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of Array.from(word)) await key(page, letter).click();
-  await key(page, 'Enter').click();
-}
 
 /** A typed letter's cell on the screen in view, not the key of the same name. */
 function typedCell(page: Page, letter: string) {
   return page.locator(`[aria-label="${letter}"]:not([role="button"])`).filter({ visible: true });
 }
 
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-}
-
 test.beforeEach(async ({ page }) => {
-  await seedStore(page, {
-    first: { first: true, gorodol: true, tykacz: true },
-    statystyki: STATS,
-  });
+  await skipFirstRunHelp(page);
+  await seedStore(page, { statystyki: STATS });
 });
 
 test('a past Pentaklik puzzle played from the archive to a win, today untouched', async ({

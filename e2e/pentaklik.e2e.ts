@@ -3,6 +3,7 @@
 // the statistics dialog with its countdown and share text, and the round restored after a reload.
 import { type Page } from '@playwright/test';
 import { crashServer, expect, openApp, publishPuzzle, test } from './fixtures';
+import { key, tapWord } from './play';
 
 const ANSWER = 'kotek';
 const MISSES = ['marka', 'lipka', 'karma', 'ławka', 'rybak', 'bazar'];
@@ -12,22 +13,6 @@ const GOOD = 'rgb(124, 184, 128)';
 const BAD = 'rgb(116, 119, 121)';
 const SREDNIE = 'rgb(199, 178, 100)';
 const WHITE = 'rgb(255, 255, 255)';
-
-/** An on-screen key by its spoken name: the letter, then its status once it has one. */
-function key(page: Page, value: string) {
-  const name =
-    value === 'Enter'
-      ? 'Enter'
-      : value === 'Backspace'
-        ? 'Usuń literę'
-        : new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`);
-  return page.getByRole('button', { name });
-}
-
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of Array.from(word)) await key(page, letter).click();
-  await key(page, 'Enter').click();
-}
 
 /**
  * A key of a Polish layout. Playwright's own keyboard knows only US keys, so letters such as ł

@@ -3,23 +3,9 @@
 // record and never in the daily statistics.
 import { type Page } from '@playwright/test';
 import { expect, openApp, publishPuzzle, skipFirstRunHelp, test } from './fixtures';
+import { openDrawerEntry, tapWord } from './play';
 
 test.use({ serviceWorkers: 'allow' });
-
-function key(page: Page, value: string) {
-  const name = value === 'Enter' ? 'Enter' : new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`);
-  return page.getByRole('button', { name });
-}
-
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of Array.from(word)) await key(page, letter).click();
-  await key(page, 'Enter').click();
-}
-
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByLabel('Otwórz menu').filter({ visible: true }).click();
-  await page.getByRole('button', { name, exact: true }).click();
-}
 
 /** The answer of the practice round in progress, as the practice record keeps it. */
 function practiceAnswer(page: Page, game: 'pentaklik' | 'gorodol'): Promise<string> {

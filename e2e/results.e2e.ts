@@ -3,25 +3,23 @@
 // results with the player's own bar highlighted; never before the round has ended.
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type Page } from '@playwright/test';
-import { E2E_CONTENT_URL, expect, openApp, publishPuzzle, seedStore, test } from './fixtures';
+import {
+  E2E_CONTENT_URL,
+  expect,
+  openApp,
+  publishPuzzle,
+  skipFirstRunHelp,
+  test,
+} from './fixtures';
+import { tapWord } from './play';
 
 const ANSWER = 'kotek';
-
-function key(page: Page, value: string) {
-  const name = value === 'Enter' ? 'Enter' : new RegExp(`^${value.toLocaleUpperCase('pl')}(,|$)`);
-  return page.getByRole('button', { name });
-}
-
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of Array.from(word)) await key(page, letter).click();
-  await key(page, 'Enter').click();
-}
 
 /** A player of their own: a fresh browser profile, past the first-run help. */
 async function player(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await seedStore(page, { first: { first: true, gorodol: true, tykacz: true } });
+  await skipFirstRunHelp(page);
   // No interstitial between the round and its dialog.
   await openApp(page, '/?demoAds=nofill');
   return page;
