@@ -13,7 +13,7 @@
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { loadDictionary } from '../../server/words';
@@ -21,6 +21,7 @@ import { type LocalRedis, startRedis } from '../../server/game/cluster/localRedi
 import { type AttackPhase, type AttackReport, type AttackRequest } from './abuse-attacker';
 import { type TargetKind, type TargetReport } from './abuse-target';
 import { freePort } from './freePort';
+import { loadAverage } from './machine';
 
 const HOST = '127.0.0.1';
 /** Every 127.x.y.z address is this machine; the servers tell the two apart by it. */
@@ -566,11 +567,6 @@ function printRow(row: Row): void {
       .join(', ')}`,
   );
 }
-
-const loadAverage = (): string =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'abuse-bench-'));

@@ -3,8 +3,7 @@
 // goes out stamped with the time it is sent; every person in the room times each text that
 // reaches them against its stamp, a person's or a computer player's alike.
 
-import { io } from 'socket.io-client';
-import { type LooseSocket, addressOf, waitFor } from './loadSockets';
+import { type LooseSocket, openPlayerSocket, waitFor } from './loadSockets';
 import { type TurnRecord } from '../../protocol/game';
 import { type BotStep, planTurn } from '../../server/game/bots/plan';
 import { tierOfFragment } from '../../server/game/fragmentPicker';
@@ -64,13 +63,7 @@ function report(message: BotLoadReport): void {
 }
 
 async function connectMember(playerNumber: number): Promise<Member> {
-  const socket = io(url, {
-    auth: { username: `Gracz${playerNumber}` },
-    extraHeaders: { 'x-forwarded-for': addressOf(playerNumber) },
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  }) as unknown as LooseSocket;
+  const socket = openPlayerSocket(url, { username: `Gracz${playerNumber}` }, playerNumber);
   socket.on('error', (text) => note(`error: ${String(text)}`));
   socket.on('disconnect', (reason) => note(`disconnect: ${String(reason)}`));
   const userId = await waitFor(

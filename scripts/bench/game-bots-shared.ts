@@ -2,10 +2,12 @@
 // stamp a typed text carries. Every process on the machine reads the same monotonic clock
 // (process.hrtime), so a text stamped in one process is timed on arrival in another.
 
+import { type CpuReport, type CpuRequest } from './targetCpu';
+
 /** `people`: rooms of four people; `bots`: rooms of one person and three computer players. */
 export type BotBenchMode = 'people' | 'bots';
 
-export type BotTargetRequest = { type: 'cpu-start' } | { type: 'cpu-stop' };
+export type BotTargetRequest = CpuRequest;
 
 export type BotTargetReport =
   | {
@@ -21,7 +23,7 @@ export type BotTargetReport =
         buildMs: number;
       };
     }
-  | { type: 'cpu'; percent: number; systemPercent: number; loopDelayP99Ms: number };
+  | CpuReport;
 
 export type BotLoadRequest =
   | { type: 'connect'; url: string; mode: BotBenchMode; rooms: number; firstPlayer: number }

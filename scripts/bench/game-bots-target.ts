@@ -4,13 +4,13 @@
 // the people's load processes put in theirs, so both are timed from the moment a letter is due
 // to its arrival. The rooms themselves run unchanged.
 
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { type ServerEventName } from '../../protocol/game';
 import { localBackend } from '../../server/game/backend';
 import { type Clock, systemClock } from '../../server/game/clock';
 import { loadWordData, startGameServer } from '../../server/game';
 import { type EventArgs, type RoomOutbox } from '../../server/game/room';
 import { type BotTargetReport, type BotTargetRequest, nowMicros, stamp } from './game-bots-shared';
+import { cpuMeter } from './targetCpu';
 
 function send(report: BotTargetReport): void {
   process.send?.(report);
@@ -89,26 +89,10 @@ async function main(): Promise<void> {
     },
   });
 
-  let cpuFrom = process.cpuUsage();
-  let wallFrom = performance.now();
-  const loopDelay = monitorEventLoopDelay({ resolution: 1 });
+  const cpu = cpuMeter();
   process.on('message', (request: BotTargetRequest) => {
-    if (request.type === 'cpu-start') {
-      cpuFrom = process.cpuUsage();
-      wallFrom = performance.now();
-      loopDelay.reset();
-      loopDelay.enable();
-      return;
-    }
-    const used = process.cpuUsage(cpuFrom);
-    const wallUs = (performance.now() - wallFrom) * 1000;
-    loopDelay.disable();
-    send({
-      type: 'cpu',
-      percent: ((used.user + used.system) / wallUs) * 100,
-      systemPercent: (used.system / wallUs) * 100,
-      loopDelayP99Ms: loopDelay.percentile(99) / 1e6,
-    });
+    if (request.type === 'cpu-start') cpu.start();
+    else send(cpu.stop());
   });
 }
 

@@ -7,9 +7,7 @@
 // Run: npx tsx scripts/bench/game-bots.ts  (BENCH_ROOMS, BENCH_SECONDS, BENCH_WORKERS, BENCH_ROUNDS;
 // BENCH_TARGET_PORT puts the server on that port)
 
-import { type ChildProcess, fork } from 'node:child_process';
-import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { type ChildProcess } from 'node:child_process';
 import { type BotLevel } from '../../protocol/game';
 import { seededRandom } from '../../protocol/seededRandom';
 import { planTurn } from '../../server/game/bots/plan';
@@ -24,9 +22,17 @@ import {
   type BotLoadReport,
   type BotLoadRequest,
   type BotTargetReport,
-  type BotTargetRequest,
 } from './game-bots-shared';
-import { median, nextMessage, percentile } from './game-server-shared';
+import {
+  forkBench,
+  measureCpu,
+  median,
+  nextMessage,
+  percentile,
+  sortedLatencies,
+  stopWorkers,
+} from './game-server-shared';
+import { loadAverage } from './machine';
 
 const ROOMS = Number(process.env.BENCH_ROOMS ?? 1_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
@@ -57,9 +63,7 @@ type Figures = {
 };
 
 async function measure(mode: BotBenchMode): Promise<Figures> {
-  const target = fork(join(__dirname, 'game-bots-target.ts'), [], {
-    execArgv: ['--import', 'tsx'],
-  });
+  const target = forkBench('game-bots-target.ts');
   const workers: ChildProcess[] = [];
   try {
     const listening = await nextMessage<Extract<BotTargetReport, { type: 'listening' }>>(
@@ -73,9 +77,7 @@ async function measure(mode: BotBenchMode): Promise<Figures> {
     ).filter((share) => share > 0);
     let firstPlayer = 0;
     const connected = shares.map((share) => {
-      const worker = fork(join(__dirname, 'game-bots-load.ts'), [], {
-        execArgv: ['--import', 'tsx'],
-      });
+      const worker = forkBench('game-bots-load.ts');
       workers.push(worker);
       const request: BotLoadRequest = { type: 'connect', url, mode, rooms: share, firstPlayer };
       firstPlayer += share * 4;
@@ -98,20 +100,10 @@ async function measure(mode: BotBenchMode): Promise<Figures> {
     };
     for (const worker of workers) worker.send(go);
     await new Promise((resolve) => setTimeout(resolve, WARM_UP_MS));
-    target.send({ type: 'cpu-start' } satisfies BotTargetRequest);
-    await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
-    const cpu = nextMessage<Extract<BotTargetReport, { type: 'cpu' }>>(target, 'cpu');
-    target.send({ type: 'cpu-stop' } satisfies BotTargetRequest);
-    const measured = await cpu;
+    const measured = await measureCpu(target, SECONDS);
     const reports = await Promise.all(results);
 
-    const all = new Float64Array(reports.reduce((sum, r) => sum + r.latenciesMs.length, 0));
-    let offset = 0;
-    for (const r of reports) {
-      all.set(r.latenciesMs, offset);
-      offset += r.latenciesMs.length;
-    }
-    all.sort();
+    const all = sortedLatencies(reports);
     const sum = (pick: (r: (typeof reports)[number]) => number): number =>
       reports.reduce((acc, r) => acc + pick(r), 0);
     return {
@@ -132,20 +124,12 @@ async function measure(mode: BotBenchMode): Promise<Figures> {
       index: listening.index,
     };
   } finally {
-    for (const worker of workers) {
-      if (worker.connected) worker.send({ type: 'exit' } satisfies BotLoadRequest);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    for (const worker of workers) worker.kill();
+    await stopWorkers(workers);
     target.kill();
   }
 }
 
 const fixed = (value: number, digits = 2): string => value.toFixed(digits);
-const load = (): string =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
 
 /** CPU per room: microseconds of the server's CPU each room costs a second. */
 const perRoom = (f: Figures): number => ((f.cpuPercent / 100) * 1e6) / f.rooms;
@@ -213,7 +197,7 @@ async function main(): Promise<void> {
     `${ROOMS} rooms of 1 person + 3 bots against ${ROOMS} rooms of 4 people, ${WARM_UP_MS / 1000} s ` +
       `warm-up then ${SECONDS} s measured each, ${WORKERS} load processes, ${ROUNDS} rounds, loopback`,
   );
-  console.log(`load average before: ${load()}`);
+  console.log(`load average before: ${loadAverage()}`);
   wordFigures();
   const people: Figures[] = [];
   const bots: Figures[] = [];
@@ -221,7 +205,7 @@ async function main(): Promise<void> {
     people.push(await measure('people'));
     bots.push(await measure('bots'));
   }
-  console.log(`load average after: ${load()}`);
+  console.log(`load average after: ${loadAverage()}`);
   console.log('');
   console.log(
     'mode   players rooms texts/s turns/s bangs matches p50(ms) p99(ms)  max(ms)  cpu% (kernel) µs/room/s loop99ms',

@@ -10,13 +10,12 @@
 // Redis on port n and the nodes on the ports after it instead of free ones; BENCH_SETUPS, a comma
 // list of single, share and cluster, runs only those set-ups)
 
-import { type ChildProcess, fork } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
-import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import { type LocalRedis, startRedis } from '../../server/game/cluster/localRedis';
-import { LoadRun, ROOM_SIZE, nextMessage, percentile } from './game-server-shared';
+import { LoadRun, ROOM_SIZE, forkBench, nextMessage, percentile } from './game-server-shared';
+import { loadAverage } from './machine';
 import { type TargetReport, type TargetRequest } from './game-server-target';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 10_000);
@@ -64,12 +63,10 @@ function processCpuSeconds(pid: number): number {
 
 function startTargets(count: number, redis: LocalRedis | undefined): ChildProcess[] {
   const targets = Array.from({ length: count }, (_, index) =>
-    fork(join(__dirname, 'game-server-target.ts'), [redis === undefined ? 'game' : 'cluster'], {
-      execArgv: [
-        '--import',
-        'tsx',
-        ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF] : []),
-      ],
+    forkBench('game-server-target.ts', [redis === undefined ? 'game' : 'cluster'], {
+      execArgv: process.env.BENCH_PROF
+        ? ['--cpu-prof', '--cpu-prof-dir', process.env.BENCH_PROF]
+        : [],
       env: {
         ...process.env,
         ...(redis === undefined ? {} : { GAME_REDIS_URL: redis.url }),
@@ -180,10 +177,6 @@ async function measure(
 }
 
 const fixed = (value: number, digits = 2): string => value.toFixed(digits);
-const load = (): string =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
 
 function print(f: Figures): void {
   console.log(
@@ -214,7 +207,7 @@ async function main(): Promise<void> {
       `${WARM_UP_MS / 1000} s warm-up then ${SECONDS} s measured, ${WORKERS} load processes, loopback; ` +
       `cluster: ${NODES} nodes, half of each room on a node other than its owner`,
   );
-  console.log(`load average before: ${load()}`);
+  console.log(`load average before: ${loadAverage()}`);
   const single = SETUPS.has('single') ? await measure(1, undefined) : undefined;
   const shareCount = Math.ceil(PLAYERS / NODES / ROOM_SIZE) * ROOM_SIZE;
   const alone =
@@ -228,7 +221,7 @@ async function main(): Promise<void> {
       await redis.stop();
     }
   }
-  console.log(`load average after: ${load()}`);
+  console.log(`load average after: ${loadAverage()}`);
   console.log('');
   for (const figures of [single, alone, cluster]) if (figures !== undefined) print(figures);
   if (cluster === undefined) return;

@@ -3,8 +3,7 @@
 // member measures how long each text took to reach them. Times are taken in this process only,
 // so sender and receivers share one clock.
 
-import { io } from 'socket.io-client';
-import { type LooseSocket, addressOf, waitFor } from './loadSockets';
+import { type LooseSocket, openPlayerSocket, waitFor } from './loadSockets';
 
 export type LoadMode = 'game' | 'bare';
 
@@ -99,13 +98,11 @@ function urlFor(roomIndex: number, member: number, size: number): string {
 }
 
 async function connectMember(playerNumber: number, memberUrl: string): Promise<Member> {
-  const socket = io(memberUrl, {
-    auth: mode === 'game' ? { username: `Bot${playerNumber}` } : {},
-    extraHeaders: { 'x-forwarded-for': addressOf(playerNumber) },
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  }) as unknown as LooseSocket;
+  const socket = openPlayerSocket(
+    memberUrl,
+    mode === 'game' ? { username: `Bot${playerNumber}` } : {},
+    playerNumber,
+  );
   socket.on('error', (text) => note(`error: ${String(text)}`));
   socket.on('disconnect', (reason) => note(`disconnect: ${String(reason)}`));
   if (mode === 'bare') {

@@ -1,9 +1,10 @@
-// Pieces both game-server benchmarks use: the load processes and their tally, waiting for a
-// child's report, percentiles.
+// Pieces the game-server benchmarks use: the load processes and their tally, starting a child and
+// waiting for its report, the server's CPU over the measured seconds, percentiles.
 
 import { type ChildProcess, fork } from 'node:child_process';
 import { join } from 'node:path';
 import { type LoadMode, type LoadReport, type LoadRequest } from './game-server-load';
+import { type CpuReport, type CpuRequest } from './targetCpu';
 
 export const ROOM_SIZE = 8;
 const STEP_TIMEOUT_MS = 180_000;
@@ -30,6 +31,50 @@ export function nextMessage<T extends { type: string }>(
   });
 }
 
+/** Starts `script` (a file beside this one) as a child process that talks over IPC. */
+export function forkBench(
+  script: string,
+  args: readonly string[] = [],
+  options: { execArgv?: readonly string[]; env?: NodeJS.ProcessEnv } = {},
+): ChildProcess {
+  return fork(join(__dirname, script), [...args], {
+    execArgv: ['--import', 'tsx', ...(options.execArgv ?? [])],
+    ...(options.env === undefined ? {} : { env: options.env }),
+  });
+}
+
+/** The server process's own CPU figures over the next `seconds`. */
+export async function measureCpu(target: ChildProcess, seconds: number): Promise<CpuReport> {
+  target.send({ type: 'cpu-start' } satisfies CpuRequest);
+  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+  const cpu = nextMessage<CpuReport>(target, 'cpu');
+  target.send({ type: 'cpu-stop' } satisfies CpuRequest);
+  return cpu;
+}
+
+/** Asks the load processes to leave, then ends them. */
+export async function stopWorkers(workers: readonly ChildProcess[]): Promise<void> {
+  for (const worker of workers) {
+    if (worker.connected) worker.send({ type: 'exit' });
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  for (const worker of workers) worker.kill();
+}
+
+/** Every load process's latencies in one sorted array. */
+export function sortedLatencies(
+  reports: readonly { latenciesMs: readonly number[] }[],
+): Float64Array {
+  const latencies = new Float64Array(reports.reduce((sum, r) => sum + r.latenciesMs.length, 0));
+  let offset = 0;
+  for (const r of reports) {
+    latencies.set(r.latenciesMs, offset);
+    offset += r.latenciesMs.length;
+  }
+  latencies.sort();
+  return latencies;
+}
+
 export const percentile = (sorted: Float64Array, p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
 
@@ -53,13 +98,7 @@ type ResultReport = Extract<LoadReport, { type: 'result' }>;
 export type Tally = Omit<ResultReport, 'type' | 'latenciesMs'> & { latencies: Float64Array };
 
 function tally(reports: ResultReport[]): Tally {
-  const latencies = new Float64Array(reports.reduce((sum, r) => sum + r.latenciesMs.length, 0));
-  let offset = 0;
-  for (const r of reports) {
-    latencies.set(r.latenciesMs, offset);
-    offset += r.latenciesMs.length;
-  }
-  latencies.sort();
+  const latencies = sortedLatencies(reports);
   const sum = (pick: (r: ResultReport) => number): number =>
     reports.reduce((acc, r) => acc + pick(r), 0);
   return {
@@ -94,9 +133,7 @@ export class LoadRun {
     const connected = shares
       .filter((share) => share.length > 0)
       .map((share, index) => {
-        const worker = fork(join(__dirname, 'game-server-load.ts'), [], {
-          execArgv: ['--import', 'tsx'],
-        });
+        const worker = forkBench('game-server-load.ts');
         this.workers.push(worker);
         const request: LoadRequest = {
           type: 'connect',
@@ -146,11 +183,7 @@ export class LoadRun {
     return { tally: tally(await Promise.all(results)), measured };
   }
 
-  async stop(): Promise<void> {
-    for (const worker of this.workers) {
-      if (worker.connected) worker.send({ type: 'exit' } satisfies LoadRequest);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    for (const worker of this.workers) worker.kill();
+  stop(): Promise<void> {
+    return stopWorkers(this.workers);
   }
 }

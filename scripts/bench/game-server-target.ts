@@ -4,20 +4,20 @@
 
 import { createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Server } from 'socket.io';
 import { loadWordData, startGameServer } from '../../server/game';
 import { clusterBackend, readClusterSettings } from '../../server/game/cluster';
 import { LIMITS } from '../../server/game/settings';
+import { type CpuReport, type CpuRequest, cpuMeter } from './targetCpu';
 
 /** `cluster`: the game server as one node of a cluster, on GAME_REDIS_URL. */
 export type TargetMode = 'game' | 'bare' | 'cluster';
 
-export type TargetRequest = { type: 'cpu-start' } | { type: 'cpu-stop' } | { type: 'memory' };
+export type TargetRequest = CpuRequest | { type: 'memory' };
 
 export type TargetReport =
   | { type: 'listening'; port: number; readyMs: number; loadMs: number; rssMb: number }
-  | { type: 'cpu'; percent: number; systemPercent: number; loopDelayP99Ms: number }
+  | CpuReport
   | { type: 'memory'; rssBytes: number; heapBytes: number };
 
 function send(report: TargetReport): void {
@@ -78,25 +78,12 @@ async function main(): Promise<void> {
     rssMb: process.memoryUsage().rss / (1024 * 1024),
   });
 
-  let cpuFrom = process.cpuUsage();
-  let wallFrom = performance.now();
-  const loopDelay = monitorEventLoopDelay({ resolution: 1 });
+  const cpu = cpuMeter();
   process.on('message', (request: TargetRequest) => {
     if (request.type === 'cpu-start') {
-      cpuFrom = process.cpuUsage();
-      wallFrom = performance.now();
-      loopDelay.reset();
-      loopDelay.enable();
+      cpu.start();
     } else if (request.type === 'cpu-stop') {
-      const used = process.cpuUsage(cpuFrom);
-      const wallUs = (performance.now() - wallFrom) * 1000;
-      loopDelay.disable();
-      send({
-        type: 'cpu',
-        percent: ((used.user + used.system) / wallUs) * 100,
-        systemPercent: (used.system / wallUs) * 100,
-        loopDelayP99Ms: loopDelay.percentile(99) / 1e6,
-      });
+      send(cpu.stop());
     } else {
       const collect = (globalThis as { gc?: () => void }).gc;
       collect?.();

@@ -5,12 +5,18 @@
 // processes: one for the server, several for the players.
 // Run: npx tsx scripts/bench/game-server.ts  (BENCH_PLAYERS, BENCH_SECONDS, BENCH_WORKERS, BENCH_ROUNDS)
 
-import { fork } from 'node:child_process';
-import { loadavg } from 'node:os';
-import { join } from 'node:path';
 import { type LoadMode } from './game-server-load';
 import { type TargetReport, type TargetRequest } from './game-server-target';
-import { LoadRun, ROOM_SIZE, median, nextMessage, percentile } from './game-server-shared';
+import {
+  LoadRun,
+  ROOM_SIZE,
+  forkBench,
+  measureCpu,
+  median,
+  nextMessage,
+  percentile,
+} from './game-server-shared';
+import { loadAverage } from './machine';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
@@ -47,9 +53,7 @@ type Figures = {
 };
 
 async function measure(mode: LoadMode): Promise<Figures> {
-  const target = fork(join(__dirname, 'game-server-target.ts'), [mode], {
-    execArgv: ['--import', 'tsx', '--expose-gc'],
-  });
+  const target = forkBench('game-server-target.ts', [mode], { execArgv: ['--expose-gc'] });
   const load = new LoadRun();
   try {
     const listening = await nextMessage<Extract<TargetReport, { type: 'listening' }>>(
@@ -77,12 +81,7 @@ async function measure(mode: LoadMode): Promise<Figures> {
       seconds: SECONDS,
       warmUpMs: WARM_UP_MS,
       intervalMs: TYPING_INTERVAL_MS,
-      measure: async (seconds) => {
-        ask({ type: 'cpu-start' });
-        await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-        ask({ type: 'cpu-stop' });
-        return nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu');
-      },
+      measure: (seconds) => measureCpu(target, seconds),
     });
     const all = tally.latencies;
     return {
@@ -134,25 +133,20 @@ function printRow(f: Figures): void {
   );
 }
 
-const load = (): string =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
-
 async function main(): Promise<void> {
   console.log(
     `${PLAYERS} players in rooms of ${ROOM_SIZE}, one typist per room every ${TYPING_INTERVAL_MS} ms, ` +
       `${WARM_UP_MS / 1000} s warm-up then ${SECONDS} s measured per server, ` +
       `${WORKERS} load processes, ${ROUNDS} rounds, loopback`,
   );
-  console.log(`load average before: ${load()}`);
+  console.log(`load average before: ${loadAverage()}`);
   const bare: Figures[] = [];
   const game: Figures[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     bare.push(await measure('bare'));
     game.push(await measure('game'));
   }
-  console.log(`load average after: ${load()}`);
+  console.log(`load average after: ${loadAverage()}`);
   console.log('');
   console.log(
     'mode  players rooms    sent  received  lost p50(ms) p99(ms)  max(ms)  cpu% loop99ms  heap+extKB/c rssKB/c',

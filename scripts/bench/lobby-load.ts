@@ -2,7 +2,7 @@
 // public rooms, so the room list keeps changing) or lobby viewers (connections that ask for the
 // list once, as a lobby does when it is shown, and count the lists sent to them after that).
 
-import { io, type Socket } from 'socket.io-client';
+import { type LooseSocket, openPlayerSocket } from './loadSockets';
 
 export type LobbyRole = 'hoppers' | 'viewers';
 
@@ -41,13 +41,6 @@ export type LobbyReport =
     }
   | { type: 'failed'; reason: string };
 
-type Listener = (...args: unknown[]) => void;
-type LooseSocket = Omit<Socket, 'emit' | 'on' | 'once'> & {
-  emit: (event: string, ...args: unknown[]) => LooseSocket;
-  on: (event: string, listener: Listener) => LooseSocket;
-  once: (event: string, listener: Listener) => LooseSocket;
-};
-
 const CONNECT_BATCH = 100;
 const TIMEOUT_MS = 60_000;
 
@@ -57,10 +50,6 @@ const codes: string[] = [];
 
 function report(message: LobbyReport): void {
   process.send?.(message);
-}
-
-function addressOf(playerNumber: number): string {
-  return `10.${(playerNumber >> 16) & 255}.${(playerNumber >> 8) & 255}.${playerNumber & 255}`;
 }
 
 function once<T>(socket: LooseSocket, event: string): Promise<T> {
@@ -74,13 +63,7 @@ function once<T>(socket: LooseSocket, event: string): Promise<T> {
 }
 
 async function connect(url: string, playerNumber: number): Promise<LooseSocket> {
-  const socket = io(url, {
-    auth: { username: `Lobby${playerNumber}` },
-    extraHeaders: { 'x-forwarded-for': addressOf(playerNumber) },
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  }) as unknown as LooseSocket;
+  const socket = openPlayerSocket(url, { username: `Lobby${playerNumber}` }, playerNumber);
   await once(socket, 'session');
   return socket;
 }

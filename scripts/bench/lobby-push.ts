@@ -8,11 +8,17 @@
 // Run: npx tsx scripts/bench/lobby-push.ts  (BENCH_PLAYERS, BENCH_VIEWERS, BENCH_HOPPERS,
 // BENCH_PUBLIC_ROOMS, BENCH_SECONDS, BENCH_ROUNDS, BENCH_WORKERS)
 
-import { type ChildProcess, fork } from 'node:child_process';
-import { loadavg } from 'node:os';
-import { join } from 'node:path';
-import { type TargetReport, type TargetRequest } from './game-server-target';
-import { LoadRun, nextMessage, percentile } from './game-server-shared';
+import { type ChildProcess } from 'node:child_process';
+import { type TargetReport } from './game-server-target';
+import {
+  LoadRun,
+  forkBench,
+  measureCpu,
+  median,
+  nextMessage,
+  percentile,
+} from './game-server-shared';
+import { loadAverage } from './machine';
 import { type LobbyReport, type LobbyRequest, type LobbyRole } from './lobby-load';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2_500);
@@ -54,7 +60,7 @@ function lobbyWorkers(
   const share = Math.ceil(count / LOBBY_WORKERS);
   return Promise.all(
     Array.from({ length: LOBBY_WORKERS }, async (_, index) => {
-      const worker = fork(join(__dirname, 'lobby-load.ts'), [], { execArgv: ['--import', 'tsx'] });
+      const worker = forkBench('lobby-load.ts');
       const request: LobbyRequest = {
         type: 'connect',
         url,
@@ -71,9 +77,7 @@ function lobbyWorkers(
 }
 
 async function measure(setup: Setup): Promise<Figures> {
-  const target = fork(join(__dirname, 'game-server-target.ts'), ['game'], {
-    execArgv: ['--import', 'tsx', '--expose-gc'],
-  });
+  const target = forkBench('game-server-target.ts', ['game'], { execArgv: ['--expose-gc'] });
   const load = new LoadRun();
   const lobby: ChildProcess[] = [];
   try {
@@ -103,12 +107,7 @@ async function measure(setup: Setup): Promise<Figures> {
       seconds: SECONDS,
       warmUpMs: WARM_UP_MS,
       intervalMs: TYPING_INTERVAL_MS,
-      measure: async (seconds) => {
-        target.send({ type: 'cpu-start' } satisfies TargetRequest);
-        await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-        target.send({ type: 'cpu-stop' } satisfies TargetRequest);
-        return nextMessage<Extract<TargetReport, { type: 'cpu' }>>(target, 'cpu');
-      },
+      measure: (seconds) => measureCpu(target, seconds),
     });
     const reports = await Promise.all(results);
     const hoppers = reports.slice(0, LOBBY_WORKERS);
@@ -135,10 +134,6 @@ async function measure(setup: Setup): Promise<Figures> {
 }
 
 const fixed = (value: number, digits = 2): string => value.toFixed(digits);
-const load = (): string =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' ');
 
 async function main(): Promise<void> {
   console.log(
@@ -146,13 +141,13 @@ async function main(): Promise<void> {
       `between ${PUBLIC_ROOMS} public rooms, ${VIEWERS} lobby viewers; ${WARM_UP_MS / 1000} s ` +
       `warm-up then ${SECONDS} s measured, ${ROUNDS} rounds`,
   );
-  console.log(`load average before: ${load()}`);
+  console.log(`load average before: ${loadAverage()}`);
   const rows: Figures[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     rows.push(await measure('unwatched'));
     rows.push(await measure('watched'));
   }
-  console.log(`load average after: ${load()}`);
+  console.log(`load average after: ${loadAverage()}`);
   console.log('');
   console.log(
     'setup       cpu%  loop99ms  p50(ms)  p99(ms)  lost  moves/s  lists/viewer/s  shortest gap(ms)  list bytes',
@@ -173,13 +168,6 @@ async function main(): Promise<void> {
       ].join(' '),
     );
   }
-  const median = (values: number[]): number => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-    return sorted.length % 2 === 1
-      ? (sorted[middle] ?? Number.NaN)
-      : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-  };
   const of = (setup: Setup, pick: (f: Figures) => number): number =>
     median(rows.filter((f) => f.setup === setup).map(pick));
   console.log('');
