@@ -4,6 +4,7 @@
 // Real HTTP on loopback through Node's fetch, which the app preset would otherwise replace.
 import http from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { loopbackServicePerFile } from '../../test/loopbackService';
 import {
   fetchArchive,
   fetchDistribution,
@@ -28,41 +29,23 @@ type Seen = {
 type Reply = { status?: number; body?: unknown; raw?: string; stall?: boolean };
 
 // A small content service on loopback: answers by path, records every request it got.
-let server: http.Server;
-let baseUrl: string;
 let seen: Seen[] = [];
 let replies: Record<string, Reply> = {};
 
-declare const nodeFetch: typeof fetch;
-
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://loopback');
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        path: url.pathname,
-        query: url.searchParams,
-        rawQuery: url.search,
-        contentType: req.headers['content-type'],
-        body,
-      });
-      const reply = replies[url.pathname] ?? { status: 404, body: { error: 'not found' } };
-      if (reply.stall) return; // never answers; the client's timeout must end the wait
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-      res.end(reply.raw ?? JSON.stringify(reply.body));
-    });
+const service = loopbackServicePerFile((req, body, res) => {
+  const url = new URL(req.url ?? '/', 'http://loopback');
+  seen.push({
+    method: req.method ?? '',
+    path: url.pathname,
+    query: url.searchParams,
+    rawQuery: url.search,
+    contentType: req.headers['content-type'],
+    body,
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  const reply = replies[url.pathname] ?? { status: 404, body: { error: 'not found' } };
+  if (reply.stall) return; // never answers; the client's timeout must end the wait
+  res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+  res.end(reply.raw ?? JSON.stringify(reply.body));
 });
 
 beforeEach(() => {
@@ -70,7 +53,7 @@ beforeEach(() => {
   replies = {};
 });
 
-const options = (): ContentOptions => ({ baseUrl });
+const options = (): ContentOptions => ({ baseUrl: service.baseUrl });
 
 describe('content client', () => {
   it('fetches the notices of a screen by its key', async () => {
@@ -286,7 +269,9 @@ describe('content client', () => {
 
   it('gives up after the timeout when the service does not answer', async () => {
     replies['/slowas'] = { stall: true };
-    expect(await lookupWord('kotek', { baseUrl, timeoutMs: 200 })).toEqual({ kind: 'offline' });
+    expect(await lookupWord('kotek', { baseUrl: service.baseUrl, timeoutMs: 200 })).toEqual({
+      kind: 'offline',
+    });
   });
 
   it('reports an unreachable service as offline', async () => {

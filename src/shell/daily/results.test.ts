@@ -3,38 +3,19 @@
  */
 // The results a daily round sends, against a small service on loopback that answers as the real
 // one does and records what it got.
-import http from 'node:http';
-import { type AddressInfo } from 'node:net';
+import { loopbackServicePerFile } from '../../../test/loopbackService';
 import { DEVICE_ID_PATTERN } from '../../../protocol/content';
 import { read } from '../store';
 import { seedStore } from '../store/testing';
 import { deviceId, recordDailyResult, sendDailyResult, toBase64Url } from './results';
 
-declare const nodeFetch: typeof fetch;
-
-let server: http.Server;
-let baseUrl: string;
 let posted: unknown[] = [];
 let status = 200;
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      if (req.method === 'POST' && req.url === '/wyniki') posted.push(JSON.parse(body));
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(status === 200 ? '{"status":"ok"}' : '{"error":"refused"}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+const service = loopbackServicePerFile((req, body, res) => {
+  if (req.method === 'POST' && req.url === '/wyniki') posted.push(JSON.parse(body));
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(status === 200 ? '{"status":"ok"}' : '{"error":"refused"}');
 });
 
 beforeEach(() => {
@@ -78,8 +59,8 @@ describe('the device identifier', () => {
 describe('sending a daily result', () => {
   it('sends it once, with the device identifier', async () => {
     await recordDailyResult(WIN);
-    await sendDailyResult('pentaklik', 41, { baseUrl });
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     expect(posted).toEqual([
       { gra: 'pentaklik', numer: 41, wynik: 2, urzadzenie: await deviceId() },
     ]);
@@ -99,9 +80,9 @@ describe('sending a daily result', () => {
   ])('after a %i it sends again on the next opening: %i posts in all', async (refusal, posts) => {
     await recordDailyResult(WIN);
     status = refusal;
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     status = 200;
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     expect(posted).toHaveLength(posts);
   });
 
@@ -109,17 +90,17 @@ describe('sending a daily result', () => {
     await recordDailyResult(WIN);
     await sendDailyResult('pentaklik', 41, { baseUrl: 'http://127.0.0.1:1' });
     expect((await read('archiwum')).pentaklik['41']?.wyslany).toBeUndefined();
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     expect(posted).toHaveLength(1);
   });
 
   it('sends a result recorded anew (the extra attempt won after a loss), not one restored', async () => {
     await recordDailyResult({ ...WIN, wynik: 0, proby: ['marka'] });
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     await recordDailyResult({ ...WIN, wynik: 0, proby: ['marka'] });
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     await recordDailyResult(WIN);
-    await sendDailyResult('pentaklik', 41, { baseUrl });
+    await sendDailyResult('pentaklik', 41, { baseUrl: service.baseUrl });
     expect(posted).toEqual([
       expect.objectContaining({ wynik: 0 }),
       expect.objectContaining({ wynik: 2 }),
@@ -130,7 +111,7 @@ describe('sending a daily result', () => {
     await seedStore('archiwum', {
       gorodol: { 7: { haslo: 'dom', proby: ['dom'], wynik: 1 } },
     });
-    await sendDailyResult('gorodol', 7, { baseUrl });
+    await sendDailyResult('gorodol', 7, { baseUrl: service.baseUrl });
     expect(posted).toEqual([]);
   });
 });

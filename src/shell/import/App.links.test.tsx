@@ -2,15 +2,7 @@
 // is looked up just after it starts, and an accepted link shows its dialog once the app is ready.
 import { act, render, screen } from '@testing-library/react-native';
 import { App } from '../../App';
-
-type Deferred = { promise: Promise<void>; resolve: () => void };
-function deferred(): Deferred {
-  const settled: { resolve?: () => void } = {};
-  const promise = new Promise<void>((done) => {
-    settled.resolve = done;
-  });
-  return { promise, resolve: () => settled.resolve?.() };
-}
+import { deferred } from '../../../test/deferred';
 
 const mockLinks = {
   initialUrl: null as string | null,

@@ -4,19 +4,8 @@ import { getData } from '../store';
 import { DEFAULT_SETTINGS } from './defaults';
 import { handleColorSchemeChange, loadSettings, settingsAtStart, type SystemScheme } from './load';
 import { getColorKeyByValue, themeColors } from './colors';
+import { SETTINGS_KEYS } from './testing';
 import { type Settings } from './types';
-
-const SETTINGS_KEYS = [
-  'darkmode',
-  'daltonizm',
-  'wibracje',
-  'dzwieki',
-  'share',
-  'hardmode',
-  'przeklenstwa',
-  'username',
-  'theme',
-];
 
 type Row = {
   label: string;

@@ -3,16 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../../App';
+import { deferred } from '../../../test/deferred';
+import { SETTINGS_KEYS } from '../settings/testing';
 import { seedStore } from '../store/testing';
-
-type Deferred = { promise: Promise<void>; resolve: () => void };
-function deferred(): Deferred {
-  const settled: { resolve?: () => void } = {};
-  const promise = new Promise<void>((done) => {
-    settled.resolve = done;
-  });
-  return { promise, resolve: () => settled.resolve?.() };
-}
 
 const mockStart = {
   form: deferred(),
@@ -46,18 +39,6 @@ jest.mock('../../services/content', () => ({
   fetchPuzzle: () => new Promise(() => undefined),
   fetchNotices: async () => ({ kind: 'ok', data: [] }),
 }));
-
-const SETTINGS_KEYS = [
-  'darkmode',
-  'daltonizm',
-  'wibracje',
-  'dzwieki',
-  'share',
-  'hardmode',
-  'przeklenstwa',
-  'username',
-  'theme',
-];
 
 beforeEach(() => {
   mockStart.form = deferred();
