@@ -1,7 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
-import { ARCHIVE_LABEL, PRACTICE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
+import { useSideLinks } from '../../shell/daily/useSideLinks';
 import { type HeaderProps } from '../../shell/screen';
 import { usePreload } from '../../shell/screen/lazy';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
@@ -27,25 +25,7 @@ export function Gorodol({ navigation }: Props) {
   // The statistics dialog is mounted on its first opening, not with the screen.
   const statsMounted = useOpenedOnce(screen.modalVisible);
   const { game } = screen.round;
-  const links = useMemo(
-    () => [
-      {
-        label: ARCHIVE_LABEL,
-        onPress: () => {
-          setModalVisible(false);
-          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.gorodol.archive));
-        },
-      },
-      {
-        label: PRACTICE_LABEL,
-        onPress: () => {
-          setModalVisible(false);
-          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.gorodol.practice));
-        },
-      },
-    ],
-    [navigation, setModalVisible],
-  );
+  const links = useSideLinks('gorodol', navigation, setModalVisible);
 
   return (
     <DailyScreen

@@ -1,9 +1,8 @@
 import { type DrawerNavigationProp } from '@react-navigation/drawer';
-import { CommonActions, type ParamListBase, useIsFocused } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { type ParamListBase, useIsFocused } from '@react-navigation/native';
 import { DailyScreen } from '../../shell/daily/DailyScreen';
+import { useSideLinks } from '../../shell/daily/useSideLinks';
 import { useOpenedOnce } from '../../shell/daily/useOpenedOnce';
-import { ARCHIVE_LABEL, PRACTICE_LABEL, SIDE_ROUTES } from '../../shell/navigation/routes';
 import { useReminderCheck } from '../../shell/reminders/useReminderCheck';
 import { usePreload } from '../../shell/screen/lazy';
 import { LazyPentaklikHelp as PentaklikHelp } from '../help/lazy';
@@ -34,25 +33,7 @@ export function Pentaklik({ navigation }: PentaklikProps) {
   usePhysicalKeyboard(round.handleKeyPress, ready && screen.keysEnabled && focused);
   useReminderCheck(randomWord.word, randomWord.puzzleNumber);
   const { setModalVisible } = screen;
-  const links = useMemo(
-    () => [
-      {
-        label: ARCHIVE_LABEL,
-        onPress: () => {
-          setModalVisible(false);
-          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.pentaklik.archive));
-        },
-      },
-      {
-        label: PRACTICE_LABEL,
-        onPress: () => {
-          setModalVisible(false);
-          navigation.dispatch(CommonActions.navigate(SIDE_ROUTES.pentaklik.practice));
-        },
-      },
-    ],
-    [navigation, setModalVisible],
-  );
+  const links = useSideLinks('pentaklik', navigation, setModalVisible);
 
   return (
     <DailyScreen
