@@ -1,10 +1,8 @@
 import { type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../settings/useAppTheme';
-import { ToastArea } from '../toast';
 import { GREY } from '../settings/greys';
-import { DialogButton, type DialogCounter, DialogSummary } from './dialogParts';
+import { DialogButton, type DialogCounter, DialogFrame, DialogSummary } from './dialogParts';
 
 export type ResultCounter = DialogCounter;
 export type ResultAction = { label: string; onPress: () => void; primary?: boolean };
@@ -42,45 +40,38 @@ export function ResultDialog({
   const theme = useAppTheme();
   const textColor = { color: theme.keyboard.color };
   return (
-    <Modal aria-label={title} visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <DialogSummary
-            answer={answer}
-            title={title}
-            titleIsHeader
-            counters={counters}
-            textColor={textColor}
+    <DialogFrame label={title} visible={visible} onClose={onClose}>
+      <DialogSummary
+        answer={answer}
+        title={title}
+        titleIsHeader
+        counters={counters}
+        textColor={textColor}
+      />
+      {note !== undefined ? <Text style={textColor}>{note}</Text> : null}
+      {children}
+      <View style={styles.buttons}>
+        {actions.map((action) => (
+          <DialogButton
+            key={action.label}
+            label={action.label}
+            onPress={action.onPress}
+            backgroundColor={action.primary === true ? theme.tile.good.color : GREY}
+            style={styles.centred}
           />
-          {note !== undefined ? <Text style={textColor}>{note}</Text> : null}
-          {children}
-          <View style={styles.buttons}>
-            {actions.map((action) => (
-              <DialogButton
-                key={action.label}
-                label={action.label}
-                onPress={action.onPress}
-                backgroundColor={action.primary === true ? theme.tile.good.color : GREY}
-                style={styles.centred}
-              />
-            ))}
-            <DialogButton
-              label="Zamknij"
-              onPress={onClose}
-              backgroundColor={GREY}
-              style={styles.centred}
-            />
-          </View>
-        </ScrollView>
-        {visible ? <ToastArea /> : null}
-      </SafeAreaView>
-    </Modal>
+        ))}
+        <DialogButton
+          label="Zamknij"
+          onPress={onClose}
+          backgroundColor={GREY}
+          style={styles.centred}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,20 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdBanner } from '../../platform/ads';
 import { type AdBannerProps } from '../../platform/ads/types';
 import { useAppTheme } from '../settings/useAppTheme';
-import { showToast, ToastArea, type ToastMessage } from '../toast';
+import { showToast, type ToastMessage } from '../toast';
 import { dialogRoom, FULL_CHART_HEIGHT } from './dialogRoom';
-import { DialogButton, DialogSummary } from './dialogParts';
+import { DialogButton, DialogFrame, DialogSummary } from './dialogParts';
 import { CONNECTION_LOST } from './messages';
 import { useCountdown } from './useCountdown';
 import { GREY } from '../settings/greys';
@@ -178,34 +170,26 @@ export function StatsDialog({
     </>
   );
   return (
-    <Modal aria-label="Statystyki" visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
-        <ScrollView contentContainerStyle={styles.content}>
-          {room.layout === 'side' ? (
-            <View style={styles.sides}>
-              <View style={styles.side}>{summary}</View>
-              <View style={styles.side}>{actions}</View>
-            </View>
-          ) : (
-            <>
-              {summary}
-              {actions}
-            </>
-          )}
-          <View style={styles.banner}>
-            <AdBanner placement={bannerPlacement} />
-          </View>
-        </ScrollView>
-        {/* Gone as soon as the dialog hides, so later toasts reach the screen's own area. */}
-        {visible ? <ToastArea /> : null}
-      </SafeAreaView>
-    </Modal>
+    <DialogFrame label="Statystyki" visible={visible} onClose={onClose}>
+      {room.layout === 'side' ? (
+        <View style={styles.sides}>
+          <View style={styles.side}>{summary}</View>
+          <View style={styles.side}>{actions}</View>
+        </View>
+      ) : (
+        <>
+          {summary}
+          {actions}
+        </>
+      )}
+      <View style={styles.banner}>
+        <AdBanner placement={bannerPlacement} />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   countdown: { fontSize: 24, fontWeight: 'bold' },
   sides: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 16 },
   side: { flex: 1, alignItems: 'center' },

@@ -1,9 +1,36 @@
-// What the daily statistics dialog and a side round's result dialog draw alike: the answer once
-// the round is over, the title, the counters, and their buttons.
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+// What the daily statistics dialog and a side round's result dialog draw alike: the sliding frame
+// with the dialog's own toasts, the answer once the round is over, the title, the counters, and
+// their buttons.
+import { type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '../settings/useAppTheme';
+import { ToastArea } from '../toast';
 
 /** The smaller side of anything to press. */
 export const MIN_TARGET = 44;
+
+export type DialogFrameProps = {
+  /** The dialog's name for assistive technology. */
+  label: string;
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** A dialog sliding over the screen, its content scrolling where the window is short. */
+export function DialogFrame({ label, visible, onClose, children }: DialogFrameProps) {
+  const theme = useAppTheme();
+  return (
+    <Modal aria-label={label} visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.container.backgroundColor }]}>
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        {/* Gone as soon as the dialog hides, so later toasts reach the screen's own area. */}
+        {visible ? <ToastArea /> : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}
 
 export type DialogCounter = { value: number; label: string };
 
@@ -73,6 +100,8 @@ export function DialogButton({ label, onPress, backgroundColor, style }: DialogB
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   answer: { fontSize: 25, fontWeight: 'bold', marginBottom: 8 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   counters: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
